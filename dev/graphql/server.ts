@@ -1,0 +1,65 @@
+/**
+ * The GraphQL double of the back end. The same server answers in-process
+ * (its `fetch`, used as the Apollo link's fetch in Jest) and on a loopback
+ * port for the browser.
+ */
+import { createServer, type Server } from 'node:http';
+
+import { createSchema, createYoga } from 'graphql-yoga';
+
+import { createDb } from './db';
+import { appVersionModule } from './modules/appVersion';
+import type { BackendModule, RequestContext } from './types';
+
+const baseTypeDefs = /* GraphQL */ `
+  scalar Upload
+  type Query {
+    _ping: Boolean
+  }
+  type Mutation {
+    _ping: Boolean
+  }
+`;
+
+export const modules: BackendModule[] = [appVersionModule];
+
+export type Backend = ReturnType<typeof createBackend>;
+
+export function createBackend(options: { log?: (line: string) => void } = {}) {
+  const db = createDb();
+  const log = options.log ?? (() => undefined);
+  const resolvers: Record<string, Record<string, unknown>> = { Query: { _ping: () => true }, Mutation: { _ping: () => true } };
+  for (const mod of modules) {
+    for (const [typeName, fields] of Object.entries(mod.resolvers)) {
+      resolvers[typeName] = { ...(resolvers[typeName] ?? {}), ...fields };
+    }
+  }
+
+  const yoga = createYoga<Record<string, unknown>, RequestContext>({
+    schema: createSchema({
+      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs)],
+      resolvers: resolvers as never,
+    }),
+    graphqlEndpoint: '/graphql',
+    landingPage: false,
+    maskedErrors: false,
+    logging: false,
+    cors: { origin: '*', credentials: false, allowedHeaders: ['content-type', 'authorization', 'x-locale', 'x-version', 'apollo-require-preflight'] },
+    context: ({ request }) => {
+      const headers: Record<string, string> = {};
+      request.headers.forEach((value, key) => (headers[key.toLowerCase()] = value));
+      return { db, headers, log };
+    },
+  });
+
+  /** A WHATWG fetch that answers from this server without a socket. */
+  const fetchInProcess = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+    Promise.resolve(yoga.fetch(input as string, init));
+
+  function listen(port: number, host = '127.0.0.1'): Promise<Server> {
+    const server = createServer(yoga);
+    return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  }
+
+  return { db, yoga, fetch: fetchInProcess, listen };
+}

@@ -1,0 +1,15 @@
+import type { DevDb } from './db';
+
+export type RequestContext = {
+  db: DevDb;
+  /** The request's headers, lower-cased names. */
+  headers: Record<string, string>;
+  log: (line: string) => void;
+};
+
+type Resolver = (root: any, args: any, context: RequestContext, info: any) => unknown;
+
+export type BackendModule = {
+  typeDefs: string;
+  resolvers: Record<string, Record<string, Resolver>>;
+};

@@ -1,0 +1,42 @@
+/**
+ * Serves the front-end page doubles in dev/pages/site. The same folder is
+ * served on two origins: the front-end host of .env and an "other" origin,
+ * so the app's origin rules can be tried against a real second site.
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+const ROOT = join(__dirname, 'site');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+};
+
+/** Maps a request path into the site folder; anything that escapes it is refused. */
+export function resolvePagePath(urlPath: string): string | null {
+  const pathname = decodeURIComponent(urlPath.split('?')[0]);
+  const file = normalize(join(ROOT, pathname));
+  if (!file.startsWith(ROOT)) return null;
+  if (existsSync(file) && statSync(file).isDirectory()) return join(file, 'index.html');
+  if (existsSync(file)) return file;
+  if (existsSync(`${file}.html`)) return `${file}.html`;
+  return null;
+}
+
+export function startPageServer(port: number, host = '127.0.0.1'): Promise<Server> {
+  const server = createServer((req, res) => {
+    const file = resolvePagePath(req.url ?? '/');
+    if (!file || !existsSync(file)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}

@@ -1,0 +1,14 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startDoubles } from '../dev/start-doubles';
+import { PORTS } from '../dev/ports';
+import { serveStatic } from './staticServer';
+
+export default async function globalSetup() {
+  const dist = join(__dirname, '..', 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('no web build: run `npx expo export --platform web` first');
+  const doubles = await startDoubles({ quiet: true });
+  const web = await serveStatic(dist, PORTS.e2eWeb);
+  (globalThis as Record<string, unknown>).__E2E__ = { doubles, web };
+}

@@ -1,0 +1,15 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { appInfo } from './src/app/appInfo';
+import { createApp } from './src/app/createApp';
+import { disableFontScaling } from './src/app/fontScaling';
+import { silenceWarnings } from './src/app/ignoredWarnings';
+
+silenceWarnings();
+const Root = createApp();
+AppRegistry.registerComponent(appInfo.name, () => Root);
+// Expo's native shell and the web build start the component registered as "main".
+registerRootComponent(Root);
+disableFontScaling();

@@ -1,0 +1,51 @@
+// `npm test`: typecheck, lint, Jest, the web export and the browser tests,
+// then one closing line "Summary: N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const tmp = mkdtempSync(join(tmpdir(), 'vantro-test-'));
+let passed = 0;
+let failed = 0;
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function step(title, command, args, env) {
+  const ok = run(title, command, args, env);
+  if (ok) passed += 1;
+  else failed += 1;
+  console.log(`=== ${title}: ${ok ? 'ok' : 'FAILED'}`);
+  return ok;
+}
+
+function jestRun(title, args) {
+  const out = join(tmp, `${title.replace(/\W+/g, '-')}.json`);
+  const ok = run(title, 'npx', ['jest', ...args, '--json', `--outputFile=${out}`]);
+  try {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    // A suite that fails to load has no failed test of its own: count it.
+    failed += report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.every((a) => a.status !== 'failed')).length;
+    if (!ok && report.numFailedTests === 0 && report.numRuntimeErrorTestSuites === 0) failed += 1;
+  } catch {
+    failed += 1;
+  }
+  console.log(`=== ${title}: ${ok ? 'ok' : 'FAILED'}`);
+  return ok;
+}
+
+step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+jestRun('jest', ['--ci']);
+const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+if (exported) jestRun('browser', ['-c', 'e2e/jest.config.js', '--ci']);
+else failed += 1;
+
+console.log(`\nSummary: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

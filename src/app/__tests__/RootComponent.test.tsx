@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CHANGE_LANGUAGE, EventBus } from '../../core/events';
+import { createRootComponent } from '../RootComponent';
+import * as rootStoreModule from '../store/rootStore';
+
+const mockMounts = { count: 0 };
+
+// The root's child is replaced by a probe that shows the theme language and counts its mounts.
+jest.mock('../App', () => ({
+  App: function AppProbe() {
+    const { useTheme: useKitTheme } = require('../../ui/kit/ThemeProvider');
+    const theme = useKitTheme();
+    const { Text: RNText } = require('react-native');
+    require('react').useEffect(() => {
+      mockMounts.count += 1;
+    }, []);
+    return <RNText>{`app:${theme.language}`}</RNText>;
+  },
+}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('root component', () => {
+  beforeEach(() => {
+    mockMounts.count = 0;
+    rootStoreModule.resetRootStoreForTests();
+  });
+
+  it('shows only the loader until the root store exists', async () => {
+    const pending = deferred<rootStoreModule.RootStore>();
+    const spy = jest.spyOn(rootStoreModule, 'setupRootStore').mockReturnValue(pending.promise);
+    const Root = createRootComponent();
+    render(<Root />);
+
+    expect(screen.getByTestId('map-loader')).toBeTruthy();
+    expect(screen.queryByText(/^app:/)).toBeNull();
+    expect(mockMounts.count).toBe(0);
+
+    await act(async () => pending.resolve(rootStoreModule.RootStoreModel.create({})));
+    expect(screen.queryByTestId('map-loader')).toBeNull();
+    expect(screen.getByText(/^app:/)).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  it('themes the UI with the stored locale', async () => {
+    await AsyncStorage.setItem('locale', 'ko');
+    const Root = createRootComponent();
+    render(<Root />);
+    expect(await screen.findByText('app:ko')).toBeTruthy();
+  });
+
+  it('rebuilds the theme on CHANGE_LANGUAGE without remounting the app', async () => {
+    await AsyncStorage.setItem('locale', 'ja');
+    const Root = createRootComponent();
+    const { unmount } = render(<Root />);
+    expect(await screen.findByText('app:ja')).toBeTruthy();
+
+    act(() => EventBus.emit(CHANGE_LANGUAGE, 'zh-TW'));
+    expect(screen.getByText('app:zh-TW')).toBeTruthy();
+    expect(mockMounts.count).toBe(1);
+
+    unmount();
+    expect(EventBus.listenerCount(CHANGE_LANGUAGE)).toBe(0);
+  });
+});

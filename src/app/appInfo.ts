@@ -1,0 +1,4 @@
+export const appInfo = {
+  name: 'Vantro',
+  displayName: 'Vantro',
+} as const;

@@ -1,0 +1,50 @@
+/**
+ * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, and
+ * only for literal member accesses, so each key is read by name here. No key
+ * has a default: a missing one is undefined and surfaces where it is used.
+ */
+
+type Setting = string | undefined;
+
+/** True exactly for "true" or "1". */
+export function toFlag(value: Setting): boolean {
+  return value === 'true' || value === '1';
+}
+
+/** The real-time client's debug output is on only for exactly "true". */
+export function isExactlyTrue(value: Setting): boolean {
+  return value === 'true';
+}
+
+export const ENV: Setting = process.env.EXPO_PUBLIC_ENV;
+export const GRAPHQL_ENDPOINT: Setting = process.env.EXPO_PUBLIC_GRAPHQL_ENDPOINT;
+export const CANARY_GRAPHQL_ENDPOINT: Setting = process.env.EXPO_PUBLIC_CANARY_GRAPHQL_ENDPOINT;
+export const DEV_GRAPHQL_ENDPOINT: Setting = process.env.EXPO_PUBLIC_DEV_GRAPHQL_ENDPOINT;
+export const FRONTEND_WEB_HOST: Setting = process.env.EXPO_PUBLIC_FRONTEND_WEB_HOST;
+export const CANARY_FRONTEND_WEB_HOST: Setting = process.env.EXPO_PUBLIC_CANARY_FRONTEND_WEB_HOST;
+export const DEV_FRONTEND_WEB_HOST: Setting = process.env.EXPO_PUBLIC_DEV_FRONTEND_WEB_HOST;
+export const GOOGLE_MAPS_API_PROXY_ENDPOINT: Setting = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_PROXY_ENDPOINT;
+export const INITIAL_ROUTE: Setting = process.env.EXPO_PUBLIC_INITIAL_ROUTE;
+export const AUTHORIZED_INITIAL_ROUTE: Setting = process.env.EXPO_PUBLIC_AUTHORIZED_INITIAL_ROUTE;
+export const INITIAL_LOGIN_FLOW_ROUTE: Setting = process.env.EXPO_PUBLIC_INITIAL_LOGIN_FLOW_ROUTE;
+export const INITIAL_MAP_FLOW_ROUTE: Setting = process.env.EXPO_PUBLIC_INITIAL_MAP_FLOW_ROUTE;
+export const INITIAL_MAP_STEP: Setting = process.env.EXPO_PUBLIC_INITIAL_MAP_STEP;
+export const GOOGLE_WEB_CLIENT_ID: Setting = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID;
+export const AWS_REGION: Setting = process.env.EXPO_PUBLIC_AWS_REGION;
+export const AWS_IOT_HOST: Setting = process.env.EXPO_PUBLIC_AWS_IOT_HOST;
+export const AWS_IOT_DEBUG: Setting = process.env.EXPO_PUBLIC_AWS_IOT_DEBUG;
+export const SIP_DOMAIN: Setting = process.env.EXPO_PUBLIC_SIP_DOMAIN;
+export const SIP_TRANSPORT_PROTOCOL: Setting = process.env.EXPO_PUBLIC_SIP_TRANSPORT_PROTOCOL;
+export const ADJUST_APP_TOKEN: Setting = process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN;
+export const ADJUST_APP_AUTHORIZATION: Setting = process.env.EXPO_PUBLIC_ADJUST_APP_AUTHORIZATION;
+export const ADJUST_EVENT_HOST: Setting = process.env.EXPO_PUBLIC_ADJUST_EVENT_HOST;
+export const LOG_LEVEL: Setting = process.env.EXPO_PUBLIC_LOG_LEVEL;
+export const CHANNEL_IO_PLUGIN_KEY: Setting = process.env.EXPO_PUBLIC_CHANNEL_IO_PLUGIN_KEY;
+export const STORE_REVIEW_ENABLED: boolean = toFlag(process.env.EXPO_PUBLIC_STORE_REVIEW_ENABLED);
+export const START_TIME_ADVANTAGEOUS: Setting = process.env.EXPO_PUBLIC_START_TIME_ADVANTAGEOUS;
+export const END_TIME_ADVANTAGEOUS: Setting = process.env.EXPO_PUBLIC_END_TIME_ADVANTAGEOUS;
+
+/** Whether this is a production build; any other `ENV` behaves as development. */
+export function isProduction(env: Setting = ENV): boolean {
+  return env === 'production';
+}
