@@ -1,5 +1,11 @@
-// Minimal language decision used at start-up; the full locale module replaces it.
-import { getLocales } from 'expo-localization';
+/**
+ * The app language: the rider's choice kept on the device, else the device's
+ * language, and its mapping to the web front end's locale codes.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getDeviceCountry, getDeviceLanguages } from './device';
+import { i18nConfigure } from './i18n';
 
 export const LANGUAGES = {
   EN: 'en',
@@ -10,18 +16,76 @@ export const LANGUAGES = {
   ZH_TW: 'zh-TW',
 } as const;
 export type Language = (typeof LANGUAGES)[keyof typeof LANGUAGES];
+export type LanguageMember = keyof typeof LANGUAGES;
+
 export const SUPPORTED_LANGUAGES: Language[] = Object.values(LANGUAGES);
 export const DEFAULT_LANGUAGE: Language = 'ja';
+
+export const LOCALE_CODE = {
+  EN: 'en_us',
+  JA: 'ja_jp',
+  VI: 'vi_vn',
+  KO: 'ko_kr',
+  ZH_CN: 'zh_cn',
+  ZH_TW: 'zh_tw',
+} as const satisfies Record<LanguageMember, string>;
+export type LocaleCode = (typeof LOCALE_CODE)[LanguageMember];
+
+const LOCALE_KEY = 'locale';
+const MEMBERS = Object.keys(LANGUAGES) as LanguageMember[];
+
+let chosenLanguage: Language | null = null;
 
 export function isSupportedLanguage(value: unknown): value is Language {
   return SUPPORTED_LANGUAGES.includes(value as Language);
 }
 
+/** The chosen language, else the device's first language, else "ja"; anything outside the six is "en". */
 export function getLocale(): Language {
-  const device = getLocales()[0]?.languageCode || DEFAULT_LANGUAGE;
-  return isSupportedLanguage(device) ? device : 'en';
+  const value = chosenLanguage ?? (getDeviceLanguages()[0] || DEFAULT_LANGUAGE);
+  return isSupportedLanguage(value) ? value : LANGUAGES.EN;
 }
 
+export function getCountry(): string | null {
+  return getDeviceCountry();
+}
+
+export function getAvailableLanguages(): LocaleCode[] {
+  return MEMBERS.map((member) => LOCALE_CODE[member]);
+}
+
+export function getLocaleWeb(language: string = getLocale()): LocaleCode {
+  const member = MEMBERS.find((m) => LANGUAGES[m] === language);
+  return member ? LOCALE_CODE[member] : LOCALE_CODE.EN;
+}
+
+export function getLocaleFromWeb(code: string): Language {
+  const member = MEMBERS.find((m) => LOCALE_CODE[m] === code);
+  return member ? LANGUAGES[member] : LANGUAGES.EN;
+}
+
+/** Reads the stored choice (ignored unless one of the six), sets the translator and returns the choice. */
 export async function loadLocale(): Promise<Language | null> {
-  return null;
+  const stored = await AsyncStorage.getItem(LOCALE_KEY);
+  chosenLanguage = isSupportedLanguage(stored) ? stored : null;
+  await i18nConfigure(chosenLanguage);
+  return chosenLanguage;
+}
+
+export async function storeLocale(language: string): Promise<void> {
+  if (!isSupportedLanguage(language)) throw new Error(`locale ${language} is not supported`);
+  await AsyncStorage.setItem(LOCALE_KEY, language);
+  chosenLanguage = language;
+  await i18nConfigure(language);
+}
+
+/** Forgets the choice; the translator keeps its current language. */
+export async function clearLocale(): Promise<void> {
+  await AsyncStorage.removeItem(LOCALE_KEY);
+  chosenLanguage = null;
+}
+
+/** Test hook: forget the chosen language without touching the store. */
+export function resetLocaleForTests(): void {
+  chosenLanguage = null;
 }

@@ -1,0 +1,53 @@
+/**
+ * What the device says about its language, country and time zone, in one
+ * place so tests can set it.
+ */
+import { getCalendars, getLocales } from 'expo-localization';
+
+type DeviceOverrides = { languages?: string[]; country?: string | null; timeZone?: string };
+
+let overrides: DeviceOverrides = {};
+
+/** The device's preferred languages as bare codes ("ja", "en", "zh"), first preferred first. */
+export function getDeviceLanguages(): string[] {
+  if (overrides.languages) return [...overrides.languages];
+  try {
+    return getLocales()
+      .map((locale) => locale.languageCode ?? '')
+      .filter((code) => code !== '');
+  } catch {
+    return [];
+  }
+}
+
+/** The two-letter region code the platform reports, as it reports it; null when unknown. */
+export function getDeviceCountry(): string | null {
+  if (overrides.country !== undefined) return overrides.country;
+  try {
+    return getLocales()[0]?.regionCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The device's IANA time zone. */
+export function getDeviceTimeZone(): string {
+  if (overrides.timeZone) return overrides.timeZone;
+  try {
+    const zone = getCalendars()[0]?.timeZone;
+    if (zone) return zone;
+  } catch {
+    // fall through to the JS runtime's zone
+  }
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}
+
+/** Test hook: sets what the device reports; the given fields replace earlier ones. */
+export function setDeviceForTests(values: DeviceOverrides): void {
+  overrides = { ...overrides, ...values };
+}
+
+/** Test hook: the device reports the platform's values again. */
+export function resetDeviceForTests(): void {
+  overrides = {};
+}
