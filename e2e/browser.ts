@@ -1,7 +1,9 @@
-/** Starts Debian's chromium (found on PATH or in CHROMIUM_PATH) headless, loopback only. */
+/**
+ * Starts Debian's chromium (found on PATH or in CHROMIUM_PATH) headless, loopback only.
+ * Playwright gives every launch a fresh temporary profile of its own.
+ */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -31,7 +33,6 @@ export async function launchBrowser(): Promise<Browser> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    `--user-data-dir=${mkdtempSync(join(tmpdir(), 'vantro-e2e-'))}`,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });

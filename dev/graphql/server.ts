@@ -53,11 +53,12 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
   });
 
   /** A WHATWG fetch that answers from this server without a socket. */
+  const yogaFetch = yoga.fetch as (input: RequestInfo | URL, init?: RequestInit) => Response | Promise<Response>;
   const fetchInProcess = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
-    Promise.resolve(yoga.fetch(input as string, init));
+    Promise.resolve(yogaFetch(input, init));
 
   function listen(port: number, host = '127.0.0.1'): Promise<Server> {
-    const server = createServer(yoga);
+    const server = createServer((req, res) => yoga(req, res));
     return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
   }
 
