@@ -2,6 +2,8 @@
  * In-memory data of the back-end double. One instance per server; `reset`
  * puts back the seed so tests start from a known state.
  */
+import { randomBytes } from 'node:crypto';
+
 export type DevUser = {
   id: string;
   username: string;
@@ -24,18 +26,75 @@ export type DevUser = {
   password: string | null;
 };
 
+/** Sign-in settings of one server (see modules/auth.ts for the knobs). */
+export type DevAuthState = {
+  /** HMAC key of the tokens this server signs; random per server, kept across `reset`. */
+  secret: Buffer;
+  tokenLifetimeSeconds: number;
+  /** The SMS code accepted for sign-up and phone checks (6 digits). */
+  verificationCode: string;
+  /** The SMS code accepted for a device-token reset (16 digits). */
+  resetVerificationCode: string;
+  /** Top field name -> message of a GraphQL error its next call fails with. */
+  failures: Record<string, string>;
+};
+
+export type DevGuest = { id: string; created_at: string };
+
+export type DevVerification = {
+  id: string;
+  verification_type: number;
+  /** Digits only, country code first (the double's matching key of a number). */
+  phone_key: string;
+  phone_number: string;
+  password: string | null;
+  guest_id: string | null;
+  code: string;
+  expires_at: string;
+};
+
+export type DevUpload = {
+  id: string;
+  type: string;
+  filename: string;
+  mimetype: string;
+  bytes: Uint8Array;
+  user_id: string;
+};
+
+export type DevPointcard = { id: string; user_id: string; pointcard_type: number; code: string; name: string };
+
 export type DevDb = {
   latestVersion: string;
   users: DevUser[];
+  auth: DevAuthState;
+  guests: DevGuest[];
+  verifications: DevVerification[];
+  uploads: DevUpload[];
+  pointcards: DevPointcard[];
   /** Free-form tables that feature modules add to. */
   tables: Record<string, unknown[]>;
 };
 
 export const SEEDED_RIDER_PHONE = '+819012345678';
 
-function seed(): DevDb {
+/** Seven days, unless a test asks for a shorter life. */
+export const DEFAULT_TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
+
+function seed(secret: Buffer): DevDb {
   return {
     latestVersion: '1.0.0',
+    auth: {
+      secret,
+      tokenLifetimeSeconds: DEFAULT_TOKEN_LIFETIME_SECONDS,
+      verificationCode: '123456',
+      resetVerificationCode: '1234567890123456',
+      failures: {},
+    },
+    guests: [],
+    verifications: [],
+    uploads: [],
+    pointcards: [],
     users: [
       {
         id: '1',
@@ -64,7 +123,8 @@ function seed(): DevDb {
 }
 
 export function createDb(): DevDb & { reset(): void } {
-  const db = { ...seed(), reset() {} } as DevDb & { reset(): void };
-  db.reset = () => Object.assign(db, seed());
+  const secret = randomBytes(32);
+  const db = { ...seed(secret), reset() {} } as DevDb & { reset(): void };
+  db.reset = () => Object.assign(db, seed(secret));
   return db;
 }

@@ -9,6 +9,9 @@ import { createSchema, createYoga } from 'graphql-yoga';
 
 import { createDb } from './db';
 import { appVersionModule } from './modules/appVersion';
+import { authModule } from './modules/auth';
+import { pointcardsModule } from './modules/pointcards';
+import { uploadModule } from './modules/upload';
 import type { BackendModule, RequestContext } from './types';
 
 const baseTypeDefs = /* GraphQL */ `
@@ -21,7 +24,7 @@ const baseTypeDefs = /* GraphQL */ `
   }
 `;
 
-export const modules: BackendModule[] = [appVersionModule];
+export const modules: BackendModule[] = [appVersionModule, authModule, uploadModule, pointcardsModule];
 
 export type Backend = ReturnType<typeof createBackend>;
 
@@ -41,6 +44,17 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
       resolvers: resolvers as never,
     }),
     graphqlEndpoint: '/graphql',
+    plugins: [
+      {
+        // Modules may answer plain requests (stored files) before GraphQL sees them.
+        async onRequest({ request, endResponse }) {
+          for (const mod of modules) {
+            const response = await mod.serve?.(request, db);
+            if (response) return endResponse(response);
+          }
+        },
+      },
+    ],
     landingPage: false,
     maskedErrors: false,
     logging: false,

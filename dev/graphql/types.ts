@@ -12,4 +12,6 @@ type Resolver = (root: any, args: any, context: RequestContext, info: any) => un
 export type BackendModule = {
   typeDefs: string;
   resolvers: Record<string, Record<string, Resolver>>;
+  /** Answers a plain HTTP request outside GraphQL (e.g. a stored file), or null to pass it on. */
+  serve?: (request: Request, db: DevDb) => Response | null | Promise<Response | null>;
 };

@@ -44,6 +44,20 @@ export const STORE_REVIEW_ENABLED: boolean = toFlag(process.env.EXPO_PUBLIC_STOR
 export const START_TIME_ADVANTAGEOUS: Setting = process.env.EXPO_PUBLIC_START_TIME_ADVANTAGEOUS;
 export const END_TIME_ADVANTAGEOUS: Setting = process.env.EXPO_PUBLIC_END_TIME_ADVANTAGEOUS;
 
+/**
+ * Demo sign-ins: the fixed five-digit block of the reserved demo numbers (the
+ * last ten digits are an environment digit 1, 2 or 3, this block, then any four
+ * digits) and the access key that front-end addresses carry in demo mode.
+ */
+export const DEMO_PHONE_NUMBER_BLOCK: Setting = process.env.EXPO_PUBLIC_DEMO_PHONE_NUMBER_BLOCK;
+export const DEMO_ACCESS_KEY: Setting = process.env.EXPO_PUBLIC_DEMO_ACCESS_KEY;
+/** The service's sites outside the front end: the guide site, the campaign site and the insurer's page. */
+export const GUIDE_SITE_HOST: Setting = process.env.EXPO_PUBLIC_GUIDE_SITE_HOST;
+export const CAMPAIGN_SITE_HOST: Setting = process.env.EXPO_PUBLIC_CAMPAIGN_SITE_HOST;
+export const SAFE_ON_ROAD_URL: Setting = process.env.EXPO_PUBLIC_SAFE_ON_ROAD_URL;
+/** Attribution event tokens of the attribution account: a JSON object from event name to token. */
+export const ADJUST_EVENT_TOKENS: Setting = process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS;
+
 /** Whether this is a production build; any other `ENV` behaves as development. */
 export function isProduction(env: Setting = ENV): boolean {
   return env === 'production';
