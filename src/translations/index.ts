@@ -1,9 +1,16 @@
-// Translation tables, one per language (filled by the translations work).
-export const translationEn: Record<string, string> = {};
-export const translationJp: Record<string, string> = {};
+// The app's translation tables, one per language, keyed by the English source text,
+// and the vocabularies handed to the cloud services' text lookup.
+import { vocabularyJa } from './vocabularyJa';
+
+export { translationEn } from './en';
+export { translationJp } from './jp';
+export { vocabularyJa };
+
+// Filled language by language; until then these fall back to Japanese.
 export const translationVi: Record<string, string> = {};
 export const translationKo: Record<string, string> = {};
 export const translationZhCN: Record<string, string> = {};
 export const translationZhTW: Record<string, string> = {};
-export const vocabularyJa: Record<string, string> = {};
+
+/** Vocabularies by language for the cloud text lookup; only Japanese has one. */
 export const dictionaries = { ja: vocabularyJa };
