@@ -22,6 +22,10 @@ export function setCloudLanguage(language: string): void {
   cloudLanguage = language;
 }
 
+export function getVocabularies(): Vocabularies {
+  return vocabularies;
+}
+
 export function getCloudLanguage(): string | null {
   return cloudLanguage;
 }

@@ -30,16 +30,19 @@ export function getDeviceCountry(): string | null {
   }
 }
 
-/** The device's IANA time zone. */
+/**
+ * The device's IANA time zone. The JS runtime's zone comes first: a Date's
+ * local fields are read in it, and on a phone it is the device's zone.
+ */
 export function getDeviceTimeZone(): string {
   if (overrides.timeZone) return overrides.timeZone;
+  const runtimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (runtimeZone) return runtimeZone;
   try {
-    const zone = getCalendars()[0]?.timeZone;
-    if (zone) return zone;
+    return getCalendars()[0]?.timeZone || 'UTC';
   } catch {
-    // fall through to the JS runtime's zone
+    return 'UTC';
   }
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 }
 
 /** Test hook: sets what the device reports; the given fields replace earlier ones. */

@@ -107,7 +107,10 @@ function offsetText(minutesEast: number, withColon: boolean): string {
   return `${sign}${hours}${withColon ? ':' : ''}${minutes}`;
 }
 
+/** The text as a literal of a date pattern. */
 function quote(text: string): string {
+  // A quoted section needs at least one other character; bare quotes are written doubled.
+  if (/^'*$/.test(text)) return "''".repeat(text.length);
   return `'${text.replace(/'/g, "''")}'`;
 }
 
@@ -168,10 +171,7 @@ export function formatToTimeZone(date: DateInput, pattern: string, options: Form
 export type RideDateOptions = { language?: string; timeZone?: string; showTimeZone?: boolean };
 
 /** The date line of a ride: "03月05日 (火)", "Tue, Mar 5, 2024 (JST)". */
-export function formatDateOfRideRequest(
-  date: DateInput | null | undefined,
-  options: RideDateOptions = {},
-): string {
+export function formatDateOfRideRequest(date: DateInput | null | undefined, options: RideDateOptions = {}): string {
   if (date === null || date === undefined || date === '') return '';
   const source = toDate(date);
   if (!isValidDate(source)) return '';

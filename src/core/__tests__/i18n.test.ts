@@ -1,0 +1,138 @@
+import * as tables from '../../translations';
+import { getCloudLanguage, getVocabularies } from '../cloudText';
+import { resetDeviceForTests, setDeviceForTests } from '../device';
+import { getCurrentLanguage, i18n, i18nConfigure, translate, translateNumPassengers } from '../i18n';
+
+const CODES = ['en', 'jp', 'vi', 'ko', 'zh-CN', 'zh-TW'] as const;
+
+// Small tables of our own, so the tests do not depend on the real texts.
+const FIXTURES: Record<(typeof CODES)[number], Record<string, string>> = {
+  en: { Hello: 'Hello', 'Hi {{name}}': 'Hi {{name}}', 'Single {name}': 'Single {name}' },
+  jp: {
+    Hello: 'こんにちは',
+    'Only in Japanese.': '日本語だけ。',
+    'Key with a dot. And: a colon': '点とコロン',
+    '{{num}} rider': '{{num}}人',
+    '{{num}} riders': '{{num}}人（複数）',
+  },
+  vi: { Hello: 'Xin chào' },
+  ko: { Hello: '안녕하세요', '{{num}} rider': '{{num}}명', '{{num}} riders': '{{num}}명들' },
+  'zh-CN': { Hello: '你好' },
+  'zh-TW': { Hello: '妳好' },
+};
+
+describe('translator set-up', () => {
+  it('registers the six tables under their resource codes and no "ja" table', () => {
+    expect(tables.translationEn).toBeDefined();
+    const imported = {
+      en: tables.translationEn,
+      jp: tables.translationJp,
+      vi: tables.translationVi,
+      ko: tables.translationKo,
+      'zh-CN': tables.translationZhCN,
+      'zh-TW': tables.translationZhTW,
+    };
+    for (const code of CODES) {
+      expect(i18n.getResourceBundle(code, 'translation')).toEqual(imported[code]);
+    }
+    expect(i18n.hasResourceBundle('ja', 'translation')).toBe(false);
+    expect(i18n.options.fallbackLng).toEqual(['jp']);
+  });
+
+  it('registers the vocabulary with the cloud text lookup', () => {
+    expect(getVocabularies().ja).toEqual(tables.dictionaries.ja);
+  });
+
+  it('before any language is set, reads "ja" and serves the fallback table', () => {
+    jest.isolateModules(() => {
+      const fresh = require('../i18n') as typeof import('../i18n');
+      fresh.i18n.addResourceBundle('jp', 'translation', { 'Fresh key': '新しい' }, true, true);
+      expect(fresh.i18n.language).toBe('ja');
+      expect(fresh.getCurrentLanguage()).toBe('ja');
+      expect(fresh.translate('Fresh key')).toBe('新しい');
+    });
+  });
+});
+
+describe('with fixture tables', () => {
+  beforeAll(() => {
+    for (const code of CODES) {
+      i18n.removeResourceBundle(code, 'translation');
+      i18n.addResourceBundle(code, 'translation', FIXTURES[code]);
+    }
+  });
+
+  beforeEach(() => resetDeviceForTests());
+
+  describe('i18nConfigure', () => {
+    it.each([
+      ['en', 'en', 'Hello'],
+      ['ja', 'ja', 'こんにちは'],
+      ['vi', 'vi', 'Xin chào'],
+      ['ko', 'ko', '안녕하세요'],
+      ['zh-CN', 'zh-CN', '你好'],
+      ['zh-TW', 'zh-TW', '妳好'],
+      ['fr', 'ja', 'こんにちは'],
+      ['jp', 'ja', 'こんにちは'],
+    ])('%s sets translator and cloud lookup to %s', async (given, language, hello) => {
+      await i18nConfigure(given);
+      expect(i18n.language).toBe(language);
+      expect(getCurrentLanguage()).toBe(language);
+      expect(getCloudLanguage()).toBe(language);
+      expect(translate('Hello')).toBe(hello);
+    });
+
+    it.each([
+      [['ko'], 'ko'],
+      [['zh'], 'en'],
+      [[], 'ja'],
+    ])('without a language follows the device %j to %s', async (languages, expected) => {
+      setDeviceForTests({ languages });
+      await i18nConfigure();
+      expect(i18n.language).toBe(expected);
+      expect(getCloudLanguage()).toBe(expected);
+    });
+  });
+
+  describe('translate', () => {
+    it.each([
+      ['ko', 'Only in Japanese.', '日本語だけ。'],
+      ['en', 'Only in Japanese.', '日本語だけ。'],
+      ['zh-TW', 'In no table at all', 'In no table at all'],
+      ['ja', 'In no table at all', 'In no table at all'],
+      ['en', 'Key with a dot. And: a colon', '点とコロン'],
+      ['ja', 'Key with a dot. And: a colon', '点とコロン'],
+    ])('in %s, %j gives %j', async (language, key, expected) => {
+      await i18nConfigure(language);
+      expect(translate(key)).toBe(expected);
+    });
+
+    it.each([
+      ['<b>Ann</b> & "co"', 'Hi <b>Ann</b> & "co"'],
+      ["O'Neil &amp; {{x}}", "Hi O'Neil &amp; {{x}}"],
+      [42, 'Hi 42'],
+    ])('puts %j in unchanged', async (name, expected) => {
+      await i18nConfigure('en');
+      expect(translate('Hi {{name}}', { name })).toBe(expected);
+    });
+
+    it('leaves single-brace forms and missing values unfilled', async () => {
+      await i18nConfigure('en');
+      expect(translate('Single {name}', { name: 'Ann' })).toBe('Single {name}');
+      expect(translate('Hi {{name}}')).toBe('Hi {{name}}');
+    });
+  });
+
+  describe('translateNumPassengers', () => {
+    it.each([
+      ['en', 3, '3人（複数）'],
+      ['en', 1, '1人'],
+      ['vi', 0, '0人'],
+      ['ko', 2, '2명들'],
+      ['ko', 1, '1명'],
+    ])('in %s with %d gives %j', async (language, count, expected) => {
+      await i18nConfigure(language);
+      expect(translateNumPassengers(count)).toBe(expected);
+    });
+  });
+});
