@@ -2,10 +2,9 @@
  * The app language: the rider's choice kept on the device, else the device's
  * language, and its mapping to the web front end's locale codes.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { getDeviceCountry, getDeviceLanguages } from './device';
 import { i18nConfigure } from './i18n';
+import { kvGet, kvRemove, kvSet } from './kvStore';
 
 export const LANGUAGES = {
   EN: 'en',
@@ -66,7 +65,7 @@ export function getLocaleFromWeb(code: string): Language {
 
 /** Reads the stored choice (ignored unless one of the six), sets the translator and returns the choice. */
 export async function loadLocale(): Promise<Language | null> {
-  const stored = await AsyncStorage.getItem(LOCALE_KEY);
+  const stored = await kvGet(LOCALE_KEY);
   chosenLanguage = isSupportedLanguage(stored) ? stored : null;
   await i18nConfigure(chosenLanguage);
   return chosenLanguage;
@@ -74,14 +73,14 @@ export async function loadLocale(): Promise<Language | null> {
 
 export async function storeLocale(language: string): Promise<void> {
   if (!isSupportedLanguage(language)) throw new Error(`locale ${language} is not supported`);
-  await AsyncStorage.setItem(LOCALE_KEY, language);
+  await kvSet(LOCALE_KEY, language);
   chosenLanguage = language;
   await i18nConfigure(language);
 }
 
 /** Forgets the choice; the translator keeps its current language. */
 export async function clearLocale(): Promise<void> {
-  await AsyncStorage.removeItem(LOCALE_KEY);
+  await kvRemove(LOCALE_KEY);
   chosenLanguage = null;
 }
 
