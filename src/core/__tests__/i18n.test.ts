@@ -1,3 +1,6 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useTranslation } from 'react-i18next';
+
 import * as tables from '../../translations';
 import { getCloudLanguage, getVocabularies } from '../cloudText';
 import { resetDeviceForTests, setDeviceForTests } from '../device';
@@ -133,6 +136,21 @@ describe('with fixture tables', () => {
     ])('in %s with %d gives %j', async (language, count, expected) => {
       await i18nConfigure(language);
       expect(translateNumPassengers(count)).toBe(expected);
+    });
+  });
+
+  describe('the screen binding', () => {
+    it('redraws a screen when the language changes', async () => {
+      await i18nConfigure('en');
+      const { result } = renderHook(() => {
+        const { t, i18n: bound } = useTranslation();
+        return `${bound.language}:${t('Hello')}`;
+      });
+      expect(result.current).toBe('en:Hello');
+      await act(() => i18nConfigure('ko'));
+      expect(result.current).toBe('ko:안녕하세요');
+      await act(() => i18nConfigure('ja'));
+      expect(result.current).toBe('ja:こんにちは');
     });
   });
 });
