@@ -1,0 +1,33 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+
+import { themeVariables } from '../theme/theme';
+import { resolveColor } from './baseTheme';
+import { useTheme } from './ThemeProvider';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type GlyphFont = React.ComponentType<any>;
+
+export type IconProps = {
+  /** The icon font; Ionicons by default. */
+  as?: GlyphFont;
+  name: string;
+  size?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const SIZES = { xs: 12, sm: 16, md: 20, lg: 24, xl: themeVariables.iconFontSize };
+
+/** A glyph of an icon font, sized and coloured by the theme. */
+export function Icon({ as: Font = Ionicons, name, size, color, style, ...props }: IconProps) {
+  const theme = useTheme();
+  const settings = theme.components.Icon;
+  const key = size ?? (settings.defaultProps.size as keyof typeof SIZES);
+  const px = typeof key === 'number' ? key : SIZES[key];
+  return <Font name={name} size={px} color={resolveColor(theme, color ?? settings.baseStyle.color)} style={style} {...props} />;
+}

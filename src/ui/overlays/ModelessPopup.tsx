@@ -1,0 +1,109 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '../../core/i18n';
+import { STATUS_BAR_HEIGHT } from '../theme/theme';
+import { MAX_VISIBLE_MODELESSES, type Modeless } from './modelessStore';
+
+const closeIcon = require('../../../assets/icons/close-alt-light.png');
+
+export type ModelessPopupProps = {
+  modelesses: Modeless[];
+  setModelessesHeight: (height: number) => void;
+  onClose: (key: string) => void;
+};
+
+/** The stack of banners over the screens; touches pass through everywhere else. */
+export function ModelessPopup({ modelesses, setModelessesHeight, onClose }: ModelessPopupProps) {
+  const drawn = modelesses.slice(0, MAX_VISIBLE_MODELESSES);
+  const heights = useRef(new Map<string, number>());
+  const drawnKeys = drawn.map((m) => m.key).join('\n');
+  const report = useRef(setModelessesHeight);
+  report.current = setModelessesHeight;
+
+  const reportIfMeasured = () => {
+    const keys = drawnKeys ? drawnKeys.split('\n') : [];
+    if (!keys.length) return;
+    if (keys.every((key) => heights.current.has(key))) {
+      report.current(keys.reduce((sum, key) => sum + (heights.current.get(key) ?? 0), 0));
+    }
+  };
+
+  useEffect(() => {
+    const keys = new Set(drawnKeys ? drawnKeys.split('\n') : []);
+    for (const key of [...heights.current.keys()]) if (!keys.has(key)) heights.current.delete(key);
+    if (!keys.size) report.current(0);
+    else reportIfMeasured();
+    // reportIfMeasured reads the same key list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawnKeys]);
+
+  if (!drawn.length) return null;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {drawn.map((modeless, index) => {
+        const first = index === 0;
+        const pressBanner = () => {
+          modeless.onPress?.();
+          onClose(modeless.key);
+          modeless.onClose?.();
+        };
+        const pressClose = () => {
+          onClose(modeless.key);
+          modeless.onClose?.();
+        };
+        return (
+          <Pressable
+            key={modeless.key}
+            accessibilityRole="button"
+            onPress={pressBanner}
+            onLayout={(event) => {
+              heights.current.set(modeless.key, event.nativeEvent.layout.height);
+              reportIfMeasured();
+            }}
+            style={({ pressed }) => [
+              styles.banner,
+              first ? { paddingTop: STATUS_BAR_HEIGHT, marginBottom: 1 } : null,
+              pressed ? styles.pressed : null,
+              modeless.style,
+            ]}
+          >
+            <View style={styles.content}>{modeless.content}</View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('Close')}
+              onPress={pressClose}
+              style={[styles.close, first ? { top: STATUS_BAR_HEIGHT } : null]}
+              hitSlop={4}
+            >
+              <Image source={closeIcon} style={styles.closeIcon} />
+            </Pressable>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '100%',
+    backgroundColor: 'rgba(120, 116, 208, 0.9)',
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
+  pressed: { opacity: 0.85 },
+  content: { flex: 1, paddingRight: '15%' },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: '15%',
+    alignItems: 'center',
+    paddingTop: 20,
+    paddingBottom: 20,
+    paddingLeft: 10,
+  },
+  closeIcon: { width: 26, height: 26 },
+});
