@@ -1,3 +1,6 @@
+// Dates in tests read their local fields in Tokyo time, like a rider's phone.
+process.env.TZ = 'Asia/Tokyo';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

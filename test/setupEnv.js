@@ -8,4 +8,3 @@ for (const line of text.split('\n')) {
   const match = /^\s*([A-Z0-9_]+)=(.*)$/.exec(line);
   if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2];
 }
-process.env.TZ = process.env.TZ || 'Asia/Tokyo';
