@@ -4,10 +4,10 @@ import { vocabularyJa } from './vocabularyJa';
 
 export { translationEn } from './en';
 export { translationJp } from './jp';
+export { translationVi } from './vi';
 export { vocabularyJa };
 
 // Filled language by language; until then these fall back to Japanese.
-export const translationVi: Record<string, string> = {};
 export const translationKo: Record<string, string> = {};
 export const translationZhCN: Record<string, string> = {};
 export const translationZhTW: Record<string, string> = {};
