@@ -11,6 +11,7 @@ import { createDb } from './db';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { pointcardsModule } from './modules/pointcards';
+import { signinModule } from './modules/signin';
 import { uploadModule } from './modules/upload';
 import type { BackendModule, RequestContext } from './types';
 
@@ -24,7 +25,8 @@ const baseTypeDefs = /* GraphQL */ `
   }
 `;
 
-export const modules: BackendModule[] = [appVersionModule, authModule, uploadModule, pointcardsModule];
+// signinModule comes after authModule, so its resolvers of the fields both answer win.
+export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule];
 
 export type Backend = ReturnType<typeof createBackend>;
 

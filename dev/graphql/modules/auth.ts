@@ -149,7 +149,7 @@ export function takeFailure(db: DevDb, field: string): void {
 let nextId = 1000;
 const newId = (prefix = '') => `${prefix}${nextId++}`;
 
-function sendCode(context: RequestContext, phone: string, type: number, guestId: string | null, password: string | null) {
+export function sendCode(context: RequestContext, phone: string, type: number, guestId: string | null, password: string | null) {
   const { db } = context;
   const code = RESET_TYPES.includes(type) ? db.auth.resetVerificationCode : db.auth.verificationCode;
   const key = phoneKey(phone);
@@ -169,7 +169,7 @@ function sendCode(context: RequestContext, phone: string, type: number, guestId:
   return verification;
 }
 
-function toVerificationRecord(v: DevVerification) {
+export function toVerificationRecord(v: DevVerification) {
   return { id: v.id, verification_type: v.verification_type, extra: { phone_number: v.phone_number }, expires_at: v.expires_at };
 }
 
