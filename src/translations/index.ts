@@ -5,10 +5,10 @@ import { vocabularyJa } from './vocabularyJa';
 export { translationEn } from './en';
 export { translationJp } from './jp';
 export { translationVi } from './vi';
+export { translationKo } from './ko';
 export { vocabularyJa };
 
 // Filled language by language; until then these fall back to Japanese.
-export const translationKo: Record<string, string> = {};
 export const translationZhCN: Record<string, string> = {};
 export const translationZhTW: Record<string, string> = {};
 
