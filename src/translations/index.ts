@@ -6,10 +6,10 @@ export { translationEn } from './en';
 export { translationJp } from './jp';
 export { translationVi } from './vi';
 export { translationKo } from './ko';
+export { translationZhCN } from './zhCN';
 export { vocabularyJa };
 
 // Filled language by language; until then these fall back to Japanese.
-export const translationZhCN: Record<string, string> = {};
 export const translationZhTW: Record<string, string> = {};
 
 /** Vocabularies by language for the cloud text lookup; only Japanese has one. */
