@@ -12,6 +12,8 @@ import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { pointcardsModule } from './modules/pointcards';
 import { signinModule } from './modules/signin';
+import { profileModule } from './modules/profile';
+import { promotionModule } from './modules/promotion';
 import { uploadModule } from './modules/upload';
 import type { BackendModule, RequestContext } from './types';
 
@@ -26,7 +28,7 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule];
+export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule];
 
 export type Backend = ReturnType<typeof createBackend>;
 

@@ -71,3 +71,16 @@ export function addNewRider(backend: Backend, changes: Partial<DevUser> = {}): D
 }
 
 export const sent = (backend: TestBackend, field: string) => backend.requests.filter((r) => r.query.includes(`${field}(`) || r.query.includes(`${field} {`));
+
+/**
+ * Files on the device: the transport reads a picked or taken picture by
+ * fetching its local address, which in Jest has no file system behind it.
+ */
+export function putDeviceFiles(files: Record<string, string>): void {
+  const original = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const content = files[String(input)];
+    if (content === undefined) return original(input, init);
+    return { ok: true, status: 200, blob: async () => new Blob([content], { type: 'image/jpeg' }) } as unknown as Response;
+  });
+}
