@@ -1,0 +1,97 @@
+/**
+ * The HTTP transport: ordinary GraphQL POST requests, and the GraphQL
+ * multipart request format when the variables hold a file.
+ */
+import { ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
+import createUploadLink from 'apollo-upload-client/createUploadLink.mjs';
+import formDataAppendFile from 'apollo-upload-client/formDataAppendFile.mjs';
+import isExtractableFile from 'apollo-upload-client/isExtractableFile.mjs';
+
+export type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+
+/** A local file to upload: its address, file name and media type. */
+export class LocalFile {
+  constructor(
+    readonly uri: string,
+    readonly name: string,
+    readonly type: string,
+  ) {}
+}
+
+const isUploadable = (value: unknown): boolean => value instanceof LocalFile || isExtractableFile(value);
+
+// React Native's FormData sends {uri, name, type} as a file part by itself;
+// the browser's (and Node's) needs the bytes.
+function formDataTakesFileAddresses(): boolean {
+  return typeof FormData !== 'undefined' && typeof (FormData.prototype as { getParts?: unknown }).getParts === 'function';
+}
+
+function appendFile(form: FormData, field: string, file: LocalFile | Blob): void {
+  if (file instanceof LocalFile) {
+    form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+  } else {
+    formDataAppendFile(form, field, file);
+  }
+}
+
+async function readLocalFile(file: LocalFile): Promise<File> {
+  const response = await fetch(file.uri);
+  if (!response.ok) throw new Error(`Cannot read ${file.name}`);
+  const blob = await response.blob();
+  return new File([blob], file.name, { type: file.type || blob.type });
+}
+
+async function replaceLocalFiles(value: unknown): Promise<unknown> {
+  if (value instanceof LocalFile) return readLocalFile(value);
+  if (Array.isArray(value)) return Promise.all(value.map(replaceLocalFiles));
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const entries = await Promise.all(Object.entries(value).map(async ([k, v]) => [k, await replaceLocalFiles(v)] as const));
+    return Object.fromEntries(entries);
+  }
+  return value;
+}
+
+function holdsLocalFile(value: unknown): boolean {
+  if (value instanceof LocalFile) return true;
+  if (Array.isArray(value)) return value.some(holdsLocalFile);
+  if (value && typeof value === 'object') return Object.values(value).some(holdsLocalFile);
+  return false;
+}
+
+/** Where FormData needs the bytes, reads local files into File parts before the request is built. */
+const localFileLink = new ApolloLink(
+  (operation: Operation, forward) =>
+    new Observable<FetchResult>((observer) => {
+      if (formDataTakesFileAddresses() || !holdsLocalFile(operation.variables)) {
+        return forward(operation).subscribe(observer);
+      }
+      let subscription: { unsubscribe(): void } | undefined;
+      let closed = false;
+      replaceLocalFiles(operation.variables).then(
+        (variables) => {
+          if (closed) return;
+          operation.variables = variables as Record<string, unknown>;
+          subscription = forward(operation).subscribe(observer);
+        },
+        (error) => observer.error(error),
+      );
+      return () => {
+        closed = true;
+        subscription?.unsubscribe();
+      };
+    }),
+);
+
+/** The transport for one endpoint; `fetch` is looked up at each request. */
+export function createTransport(endpoint: string, getFetch: () => FetchLike): ApolloLink {
+  return ApolloLink.from([
+    localFileLink,
+    createUploadLink({
+      uri: endpoint,
+      fetch: (input, init) => getFetch()(input, init),
+      headers: { 'Apollo-Require-Preflight': 'true' },
+      isExtractableFile: isUploadable,
+      formDataAppendFile: appendFile,
+    }),
+  ]);
+}

@@ -1,0 +1,78 @@
+/**
+ * The support messenger: booted once per sign-in with the build's plugin key
+ * and the app language. The messenger SDK is native; until it is part of the
+ * build, `messengerSdk` below stands in for it and only writes to the log.
+ */
+import { alertError } from '../core/alerts';
+import { getLocale } from '../core/locale';
+import { getLogger } from '../core/logger';
+import { CHANNEL_IO_PLUGIN_KEY } from '../core/settings';
+
+const logger = getLogger('app');
+const sdkLogger = getLogger('sdk');
+
+export type BootResult = { status: string };
+
+export const messengerSdk = {
+  async boot(settings: { pluginKey: string; language: string }): Promise<BootResult> {
+    sdkLogger.debug('messenger boot', settings.language);
+    return { status: 'SUCCESS' };
+  },
+  shutdown(): void {
+    sdkLogger.debug('messenger shutdown');
+  },
+  async showMessenger(): Promise<void> {
+    sdkLogger.debug('messenger show');
+  },
+  async updateUser(user: { language: string }): Promise<{ error?: unknown }> {
+    sdkLogger.debug('messenger update user', user.language);
+    return {};
+  },
+};
+
+let channelIOBooted = false;
+
+function pluginKey(): string {
+  return CHANNEL_IO_PLUGIN_KEY ?? '';
+}
+
+function boot(depth: number): void {
+  messengerSdk
+    .boot({ pluginKey: pluginKey(), language: getLocale() })
+    .then((result) => {
+      logger.debug(JSON.stringify(result));
+      if (result?.status !== 'SUCCESS' && depth === 0) {
+        messengerSdk.shutdown();
+        boot(1);
+      }
+    })
+    .catch(alertError);
+}
+
+export async function bootChannelIo({ reboot = false, depth = 0 }: { reboot?: boolean; depth?: number } = {}): Promise<void> {
+  if (!pluginKey() || channelIOBooted) return;
+  try {
+    if (reboot) messengerSdk.shutdown();
+    boot(depth);
+    channelIOBooted = true;
+  } catch (error) {
+    alertError(error);
+  }
+}
+
+export function resetChannelIoBooted(): void {
+  channelIOBooted = false;
+}
+
+export async function showMessenger(): Promise<void> {
+  if (!pluginKey()) return;
+  try {
+    await messengerSdk.showMessenger();
+  } catch (error) {
+    alertError(error);
+  }
+}
+
+export function isChannelIoBooted(): boolean {
+  return channelIOBooted;
+}
