@@ -7,10 +7,8 @@ export { translationJp } from './jp';
 export { translationVi } from './vi';
 export { translationKo } from './ko';
 export { translationZhCN } from './zhCN';
+export { translationZhTW } from './zhTW';
 export { vocabularyJa };
-
-// Filled language by language; until then these fall back to Japanese.
-export const translationZhTW: Record<string, string> = {};
 
 /** Vocabularies by language for the cloud text lookup; only Japanese has one. */
 export const dictionaries = { ja: vocabularyJa };
