@@ -141,23 +141,31 @@ export async function removeBrazeUser(): Promise<void> {
   }
 }
 
-export async function getBrazeUserUpdated(): Promise<BrazeUserUpdatedMap> {
+/** The map from the cache or the store; null after a read failure (already shown). */
+async function readBrazeUserUpdated(): Promise<BrazeUserUpdatedMap | null> {
   if (Object.keys(cache.brazeUserUpdated).length > 0) return cache.brazeUserUpdated;
   try {
     cache.brazeUserUpdated = (await readJson<BrazeUserUpdatedMap>(BRAZE_USER_UPDATED_KEY)) ?? {};
     return cache.brazeUserUpdated;
   } catch (error) {
     alertError(error);
-    return {};
+    return null;
   }
+}
+
+export async function getBrazeUserUpdated(): Promise<BrazeUserUpdatedMap> {
+  return (await readBrazeUserUpdated()) ?? {};
 }
 
 /** Records that the next full marketing update of the user is due three calendar months from now. */
 export async function storeBrazeUserUpdated(userId: string): Promise<void> {
+  const stored = await readBrazeUserUpdated();
+  // After a failed read the other users' dates are unknown: writing now would drop them.
+  if (stored === null) return;
   const due = new Date();
   // Calendar arithmetic: 31 January gives 1 May (30 April has no day 31).
   due.setMonth(due.getMonth() + MONTHS_TO_NEXT_MARKETING_UPDATE);
-  const map: BrazeUserUpdatedMap = { ...(await getBrazeUserUpdated()), [userId]: due.toISOString() };
+  const map: BrazeUserUpdatedMap = { ...stored, [userId]: due.toISOString() };
   try {
     await kvSet(BRAZE_USER_UPDATED_KEY, JSON.stringify(map));
     cache.brazeUserUpdated = map;

@@ -193,7 +193,7 @@ export async function getSocialInfo(): Promise<SocialSignInInfo | null> {
 }
 
 /** Keeps only `user` and `social_profile` of what it is given (never a token). */
-export async function storeSocialInfo(info: (SocialSignInInfo & Record<string, unknown>) | null | undefined): Promise<void> {
+export async function storeSocialInfo(info: SocialSignInInfo | null | undefined): Promise<void> {
   const kept: SocialSignInInfo | null = info ? { user: info.user, social_profile: info.social_profile } : null;
   try {
     await writeJson(SOCIAL_INFO_KEY, kept);

@@ -117,6 +117,13 @@ describe('marketing update dates', () => {
     expect(await getBrazeUserUpdated()).toEqual({});
     expect(alerts.titles()).toEqual(['disk error']);
   });
+
+  it('after a failed read records nothing rather than drop the dates of other users', async () => {
+    await AsyncStorage.setItem('@brazeUserUpdated', JSON.stringify({ u0: '2030-01-01T00:00:00.000Z' }));
+    failRead();
+    await expect(storeBrazeUserUpdated('u1')).resolves.toBeUndefined();
+    expect(JSON.parse((await AsyncStorage.getItem('@brazeUserUpdated'))!)).toEqual({ u0: '2030-01-01T00:00:00.000Z' });
+  });
 });
 
 describe('store review date', () => {
