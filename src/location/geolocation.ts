@@ -1,0 +1,81 @@
+/**
+ * Device position adapter over expo-location, with the callback shape of
+ * the W3C geolocation API (error codes 1 permission, 2 unavailable,
+ * 3 timeout). The web build uses the browser's geolocation instead
+ * (geolocation.web.ts).
+ */
+import * as Location from 'expo-location';
+
+export type PlatformPosition = { coords: { latitude: number; longitude: number; accuracy?: number | null } };
+export type PositionError = { code: number; message: string };
+export type FixOptions = {
+  enableHighAccuracy?: boolean;
+  timeout?: number;
+  maximumAge?: number;
+  distanceFilter?: number;
+  useSignificantChanges?: boolean;
+  showLocationDialog?: boolean;
+};
+export type WatchId = number;
+
+export interface GeolocationAdapter {
+  requestPermission(): Promise<boolean>;
+  getCurrentPosition(onFix: (p: PlatformPosition) => void, onError: (e: PositionError) => void, options?: FixOptions): void;
+  watchPosition(onFix: (p: PlatformPosition) => void, onError: (e: PositionError) => void, options?: FixOptions): WatchId;
+  clearWatch(id: WatchId): void;
+}
+
+export function toPositionError(error: unknown): PositionError {
+  const code = String((error as { code?: unknown })?.code ?? '');
+  const message = String((error as { message?: unknown })?.message ?? error ?? '');
+  const text = `${code} ${message}`.toUpperCase();
+  if (/UNAUTHORIZED|PERMISSION|DENIED/.test(text)) return { code: 1, message };
+  if (/TIMEOUT|TIMED OUT/.test(text)) return { code: 3, message };
+  if (/UNAVAILABLE|DISABLED|SERVICES/.test(text)) return { code: 2, message };
+  return { code: 0, message };
+}
+
+function accuracyOf(options?: FixOptions) {
+  return options?.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
+}
+
+let nextWatchId = 1;
+const watches = new Map<WatchId, { remove(): void } | null>();
+
+export const geolocation: GeolocationAdapter = {
+  async requestPermission() {
+    try {
+      const answer = await Location.requestForegroundPermissionsAsync();
+      return answer.status === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  getCurrentPosition(onFix, onError, options) {
+    Location.getCurrentPositionAsync({
+      accuracy: accuracyOf(options),
+      mayShowUserSettingsDialog: options?.showLocationDialog ?? true,
+    }).then(onFix, (error) => onError(toPositionError(error)));
+  },
+  watchPosition(onFix, onError, options) {
+    const id = nextWatchId++;
+    watches.set(id, null);
+    Location.watchPositionAsync(
+      { accuracy: accuracyOf(options), distanceInterval: options?.distanceFilter },
+      onFix,
+      (reason) => onError(toPositionError(reason)),
+    ).then(
+      (subscription) => {
+        // Cleared before the subscription came back: end it at once.
+        if (!watches.has(id)) subscription.remove();
+        else watches.set(id, subscription);
+      },
+      (error) => onError(toPositionError(error)),
+    );
+    return id;
+  },
+  clearWatch(id) {
+    watches.get(id)?.remove();
+    watches.delete(id);
+  },
+};

@@ -1,0 +1,69 @@
+/**
+ * The link status that drives the connection banner. One app-wide cell and
+ * one banner timer: a run of OFFLINE / CONNECTING statuses shows the banner
+ * only when it lasts SHOULD_DISPLAY_STATUS_DELAY, counted from its first member.
+ */
+import { defineCell } from '../core/stateCells';
+import { disconnectToAWSIot } from './iotClient';
+
+export enum CONNECTION_STATUS {
+  ONLINE = 1,
+  OFFLINE = 2,
+  CONNECTING = 3,
+  OTHER = 4,
+}
+
+export const SHOULD_DISPLAY_STATUS_DELAY = 3000;
+
+export interface ConnectionState {
+  status: CONNECTION_STATUS;
+  shouldDisplayStatus: boolean;
+  setStatus(status: CONNECTION_STATUS): void;
+  setShouldDisplayStatus(value: boolean): void;
+  onLogout(): void;
+}
+
+/** What the real-time link is handed to report status changes. */
+export type ConnectionStoreAccessor = Pick<ConnectionState, 'setStatus'> & Partial<ConnectionState>;
+
+let bannerTimer: ReturnType<typeof setTimeout> | null = null;
+// Armed once per run of bad statuses, even after it has fired.
+let bannerArmed = false;
+
+function cancelBannerTimer() {
+  if (bannerTimer) clearTimeout(bannerTimer);
+  bannerTimer = null;
+  bannerArmed = false;
+}
+
+export const useConnectionStore = defineCell<ConnectionState>('connectionState', (set, get) => ({
+  status: CONNECTION_STATUS.OTHER,
+  shouldDisplayStatus: false,
+  setStatus(status) {
+    set({ status });
+    if (status === CONNECTION_STATUS.OFFLINE || status === CONNECTION_STATUS.CONNECTING) {
+      if (!bannerArmed) {
+        bannerArmed = true;
+        bannerTimer = setTimeout(() => {
+          bannerTimer = null;
+          set({ shouldDisplayStatus: true });
+        }, SHOULD_DISPLAY_STATUS_DELAY);
+      }
+      return;
+    }
+    cancelBannerTimer();
+    set({ shouldDisplayStatus: false });
+  },
+  setShouldDisplayStatus(value) {
+    set({ shouldDisplayStatus: value });
+  },
+  onLogout() {
+    disconnectToAWSIot();
+    setTimeout(() => get().setStatus(CONNECTION_STATUS.OTHER), 1);
+  },
+}));
+
+/** Test hook: drop a pending banner timer (cells are reset separately). */
+export function resetConnectionTimerForTests(): void {
+  cancelBannerTimer();
+}
