@@ -34,10 +34,25 @@ function appendFile(form: FormData, field: string, file: LocalFile | Blob): void
   }
 }
 
+// Pickers on the web hand out data: addresses; those are decoded here, others are fetched.
+function decodeDataUri(uri: string): Blob | null {
+  const match = /^data:([^,]*?)(;base64)?,(.*)$/s.exec(uri);
+  if (!match) return null;
+  const [, mediaType, base64, data] = match;
+  if (!base64) return new Blob([decodeURIComponent(data)], { type: mediaType });
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: mediaType });
+}
+
 async function readLocalFile(file: LocalFile): Promise<File> {
-  const response = await fetch(file.uri);
-  if (!response.ok) throw new Error(`Cannot read ${file.name}`);
-  const blob = await response.blob();
+  let blob = decodeDataUri(file.uri);
+  if (!blob) {
+    const response = await fetch(file.uri);
+    if (!response.ok) throw new Error(`Cannot read ${file.name}`);
+    blob = await response.blob();
+  }
   return new File([blob], file.name, { type: file.type || blob.type });
 }
 
