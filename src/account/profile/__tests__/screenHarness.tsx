@@ -1,0 +1,52 @@
+/** Screens under test in a real stack navigator, with the root store and the native alert answered by the test. */
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Text, type AlertButton } from 'react-native';
+
+import { RootStoreProvider } from '../../../app/store/RootStoreContext';
+import { RootStoreModel, type RootStore } from '../../../app/store/rootStore';
+
+type Screens = Record<string, React.ComponentType<any>>;
+
+export function renderScreens(
+  screens: Screens,
+  initial: { name: string; params?: object },
+  options: { before?: string[]; store?: RootStore } = {},
+) {
+  const Stack = createNativeStackNavigator();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const store = options.store ?? RootStoreModel.create({});
+  const names = new Set([...Object.keys(screens), ...(options.before ?? []), 'login', 'mainFlow']);
+  const placeholder = (name: string) =>
+    function Placeholder() {
+      return <Text>{`screen ${name}`}</Text>;
+    };
+  const routes = [...(options.before ?? []).map((name) => ({ name })), initial];
+  const view = render(
+    <RootStoreProvider value={store}>
+      <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes } as never}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {[...names].map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? placeholder(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootStoreProvider>,
+  );
+  const routeNames = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...view, navigation, store, routeNames };
+}
+
+/** The native alerts shown, with a way to press one of their buttons. */
+export function watchAlerts() {
+  const spy = jest.spyOn(Alert, 'alert');
+  const shown = () => spy.mock.calls.map(([title, message]) => ({ title, message: message ?? '' }));
+  const press = (text: string) => {
+    const call = [...spy.mock.calls].reverse().find(([, , buttons]) => (buttons as AlertButton[] | undefined)?.some((b) => b.text === text));
+    if (!call) throw new Error(`no alert with a "${text}" button`);
+    (call[2] as AlertButton[]).find((b) => b.text === text)!.onPress?.();
+  };
+  return { spy, shown, press };
+}
