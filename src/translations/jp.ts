@@ -191,7 +191,7 @@ export const translationJp: Record<string, string> = {
   'Amount of available': '振込可能額',
   'Amount of processing': '処理中の金額',
   'Amount of reserved by system': 'システム保留額',
-  'Payout {{prefixCurrency}} {{format}}': '{{prefixCurrency}} {{format}} を振り込む',
+  'Payout {{prefixCurrency}} {{format}}': '{{prefixCurrency}}{{format}}を振り込む',
   'The transfer process itself takes about {{days}} business days.': '振込処理には約{{days}}営業日かかります。',
   'Except, for the first time, it takes {{min}}-{{max}} business days.': 'ただし、初回は{{min}}〜{{max}}営業日かかります。',
   'Transfer Fee': '振込手数料',

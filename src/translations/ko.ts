@@ -188,7 +188,7 @@ export const translationKo: Record<string, string> = {
   'Amount of available': '이체 가능 금액',
   'Amount of processing': '처리 중인 금액',
   'Amount of reserved by system': '시스템 보류 금액',
-  'Payout {{prefixCurrency}} {{format}}': '{{prefixCurrency}} {{format}} 이체하기',
+  'Payout {{prefixCurrency}} {{format}}': '{{prefixCurrency}}{{format}} 이체하기',
   'The transfer process itself takes about {{days}} business days.': '이체 처리에는 약 {{days}}영업일이 걸립니다.',
   'Except, for the first time, it takes {{min}}-{{max}} business days.': '단, 첫 이체는 {{min}}~{{max}}영업일이 걸립니다.',
   'Transfer Fee': '이체 수수료',

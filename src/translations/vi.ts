@@ -187,7 +187,7 @@ export const translationVi: Record<string, string> = {
   'Amount of available': 'Số tiền có thể rút',
   'Amount of processing': 'Số tiền đang xử lý',
   'Amount of reserved by system': 'Số tiền hệ thống tạm giữ',
-  'Payout {{prefixCurrency}} {{format}}': 'Rút {{prefixCurrency}} {{format}}',
+  'Payout {{prefixCurrency}} {{format}}': 'Rút {{prefixCurrency}}{{format}}',
   'The transfer process itself takes about {{days}} business days.': 'Bản thân quá trình chuyển khoản mất khoảng {{days}} ngày làm việc.',
   'Except, for the first time, it takes {{min}}-{{max}} business days.': 'Riêng lần đầu tiên sẽ mất {{min}}-{{max}} ngày làm việc.',
   'Transfer Fee': 'Phí chuyển khoản',

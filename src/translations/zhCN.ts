@@ -188,7 +188,7 @@ export const translationZhCN: Record<string, string> = {
   'Amount of available': '可转出金额',
   'Amount of processing': '处理中金额',
   'Amount of reserved by system': '系统预留金额',
-  'Payout {{prefixCurrency}} {{format}}': '转出 {{prefixCurrency}} {{format}}',
+  'Payout {{prefixCurrency}} {{format}}': '转出 {{prefixCurrency}}{{format}}',
   'The transfer process itself takes about {{days}} business days.': '转账处理本身约需{{days}}个工作日。',
   'Except, for the first time, it takes {{min}}-{{max}} business days.': '但首次转账需要{{min}}-{{max}}个工作日。',
   'Transfer Fee': '转账手续费',

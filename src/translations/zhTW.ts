@@ -188,7 +188,7 @@ export const translationZhTW: Record<string, string> = {
   'Amount of available': '可轉出金額',
   'Amount of processing': '處理中金額',
   'Amount of reserved by system': '系統保留金額',
-  'Payout {{prefixCurrency}} {{format}}': '轉出 {{prefixCurrency}} {{format}}',
+  'Payout {{prefixCurrency}} {{format}}': '轉出 {{prefixCurrency}}{{format}}',
   'The transfer process itself takes about {{days}} business days.': '轉帳作業本身約需{{days}}個工作天。',
   'Except, for the first time, it takes {{min}}-{{max}} business days.': '但第一次轉帳需要{{min}}-{{max}}個工作天。',
   'Transfer Fee': '轉帳手續費',
