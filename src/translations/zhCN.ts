@@ -138,7 +138,7 @@ export const translationZhCN: Record<string, string> = {
   'Account holder name(kana)': '账户持有人姓名（片假名）',
   'Bank number': '银行代码',
   'Branch number': '支行代码',
-  'Account number': '账号',
+  'Account number': '银行账号',
   'Identity verification Settings': '身份验证设置',
   'Send ID Document': '提交身份证件',
   'Bank Account': '银行账户',

@@ -138,7 +138,7 @@ export const translationZhTW: Record<string, string> = {
   'Account holder name(kana)': '戶名（片假名）',
   'Bank number': '銀行代碼',
   'Branch number': '分行代碼',
-  'Account number': '帳號',
+  'Account number': '帳戶號碼',
   'Identity verification Settings': '身分驗證設定',
   'Send ID Document': '提交身分證件',
   'Bank Account': '銀行帳戶',
