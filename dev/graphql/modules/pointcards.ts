@@ -1,9 +1,10 @@
 /**
  * Point cards of the signed-in rider (`db.pointcards`, none seeded). The
- * marketing snapshot built at sign-in reads them.
+ * marketing snapshot built at sign-in reads them. `failNextCall(db, 'pointcards', ...)`
+ * (auth.ts) makes the next query fail.
  */
 import type { BackendModule } from '../types';
-import { requireUser } from './auth';
+import { requireUser, takeFailure } from './auth';
 
 export const POINTCARD_TYPE = { IN_HOUSE: 1, ANA: 2, JAL: 3 } as const;
 
@@ -23,6 +24,7 @@ export const pointcardsModule: BackendModule = {
   resolvers: {
     Query: {
       pointcards: (_root, args: { id?: string | null; pointcard_type?: number | null }, context) => {
+        takeFailure(context.db, 'pointcards');
         const user = requireUser(context);
         return context.db.pointcards.filter(
           (card) =>

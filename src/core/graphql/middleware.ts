@@ -4,7 +4,7 @@
  * life, sign-out when it is hopelessly old) and the progress overlay of
  * operations named "Mutation".
  */
-import { ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
+import { ApolloError, ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
 import { AlertUtils, getErrorSummary } from '../alerts';
@@ -62,7 +62,9 @@ export function hasNoHttpResponse(error: unknown): boolean {
 async function expireSession(): Promise<never> {
   AlertUtils.alert(translate(SESSION_EXPIRED_MESSAGE));
   await logout();
-  throw new Error(AUTHENTICATION_ERROR);
+  // A client error of its own, so that callers summarise it as "Authentication
+  // error" and not as a network failure without a status.
+  throw new ApolloError({ errorMessage: AUTHENTICATION_ERROR });
 }
 
 /** Signs in again with the stored phone number and the per-install device token; returns the new token. */
