@@ -3,6 +3,8 @@ import { Alert } from 'react-native';
 import { CURRENT_LOCATION_CHANGED, EventBus } from '../../core/events';
 import { createBackend } from '../../../dev/graphql/server';
 import { setFetchForTests } from '../../core/graphql/client';
+import { resetAllCells } from '../../core/stateCells';
+import * as store from '../locationStore';
 
 type Fix = (p: unknown) => void;
 type Fail = (e: { code: number; message: string }) => void;
@@ -31,8 +33,6 @@ jest.mock('../geolocation', () => ({
   },
 }));
 
-import * as store from '../locationStore';
-import { resetAllCells } from '../../core/stateCells';
 const at = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } });
 
 beforeEach(() => {
