@@ -16,7 +16,8 @@ describe('start-up in a browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(APP_URL);
-    await page.getByText('First route: loginFlow').waitFor({ timeout: 30000 });
+    // A fresh browser has no sign-in: the guest stack opens on its first screen.
+    await page.getByTestId('placeholder-welcome').waitFor({ timeout: 30000 });
     expect(await page.getByTestId('map-loader').count()).toBe(0);
     await screenshot(page, 'startup');
     expect(errors).toEqual([]);

@@ -1,20 +1,70 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_ROUTE } from '../core/settings';
+import { getAccessToken, getMe } from '../core/session';
+import { AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../core/settings';
+import { storage } from '../core/storage';
+import { MapLoader } from '../ui/overlays/MapLoader';
+import { useNavigationStore } from './navigation/navigationStore';
+import {
+  NAVIGATION_PERSISTENCE_KEY,
+  canExit,
+  useBackButtonHandler,
+  useNavigationPersistence,
+} from './navigation/navigationUtilities';
+import { setRootNavigation } from './navigation/rootNavigation';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootParamList } from './navigation/types';
 
-/** Stand-in for the app body until the start-up decision and navigation are in place. */
-export function App() {
-  return (
-    <View style={styles.container} testID="app-placeholder">
-      <Text style={styles.title}>Vantro</Text>
-      <Text style={styles.route}>First route: {INITIAL_ROUTE ?? '(not set)'}</Text>
-    </View>
-  );
+/** Signed in: a token and a stored user whose phone number is verified. */
+export async function decideStart(): Promise<{ signedIn: boolean; firstRoute: string }> {
+  const token = await getAccessToken();
+  const me = await getMe();
+  const signedIn = !!token && !!me?.phone_number && me.phone_number_verified === true;
+  return { signedIn, firstRoute: (signedIn ? AUTHORIZED_INITIAL_ROUTE : INITIAL_ROUTE) ?? '' };
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '700', color: '#784BC8' },
-  route: { marginTop: 12, fontSize: 16, color: '#4A4A4A' },
-});
+/** The app body: decides the first route, restores the navigation state and hosts the navigator. */
+export function App() {
+  const navigationRef = useRef<NavigationContainerRef<RootParamList>>(null);
+  const [firstRoute, setFirstRoute] = useState('');
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const setIsReady = useNavigationStore((state) => state.setIsReady);
+  const { initialNavigationState, onNavigationStateChange, isRestoringNavigationState } = useNavigationPersistence(
+    storage,
+    NAVIGATION_PERSISTENCE_KEY,
+    { startRoute: firstRoute },
+  );
+
+  // Bound after every render, so the facade always reaches the current container.
+  useEffect(() => setRootNavigation(navigationRef));
+  useBackButtonHandler(navigationRef, canExit);
+
+  useEffect(() => {
+    let alive = true;
+    decideStart().then(({ signedIn, firstRoute: route }) => {
+      if (!alive) return;
+      if (signedIn) setIsLoggedIn(true);
+      setFirstRoute(route);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!firstRoute || isRestoringNavigationState) return <MapLoader />;
+
+  return (
+    <SafeAreaProvider>
+      <RootNavigator
+        ref={navigationRef}
+        isLoggedIn={isLoggedIn}
+        initialRouteName={firstRoute}
+        initialState={initialNavigationState as never}
+        onStateChange={onNavigationStateChange}
+        onReady={() => setIsReady(true)}
+      />
+    </SafeAreaProvider>
+  );
+}

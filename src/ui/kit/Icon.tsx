@@ -7,7 +7,6 @@ import { themeVariables } from '../theme/theme';
 import { resolveColor } from './baseTheme';
 import { useTheme } from './ThemeProvider';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type GlyphFont = React.ComponentType<any>;
 
 export type IconProps = {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Text } from '../kit/Text';
@@ -11,7 +11,7 @@ const DOT = SPINNER_SIZE / 4;
 
 /** Three dots bouncing one after the other. */
 function BouncingDots() {
-  const values = useRef([0, 1, 2].map(() => new Animated.Value(0))).current;
+  const [values] = useState(() => [0, 1, 2].map(() => new Animated.Value(0)));
   useEffect(() => {
     const bounce = (value: Animated.Value) =>
       Animated.sequence([

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
@@ -18,25 +18,24 @@ export function ModelessPopup({ modelesses, setModelessesHeight, onClose }: Mode
   const drawn = modelesses.slice(0, MAX_VISIBLE_MODELESSES);
   const heights = useRef(new Map<string, number>());
   const drawnKeys = drawn.map((m) => m.key).join('\n');
-  const report = useRef(setModelessesHeight);
-  report.current = setModelessesHeight;
-
-  const reportIfMeasured = () => {
+  // The total once every drawn banner has been measured, else null.
+  const measuredTotal = (): number | null => {
     const keys = drawnKeys ? drawnKeys.split('\n') : [];
-    if (!keys.length) return;
-    if (keys.every((key) => heights.current.has(key))) {
-      report.current(keys.reduce((sum, key) => sum + (heights.current.get(key) ?? 0), 0));
-    }
+    if (!keys.length || !keys.every((key) => heights.current.has(key))) return null;
+    return keys.reduce((sum, key) => sum + (heights.current.get(key) ?? 0), 0);
   };
-
-  useEffect(() => {
+  const reportAfterChange = useEffectEvent(() => {
     const keys = new Set(drawnKeys ? drawnKeys.split('\n') : []);
     for (const key of [...heights.current.keys()]) if (!keys.has(key)) heights.current.delete(key);
-    if (!keys.size) report.current(0);
-    else reportIfMeasured();
-    // reportIfMeasured reads the same key list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawnKeys]);
+    if (!keys.size) {
+      setModelessesHeight(0);
+      return;
+    }
+    const total = measuredTotal();
+    if (total !== null) setModelessesHeight(total);
+  });
+
+  useEffect(() => reportAfterChange(), [drawnKeys]);
 
   if (!drawn.length) return null;
 
@@ -60,7 +59,8 @@ export function ModelessPopup({ modelesses, setModelessesHeight, onClose }: Mode
             onPress={pressBanner}
             onLayout={(event) => {
               heights.current.set(modeless.key, event.nativeEvent.layout.height);
-              reportIfMeasured();
+              const total = measuredTotal();
+              if (total !== null) setModelessesHeight(total);
             }}
             style={({ pressed }) => [
               styles.banner,

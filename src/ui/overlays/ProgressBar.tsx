@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type EasingFunction } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -29,14 +29,11 @@ export function ProgressBar({
   onComplete,
 }: ProgressBarProps) {
   const [progress, setProgress] = useState(value);
-  const width = useRef(new Animated.Value(0)).current;
-  const colour = useRef(new Animated.Value(0)).current;
+  const [width] = useState(() => new Animated.Value(0));
+  const [colour] = useState(() => new Animated.Value(0));
 
   // A new value inside the range becomes the progress; at the maximum the owner hears of it.
-  useEffect(() => {
-    if (value === progress || value < 0 || value > maxValue) return;
-    setProgress(value);
-  }, [value, progress, maxValue]);
+  if (value !== progress && value >= 0 && value <= maxValue) setProgress(value);
 
   useEffect(() => {
     if (value !== maxValue || !onComplete || value < 0) return;

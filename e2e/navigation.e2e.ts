@@ -1,0 +1,95 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+
+// The web build keeps the secure store in localStorage under the app's service name.
+const SECURE_PREFIX = 'jp.vantro.vantro:';
+
+function fakeAccessToken(): string {
+  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ sub: 'rider-1', iat: now, exp: now + 3600 })}.signature`;
+}
+
+const TABS = ['hello', 'serviceList', 'scheduleList', 'menuList'];
+
+const SIGNED_IN_USER = {
+  id: 'rider-1',
+  email: 'rider@example.com',
+  email_verified: true,
+  phone_number: '008109012345678',
+  phone_number_verified: true,
+  first_name: 'Rider',
+  last_name: 'One',
+  nickname: 'rider',
+  picture: '',
+  country: 'JP',
+  locale: 'ja',
+  created_at: '2024-01-01T00:00:00.000Z',
+};
+
+async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+  // Written before the app's code runs, on the app's own origin. The script is plain
+  // text: a transpiled function would reference helpers the page does not have.
+  const lines = Object.entries(entries).map(
+    ([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+  );
+  await page.addInitScript({ content: lines.join('\n') });
+}
+
+describe('navigation in a browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens the guest stack when nobody is signed in, also with a signed-in state left behind', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    // A state saved by an earlier signed-in run must not reopen the signed-in stack.
+    await seed(page, {
+      NAVIGATION_STATE: JSON.stringify({
+        index: 1,
+        routes: [
+          { name: 'loginFlow' },
+          {
+            name: 'mainFlow',
+            state: {
+              index: 0,
+              routes: [{ name: 'bottomNavigator', state: { index: 2, routes: TABS.map((name) => ({ name })) } }],
+            },
+          },
+        ],
+      }),
+    });
+    await page.goto(APP_URL);
+    await page.getByTestId('placeholder-welcome').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('tab-hello').count()).toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('NAVIGATION_STATE'))).toBe('null');
+    expect(errors).toEqual([]);
+  });
+
+  it('switches tabs in the signed-in stack', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await seed(page, { '@me': JSON.stringify(SIGNED_IN_USER), [`${SECURE_PREFIX}access_token`]: fakeAccessToken() });
+    await page.goto(APP_URL);
+
+    await page.getByTestId('placeholder-hello').waitFor({ timeout: 30000 });
+    await page.getByTestId('tab-scheduleList').click();
+    await page.getByTestId('placeholder-scheduleList').waitFor();
+    expect(await page.getByTestId('tab-scheduleList').getAttribute('aria-selected')).toBe('true');
+    expect(new URL(page.url()).pathname).toBe('/app/schedule');
+    await screenshot(page, 'signed-in-schedule-tab');
+
+    // The signed-in state is saved and reopens on the same tab.
+    await page.reload();
+    await page.getByTestId('placeholder-scheduleList').waitFor({ timeout: 30000 });
+    expect(errors).toEqual([]);
+  });
+});

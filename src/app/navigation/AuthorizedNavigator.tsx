@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { INITIAL_MAP_FLOW_ROUTE } from '../../core/settings';
+import { BottomNavigator } from './BottomNavigator';
+import { authorizedRoutes } from './routes';
+import { AUTHORIZED_ROUTES, firstRouteOf, type AuthorizedParamList } from './types';
+
+const Stack = createNativeStackNavigator<AuthorizedParamList>();
+
+/** The signed-in stack; its first screen holds the bottom tabs. */
+export function AuthorizedNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName={firstRouteOf(INITIAL_MAP_FLOW_ROUTE, AUTHORIZED_ROUTES)}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      {AUTHORIZED_ROUTES.map((name) =>
+        name === 'bottomNavigator' ? (
+          <Stack.Screen key={name} name={name} component={BottomNavigator} />
+        ) : (
+          <Stack.Screen key={name} name={name} component={authorizedRoutes[name]} />
+        ),
+      )}
+    </Stack.Navigator>
+  );
+}

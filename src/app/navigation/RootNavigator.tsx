@@ -1,0 +1,67 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  type InitialState,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import React, { useMemo } from 'react';
+
+import { AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../../core/settings';
+import { deviceWidth } from '../../ui/theme/theme';
+import { AuthorizedNavigator } from './AuthorizedNavigator';
+import { GuestNavigator } from './GuestNavigator';
+import { createLinking } from './linking';
+import { drawerContent as DrawerContent } from './routes';
+import { firstRouteOf, ROOT_ROUTES, type RootParamList } from './types';
+
+const Drawer = createDrawerNavigator<RootParamList>();
+
+/** The sidebar leaves 100 points of the screen uncovered. */
+export const getSidebarWidth = () => deviceWidth - 100;
+
+export type RootNavigatorProps = {
+  isLoggedIn: boolean;
+  /** The first drawer route; by default the build setting for `isLoggedIn`. */
+  initialRouteName?: string;
+  initialState?: InitialState;
+  onStateChange?: (state: NavigationState | undefined) => void;
+  onReady?: () => void;
+};
+
+/** The navigation container with the drawer over the guest and signed-in stacks. */
+export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamList>, RootNavigatorProps>(
+  function RootNavigator({ isLoggedIn, initialRouteName, initialState, onStateChange, onReady }, ref) {
+    const firstRoute = firstRouteOf(
+      initialRouteName ?? (isLoggedIn ? AUTHORIZED_INITIAL_ROUTE : INITIAL_ROUTE),
+      ROOT_ROUTES,
+    );
+    // The container reads its first route and addresses once, at creation.
+    const linking = useMemo(() => createLinking(firstRoute), []); // eslint-disable-line react-hooks/exhaustive-deps
+    return (
+      <NavigationContainer
+        ref={ref}
+        initialState={initialState}
+        onStateChange={onStateChange}
+        onReady={onReady}
+        linking={linking}
+      >
+        <Drawer.Navigator
+          initialRouteName={firstRoute}
+          // The two flows replace each other; back never crosses from one to the other.
+          backBehavior="none"
+          drawerContent={(props) => <DrawerContent {...props} />}
+          screenOptions={{
+            headerShown: false,
+            swipeEnabled: false,
+            drawerPosition: 'left',
+            drawerStyle: { width: getSidebarWidth() },
+          }}
+        >
+          <Drawer.Screen name="loginFlow" component={GuestNavigator} />
+          <Drawer.Screen name="mainFlow" component={AuthorizedNavigator} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    );
+  },
+);

@@ -1,0 +1,84 @@
+/**
+ * Addresses for the web build. Phones keep their own deep-link handling (the
+ * app's scheme opens pages in the user web view), so linking is on for the web only.
+ */
+import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { agreesWithStartRoute } from './navigationUtilities';
+import type { RootParamList } from './types';
+
+export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
+  screens: {
+    loginFlow: {
+      path: 'guest',
+      screens: {
+        welcome: 'welcome',
+        loginDirection: 'login-direction',
+        login: 'login',
+        phoneLogin: 'phone-login',
+        verification: 'verification',
+        integrateUser: 'integrate-user',
+        privateProfile: 'profile',
+        invitation: 'invitation',
+        webView: 'web',
+      },
+    },
+    mainFlow: {
+      path: 'app',
+      screens: {
+        bottomNavigator: {
+          path: '',
+          screens: { hello: 'home', serviceList: 'services', scheduleList: 'schedule', menuList: 'menu' },
+        },
+        privateProfileForUpdate: 'profile',
+        publicProfileForUpdate: 'public-profile',
+        changeLanguage: 'language',
+        balance: 'balance',
+        bankAccount: 'bank-account',
+        idVerification: 'id-verification',
+        legalEntity: 'legal-entity',
+        payout: 'payout',
+        payoutHistory: 'payout-history',
+        settings: 'settings',
+        locationSettings: 'settings/location',
+        notificationSettings: 'settings/notifications',
+        userWebView: 'page',
+        webView: 'web',
+        others: 'others',
+        reportIssue: 'report-issue',
+        debug: 'debug',
+        withdraw: 'withdraw',
+        makeCall: 'call',
+        receiveCall: 'incoming-call',
+        requestPermissionForNotification: 'permission/notifications',
+        requestPermissionForLocation: 'permission/location',
+        requestPermissionForLocationAlways: 'permission/location-always',
+        rideReview: 'ride-review',
+        rideReviewDetail: 'ride-review/detail',
+        serviceList: 'service-list',
+      },
+    },
+  },
+};
+
+export const linking: LinkingOptions<RootParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: linkingConfig,
+};
+
+/**
+ * The linking options for a start into `startRoute`: an address of the other
+ * drawer route (say, a signed-in page opened while signed out) is ignored.
+ */
+export function createLinking(startRoute: string | null | undefined): LinkingOptions<RootParamList> {
+  return {
+    ...linking,
+    getStateFromPath(path, options) {
+      const state = defaultGetStateFromPath(path, options);
+      if (!state) return undefined;
+      return agreesWithStartRoute(state, startRoute) ? state : undefined;
+    },
+  };
+}

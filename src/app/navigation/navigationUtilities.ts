@@ -1,0 +1,176 @@
+/**
+ * Navigation helpers: the active route, the Android back-button rule and the
+ * saving and restoring of the navigation state.
+ */
+import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { EventBus, SCREEN_CHANGED } from '../../core/events';
+import { getMe } from '../../core/session';
+
+export const NAVIGATION_PERSISTENCE_KEY = 'NAVIGATION_STATE';
+
+/** Routes on which the Android back button leaves the app. */
+const EXIT_ROUTES = ['hello'];
+
+export function canExit(routeName: string | undefined): boolean {
+  return !!routeName && EXIT_ROUTES.includes(routeName);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type StateRoute = { name: string; state?: AnyState };
+
+/** The name of the deepest focused route. */
+export function getActiveRouteName(state: AnyState | undefined): string | undefined {
+  if (!state?.routes?.length) return undefined;
+  const route = state.routes[state.index ?? 0] as StateRoute | undefined;
+  if (!route) return undefined;
+  return route.state ? getActiveRouteName(route.state) : route.name;
+}
+
+/** Whether a stored value has the shape of a navigation state at all. */
+export function isNavigationState(value: unknown): value is AnyState {
+  if (!value || typeof value !== 'object') return false;
+  const routes = (value as { routes?: unknown }).routes;
+  return (
+    Array.isArray(routes) &&
+    routes.length > 0 &&
+    routes.every((r) => !!r && typeof r === 'object' && typeof (r as { name?: unknown }).name === 'string')
+  );
+}
+
+/**
+ * A state saved when the signed-in stack had another shape: its "mainFlow"
+ * lists route names, and "bottomNavigator" is not among them.
+ */
+export function isOutdatedNavigationState(state: AnyState): boolean {
+  const mainFlow = (state.routes as StateRoute[]).find((r) => r.name === 'mainFlow');
+  const routeNames = (mainFlow?.state as { routeNames?: string[] } | undefined)?.routeNames;
+  return !!routeNames && routeNames.length > 0 && !routeNames.includes('bottomNavigator');
+}
+
+/** The drawer route a saved state opens on. */
+export function startRouteOfState(state: AnyState): string | undefined {
+  return (state.routes[state.index ?? 0] as StateRoute | undefined)?.name;
+}
+
+/**
+ * A saved state may only be restored into the drawer route that the start-up
+ * decision chose: a signed-out start never reopens the signed-in stack.
+ */
+export function agreesWithStartRoute(state: AnyState, startRoute: string | null | undefined): boolean {
+  return !!startRoute && startRouteOfState(state) === startRoute;
+}
+
+type ContainerRef = React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
+
+/** Installs the Android back-button rule while the caller is mounted. */
+export function useBackButtonHandler(ref: ContainerRef, exitTest: (routeName: string | undefined) => boolean): void {
+  // The latest exit test given is the one used.
+  const isExit = useEffectEvent((routeName: string | undefined) => exitTest(routeName));
+
+  useEffect(() => {
+    const onBackPress = () => {
+      const navigation = ref.current;
+      if (!navigation) return false;
+      if (isExit(getActiveRouteName(navigation.getRootState()))) return false;
+      if (navigation.canGoBack()) {
+        navigation.goBack();
+        return true;
+      }
+      return false;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    return () => subscription.remove();
+  }, [ref]);
+}
+
+type Storage = {
+  load: (key: string) => Promise<unknown>;
+  save: (key: string, value: unknown) => Promise<boolean>;
+};
+
+// The last active route lives for the process, so the first change after start always reports.
+let lastRouteName: string | undefined;
+
+export function resetNavigationPersistenceForTests(): void {
+  lastRouteName = undefined;
+}
+
+export type NavigationPersistenceOptions = {
+  /**
+   * The drawer route decided at start. When the option is given, the restore
+   * waits for it and drops a saved state that opens elsewhere.
+   */
+  startRoute: string | null | undefined;
+};
+
+export function useNavigationPersistence(storage: Storage, persistenceKey: string, options?: NavigationPersistenceOptions) {
+  const [loaded, setLoaded] = useState<{ state?: AnyState } | null>(null);
+  const [cleared, setCleared] = useState(false);
+  const [dropped, setDropped] = useState(false);
+  const started = useRef(false);
+  const gated = options !== undefined;
+  const startRoute = options?.startRoute;
+
+  const resetState = useCallback(async () => {
+    await storage.save(persistenceKey, null).catch(() => false);
+    setCleared(true);
+  }, [storage, persistenceKey]);
+
+  const onNavigationStateChange = useCallback(
+    async (state: NavigationState | undefined) => {
+      const routeName = getActiveRouteName(state);
+      if (routeName !== lastRouteName && routeName && routeName !== 'map') EventBus.emit(SCREEN_CHANGED, routeName);
+      lastRouteName = routeName;
+      // Only a signed-in rider's state is kept: the guest flow is never restored.
+      const me = await getMe();
+      if (me) await storage.save(persistenceKey, state);
+    },
+    [storage, persistenceKey],
+  );
+
+  const restoreState = useCallback(async () => {
+    let state: AnyState | undefined;
+    try {
+      const saved = await storage.load(persistenceKey);
+      if (saved && isNavigationState(saved)) {
+        if (isOutdatedNavigationState(saved)) await resetState();
+        else state = saved;
+      }
+    } finally {
+      setCleared(false);
+      setLoaded({ state });
+    }
+  }, [storage, persistenceKey, resetState]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    restoreState().catch(() => undefined);
+  }, [restoreState]);
+
+  // With a start route to agree with, the decision waits for it.
+  const decided = !!loaded && (!gated || !!startRoute);
+  const disagrees = decided && !!loaded?.state && gated && !agreesWithStartRoute(loaded.state, startRoute);
+
+  useEffect(() => {
+    if (!disagrees || dropped) return;
+    let alive = true;
+    (async () => {
+      await storage.save(persistenceKey, null).catch(() => false);
+      if (!alive) return;
+      setCleared(true);
+      setDropped(true);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [disagrees, dropped, storage, persistenceKey]);
+
+  const initialNavigationState = decided && !disagrees && !cleared ? loaded?.state : undefined;
+  const isRestoringNavigationState = !decided || (disagrees && !dropped);
+
+  return { onNavigationStateChange, restoreState, initialNavigationState, isRestoringNavigationState, resetState };
+}

@@ -1,0 +1,23 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type CameraFacing = 'back' | 'front';
+
+/** The cropped picture handed to the owner (file path and what is known of the image). */
+export type CroppedPicture = {
+  path: string;
+  width: number;
+  height: number;
+  mime: string;
+  size?: number;
+};
+
+export type CropSize = { width: number; height: number };
+
+export type CameraPreviewProps = {
+  facing: CameraFacing;
+  onCameraReady?: () => void;
+  onMountError?: (message: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type CameraPreviewHandle = { pause(): Promise<void>; resume(): Promise<void> };

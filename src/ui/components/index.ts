@@ -1,0 +1,10 @@
+export { ActionSheet, type ActionSheetAction, type ActionSheetHandle, type ActionSheetProps } from './ActionSheet';
+export { BackButton, type BackButtonProps } from './BackButton';
+export { CameraButton, type CameraButtonProps } from './CameraButton';
+export { isActionBackground, setIsActionBackground } from './camera/actionBackground';
+export type { CroppedPicture } from './camera/types';
+export { CommonModal, type CommonModalProps } from './CommonModal';
+export { HeaderContent, type HeaderContentProps } from './HeaderContent';
+export { KeyboardAwareContent, type KeyboardAwareContentProps } from './KeyboardAwareContent';
+export { NextButton } from './NextButton';
+export * from './phoneInput';

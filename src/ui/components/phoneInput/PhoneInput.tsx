@@ -1,0 +1,216 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { translate } from '../../../core/i18n';
+import { getCountry } from '../../../core/locale';
+import { decodePhoneNumber, encodePhoneNumber } from '../../../core/phoneNumber';
+import { ChevronDownIcon } from '../../icons';
+import { Text } from '../../kit/Text';
+import { colors } from '../../theme/colors';
+import { color as tokens, fontSize } from '../../theme/tokens';
+import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf, flagOf } from './countries';
+import { CountryPicker } from './CountryPicker';
+
+export const COUNTRY_CHOICE_DELAY = 10;
+
+export type PhoneInputProps = {
+  /** The phone value in the storage form. */
+  value?: string;
+  onChangeValue?: (value: string, country: string) => void;
+  error?: string;
+  placeholder?: string;
+  autoFocus?: boolean;
+  disabled?: boolean;
+  focusInput?: boolean;
+  color?: string;
+  colorFlag?: string;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  isOnLogin?: boolean;
+  isOnAccountPage?: boolean;
+  onPress?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  testID?: string;
+};
+
+/** The device's country, or Japan when the device names none (the field needs a calling code). */
+function deviceCountry(): string {
+  return getCountry()?.toLowerCase() || 'jp';
+}
+
+type Field = { value: string; held: string; country: string | null };
+
+function nextField(field: Field, value: string): Field {
+  if (!value) return { ...field, value, country: deviceCountry() };
+  const country = !field.country || value !== field.held ? deduceCountry(value) : field.country;
+  return { value, held: value, country };
+}
+
+function initialField(value: string): Field {
+  return nextField({ value: '', held: '', country: null }, value);
+}
+
+/** A phone number field with a country part (flag and calling code) and a country picker. */
+export function PhoneInput({
+  value = '',
+  onChangeValue,
+  error,
+  placeholder,
+  autoFocus,
+  disabled,
+  focusInput,
+  color: placeholderColor,
+  colorFlag,
+  style,
+  inputStyle,
+  textStyle,
+  isOnLogin,
+  isOnAccountPage,
+  onPress,
+  onFocus,
+  onBlur,
+  testID,
+}: PhoneInputProps) {
+  const [field, setField] = useState(() => initialField(value));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [countryWidth, setCountryWidth] = useState(COUNTRY_MIN_WIDTH);
+  const { held, country } = field;
+  const decoded = useMemo(() => decodePhoneNumber(held), [held]);
+  const heldRef = useRef(held);
+  useEffect(() => {
+    heldRef.current = held;
+  }, [held]);
+  const choiceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (choiceTimer.current) clearTimeout(choiceTimer.current);
+    },
+    [],
+  );
+
+  // A new non-empty value is held and, when it is not the number already held, tells the
+  // country; an empty one keeps the held number and selects the device's country.
+  if (value !== field.value) setField(nextField(field, value));
+
+  const onChangeText = (text: string) => {
+    const code = dialCodeOf(country);
+    if (code === undefined) return;
+    const next = encodePhoneNumber({ countryCode: code, localPhoneNumber: text });
+    setField((f) => ({ ...f, held: next }));
+    onChangeValue?.(next, country as string);
+  };
+
+  const chooseCountry = (iso2: string, code: string | undefined) => {
+    setPickerOpen(false);
+    setField((f) => ({ ...f, country: iso2 }));
+    if (choiceTimer.current) clearTimeout(choiceTimer.current);
+    choiceTimer.current = setTimeout(() => {
+      const national = decodePhoneNumber(heldRef.current).localPhoneNumber;
+      const next = encodePhoneNumber({ countryCode: code ?? '00', localPhoneNumber: national });
+      setField((f) => ({ ...f, held: next }));
+      onChangeValue?.(next, iso2);
+    }, COUNTRY_CHOICE_DELAY);
+  };
+
+  const pressCountry = () => {
+    if (disabled) return;
+    if (onPress) onPress();
+    else setPickerOpen(true);
+  };
+
+  const code = dialCodeOf(country) ?? '';
+  const codeColor = colorFlag ?? placeholderColor;
+  const national = decoded.localPhoneNumber;
+  const showNumberLine = !onPress && !!national && !isOnAccountPage;
+
+  return (
+    <View style={style} testID={testID}>
+      <View style={styles.row}>
+        <View
+          style={styles.countryPart}
+          onLayout={(event) => setCountryWidth(Math.max(COUNTRY_MIN_WIDTH, event.nativeEvent.layout.width))}
+        >
+          {country ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('Select country')}
+              accessibilityState={{ disabled: !!disabled }}
+              onPress={pressCountry}
+              style={styles.country}
+            >
+              <Text style={styles.flag}>{flagOf(country)}</Text>
+              <Text style={[styles.code, codeColor ? { color: codeColor } : null, textStyle]}>
+                {isOnLogin ? `+${code}` : code}
+              </Text>
+              {!disabled ? <ChevronDownIcon /> : null}
+            </Pressable>
+          ) : null}
+        </View>
+        {onPress ? (
+          <Pressable accessibilityRole="button" onPress={onPress} style={styles.numberPart}>
+            <Text style={[styles.placeholder, placeholderColor ? { color: placeholderColor } : null, textStyle]}>
+              {placeholder ?? translate('Enter Your Mobile Number')}
+            </Text>
+          </Pressable>
+        ) : (
+          <TextInput
+            style={[
+              styles.numberPart,
+              styles.input,
+              focusInput && !disabled ? { borderColor: colors.blue } : null,
+              disabled ? { color: tokens.gray01 } : null,
+              inputStyle,
+            ]}
+            value={national}
+            onChangeText={onChangeText}
+            placeholder={placeholder ?? translate('Enter Your Mobile Number')}
+            placeholderTextColor={placeholderColor}
+            keyboardType="phone-pad"
+            autoCorrect={false}
+            autoCapitalize="none"
+            allowFontScaling={false}
+            autoFocus={autoFocus}
+            editable={!disabled}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            accessibilityLabel={placeholder ?? translate('Enter Your Mobile Number')}
+          />
+        )}
+      </View>
+      {showNumberLine ? (
+        <Text style={[styles.numberLine, { marginLeft: countryWidth }]}>{`(+${decoded.countryCode} ${national})`}</Text>
+      ) : null}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {!onPress && country ? (
+        <CountryPicker
+          visible={pickerOpen}
+          selected={country}
+          onSelect={(c) => chooseCountry(c.iso2, c.dialCode)}
+          onClose={() => setPickerOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  countryPart: { minWidth: COUNTRY_MIN_WIDTH },
+  country: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 4 },
+  flag: { fontSize: 22, lineHeight: 28, marginRight: 4 },
+  code: { fontWeight: 'bold', fontSize: fontSize.body2, lineHeight: 20, color: tokens.gray01 },
+  numberPart: { flex: 1, justifyContent: 'center' },
+  input: {
+    height: 50,
+    borderBottomWidth: 1,
+    borderColor: tokens.gray04,
+    fontSize: fontSize.body1,
+    color: tokens.gray01,
+    paddingHorizontal: 5,
+  },
+  placeholder: { fontSize: fontSize.body1, lineHeight: 22, color: tokens.gray03 },
+  numberLine: { color: colors.font2, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
+  error: { color: tokens.red03, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
+});
