@@ -48,5 +48,20 @@ export function watchAlerts() {
     if (!call) throw new Error(`no alert with a "${text}" button`);
     (call[2] as AlertButton[]).find((b) => b.text === text)!.onPress?.();
   };
-  return { spy, shown, press };
+  /** Answers every alert shown with its cancel (or only) button, so none stays open for the next test. */
+  const closeAll = () => {
+    for (const [, , buttons] of spy.mock.calls) {
+      const list = (buttons as AlertButton[] | undefined) ?? [];
+      (list.find((b) => b.style === 'cancel') ?? list[0])?.onPress?.();
+    }
+  };
+  return { spy, shown, press, closeAll };
+}
+
+/** A banner in place of the one App registers, recording what it shows. */
+export function recordBanners() {
+  const { DropdownHolder } = require('../../../core/alerts') as typeof import('../../../core/alerts');
+  const shown: { type: string; title: string; message: string }[] = [];
+  DropdownHolder.setDropdown({ alertWithType: (type, title, message) => shown.push({ type, title, message }) });
+  return shown;
 }

@@ -1,0 +1,41 @@
+import React from 'react';
+import { TextInput, View } from 'react-native';
+
+import { translate } from '../../../core/i18n';
+import { Text } from '../../../ui/kit/Text';
+import { color } from '../../../ui/theme/tokens';
+import { fieldStyles } from './styles';
+
+export type EmailInputProps = {
+  email: string;
+  emailError?: string;
+  disabled?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  onChangeText?: (text: string) => void;
+};
+
+export function EmailInput({ email, emailError, disabled, onFocus, onBlur, onChangeText }: EmailInputProps) {
+  return (
+    <View style={fieldStyles.block}>
+      <Text style={fieldStyles.label}>{translate('Email')}</Text>
+      <TextInput
+        testID="email-input"
+        style={[fieldStyles.input, emailError ? fieldStyles.inputError : null, disabled ? fieldStyles.inputDisabled : null]}
+        value={email}
+        editable={!disabled}
+        aria-disabled={!!disabled}
+        keyboardType="email-address"
+        autoCorrect={false}
+        autoCapitalize="none"
+        placeholder="example@example.com"
+        placeholderTextColor={color.gray03}
+        allowFontScaling={false}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onChangeText={onChangeText}
+      />
+      {emailError ? <Text style={fieldStyles.error}>{emailError}</Text> : null}
+    </View>
+  );
+}
