@@ -5,13 +5,25 @@ import type { DevUser } from '../../../../dev/graphql/db';
 import { resetClientForTests, setFetchForTests } from '../../../core/graphql/client';
 import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../../core/session';
 
-export type TestBackend = Backend & { requests: { operationName?: string; query: string; variables: Record<string, unknown> }[] };
+export type TestBackend = Backend & {
+  requests: { operationName?: string; query: string; variables: Record<string, unknown> }[];
+  /** The next multipart request (a picture upload) fails as a dropped connection does. */
+  failNextUpload(): void;
+};
 
 /** Every request the app sends is recorded (JSON bodies only; uploads are multipart). */
 export async function startBackend(): Promise<TestBackend> {
   const backend = createBackend() as TestBackend;
   backend.requests = [];
+  let failUpload = false;
+  backend.failNextUpload = () => {
+    failUpload = true;
+  };
   const recordingFetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    if (failUpload && init?.body instanceof FormData) {
+      failUpload = false;
+      return Promise.reject(new TypeError('Network request failed'));
+    }
     if (typeof init?.body === 'string') {
       try {
         backend.requests.push(JSON.parse(init.body));

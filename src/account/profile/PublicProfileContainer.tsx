@@ -1,0 +1,125 @@
+import React, { useEffect, useRef, useState } from 'react';
+
+import { alertError, dropdownAlert, yesNoAlert } from '../../core/alerts';
+import { translate } from '../../core/i18n';
+import { getLocale } from '../../core/locale';
+import { GENDER_LABEL, getMe, type Gender } from '../../core/session';
+import { setIdentity, track } from '../../core/tracker';
+import { EditProfileError, type ProfileFieldErrors } from './EditProfileError';
+import type { ProfileNavigation } from './navigation';
+import { isLocalPicture } from './picture';
+import { isModified, PublicProfile, type PublicValues } from './PublicProfile';
+import { useProfileStore, type ProfileSource } from './profileStore';
+
+export type PublicProfileParams = {
+  isUpdate?: boolean;
+  me?: ProfileSource | null;
+  onNext?: (navigation: ProfileNavigation) => void;
+  fromSidebar?: boolean;
+};
+
+export type PublicProfileScreenProps = {
+  navigation: ProfileNavigation;
+  route: { params?: PublicProfileParams };
+};
+
+const PUBLIC_COMPARED = ['nickname', 'gender', 'picture', 'locale'] as const;
+const same = (a: unknown, b: unknown) => (a ?? '') === (b ?? '');
+
+/** The public profile ("publicProfileForUpdate"): what the driver sees. */
+export function PublicProfileContainer({ navigation, route }: PublicProfileScreenProps) {
+  const params = route.params ?? {};
+  const isUpdate = !!params.isUpdate;
+  const profile = useProfileStore();
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<ProfileFieldErrors | null>(null);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    (async () => {
+      const user = params.me ?? ((await getMe()) as ProfileSource | null);
+      if (user) profile.setPublicProfile(user);
+    })();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const values: PublicValues = {
+    nickname: profile.nickname,
+    gender: profile.gender,
+    picture: profile.picture,
+    locale: profile.locale,
+  };
+
+  const goBack = (form: PublicValues) => {
+    if (isModified(form, values)) {
+      yesNoAlert(translate('There exist modified fields. Are you sure to leave this page?'), '', () => navigation.goBack());
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  const submit = async (form: PublicValues) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const submitted: PublicValues = { ...form, locale: getLocale() };
+      // Upload whatever is still a local file, also after a failed try left it in the cell.
+      const newPicture = isLocalPicture(submitted.picture) ? submitted.picture : null;
+      profile.setPublicProfile(submitted);
+
+      const found = profile.validatePublicProfile(submitted);
+      if (found) {
+        setErrors(found);
+        return;
+      }
+
+      try {
+        if (newPicture) {
+          const uploaded = await profile.uploadPhoto(newPicture);
+          if (!uploaded?.path) throw new Error(translate('Unknown error'));
+          submitted.picture = uploaded.path;
+        }
+        const opened = params.me ?? {};
+        const changed = PUBLIC_COMPARED.some((f) => !same(submitted[f], opened[f]));
+        if (changed) {
+          profile.setPublicProfile(submitted);
+          const record = await profile.submitProfile(submitted);
+          void setIdentity(String(record.id), {
+            label: record.nickname ?? '',
+            value: record.gender ? GENDER_LABEL[record.gender as Gender] : undefined,
+          });
+        }
+        if (isUpdate) {
+          void track('Profile Updated', { label: 'Edit Public' });
+          dropdownAlert('', translate('Submitted'));
+        } else {
+          void track('Profile Updated', { label: 'New Public' });
+        }
+        if (params.onNext) params.onNext(navigation);
+        else navigation.goBack();
+      } catch (failure) {
+        alertError(failure);
+        if (failure instanceof EditProfileError) {
+          void track('Validation Failed', { label: 'Public Profile', value: JSON.stringify(failure.errors) });
+        }
+      }
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <PublicProfile
+      route={route}
+      values={values}
+      loading={loading}
+      errors={errors}
+      isUpdate={isUpdate}
+      goBack={goBack}
+      onNext={(form) => void submit(form)}
+    />
+  );
+}

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setDeviceForTests } from '../../../core/device';
+import { i18nConfigure } from '../../../core/i18n';
+import { resetPersistedCacheForTests } from '../../../core/persisted';
+import { resetAllCells } from '../../../core/stateCells';
+import { isActionBackground } from '../../../ui/components';
+import { putDeviceFiles, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { pickSquarePicture } from '../photoLibrary';
+import { getProfileStore, profileState } from '../profileStore';
+import { PublicProfileContainer } from '../PublicProfileContainer';
+import { recordBanners, renderScreens, watchAlerts } from './screenHarness';
+
+// The device's photo library and camera.
+jest.mock('../photoLibrary', () => ({ pickSquarePicture: jest.fn() }));
+jest.mock('../../../ui/components/camera/cameraAdapter', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return {
+    CameraPreview: React.forwardRef(function CameraPreview(
+      { facing, onCameraReady }: { facing: string; onCameraReady?: () => void },
+      _ref: unknown,
+    ) {
+      React.useEffect(() => onCameraReady?.(), [onCameraReady]);
+      return React.createElement(View, { testID: `camera-${facing}` });
+    }),
+    requestCameraPermission: jest.fn(async () => true),
+    requestStoragePermission: jest.fn(async () => true),
+    takeCroppedPicture: jest.fn(),
+    openAppSettings: jest.fn(),
+  };
+});
+const cameraAdapter = jest.requireMock('../../../ui/components/camera/cameraAdapter');
+
+const PICKED = 'file:///data/user/0/jp.vantro.vantro/cache/ImagePicker/picked.jpg';
+const TAKEN = 'file:///data/user/0/jp.vantro.vantro/cache/Camera/taken.jpg';
+const SERVED = 'https://cdn.example.com/pictures/taro.jpg';
+
+let backend: TestBackend;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeAll(async () => {
+  setDeviceForTests({ languages: ['en'] });
+  await i18nConfigure('en');
+});
+
+beforeEach(async () => {
+  resetAllCells();
+  resetPersistedCacheForTests();
+  backend = await startBackend();
+  alerts = watchAlerts();
+  putDeviceFiles({ [PICKED]: 'picked jpeg', [TAKEN]: 'taken jpeg' });
+});
+
+afterEach(() => {
+  alerts.closeAll();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Opened as the drawer opens it: with the profile cell's record. */
+async function open(changes = {}, params = {}) {
+  const user = await signIn(backend, { picture: SERVED, ...changes });
+  getProfileStore().setPrivateProfile(user);
+  getProfileStore().setPublicProfile(user);
+  const view = renderScreens(
+    { publicProfileForUpdate: PublicProfileContainer },
+    { name: 'publicProfileForUpdate', params: { isUpdate: true, me: { ...getProfileStore() }, ...params } },
+    { before: ['bottomNavigator'] },
+  );
+  await screen.findByText('Update');
+  return view;
+}
+
+const update = () => screen.getByRole('button', { name: 'Update' });
+const shownPicture = () => screen.getByTestId('profile-picture').findByType(require('react-native').Image).props.source;
+const editRequests = () => sent(backend, 'editProfile');
+
+async function pickFromLibrary(path = PICKED) {
+  (pickSquarePicture as jest.Mock).mockResolvedValueOnce({ path, width: 300, height: 300, mime: 'image/jpeg' });
+  fireEvent.press(screen.getByTestId('profile-picture'));
+  fireEvent.press(await screen.findByText('Photo Library'));
+  await waitFor(() => expect(shownPicture()).toEqual({ uri: path }));
+}
+
+describe('public profile', () => {
+  it('fills the form from the profile cell and keeps "Update" off until something changes', async () => {
+    await open();
+    expect(screen.getByTestId('nickname-input').props.value).toBe('taro');
+    expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState.checked).toBe(true);
+    expect(shownPicture()).toEqual({ uri: SERVED });
+    expect(update()).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    expect(update()).toBeEnabled();
+  });
+
+  it('sends a new nickname, with the app language and the served picture, without an upload', async () => {
+    const banners = recordBanners();
+    const { routeNames } = await open();
+    fireEvent.changeText(screen.getByTestId('nickname-input'), 'tarochan');
+    fireEvent.press(update());
+    await waitFor(() => expect(routeNames()).toEqual(['bottomNavigator']));
+    expect(backend.db.uploads).toHaveLength(0);
+    expect(editRequests()[0].variables).toMatchObject({ nickname: 'tarochan', picture: SERVED, locale: 'en', gender: 1 });
+    expect(backend.db.users[0]).toMatchObject({ nickname: 'tarochan', locale: 'en' });
+    expect(banners).toEqual([{ type: 'info', title: '', message: 'Submitted' }]);
+  });
+
+  it('uploads a picked picture and sends the address it is served under', async () => {
+    await open();
+    const before = Date.now();
+    await pickFromLibrary();
+    expect(isActionBackground()).toBe(true); // released 100 ms after the picker returns
+    fireEvent.press(update());
+    await waitFor(() => expect(editRequests()).toHaveLength(1));
+
+    const [upload] = backend.db.uploads;
+    expect(Number(/^profile-picture-(\d+)\.jpg$/.exec(upload.filename)?.[1])).toBeGreaterThanOrEqual(before);
+    const sentPicture = editRequests()[0].variables.picture as string;
+    expect(sentPicture).toMatch(new RegExp(`^https?://.+/uploads/${upload.id}/`));
+    expect(backend.db.users[0].picture).toBe(sentPicture);
+  });
+
+  it('does not upload the picture the profile already has', async () => {
+    const { routeNames } = await open();
+    await pickFromLibrary(SERVED);
+    fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+    fireEvent.press(update());
+    await waitFor(() => expect(routeNames()).toEqual(['bottomNavigator']));
+    expect(backend.db.uploads).toHaveLength(0);
+    expect(editRequests()[0].variables).toMatchObject({ picture: SERVED, gender: 3 });
+  });
+
+  it('never sends the local file address, also when retrying after a failed upload', async () => {
+    const { routeNames } = await open();
+    await pickFromLibrary();
+    backend.failNextUpload();
+    fireEvent.press(update());
+    await waitFor(() => expect(alerts.shown()).toHaveLength(1));
+    expect(editRequests()).toHaveLength(0);
+    // The failed try left the local path in the cell; the retry must still upload it.
+    expect(profileState.getState().picture).toBe(PICKED);
+    alerts.closeAll();
+
+    expect(update()).toBeEnabled();
+    fireEvent.press(update());
+    await waitFor(() => expect(routeNames()).toEqual(['bottomNavigator']));
+    expect(backend.db.uploads).toHaveLength(1);
+    expect(editRequests()).toHaveLength(1);
+    expect(editRequests()[0].variables.picture).toMatch(/^https?:\/\//);
+    expect(backend.db.users[0].picture).toMatch(/^https?:\/\//);
+  });
+
+  it('shows "Please input a value" for an empty nickname and sends nothing', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('nickname-input'), '');
+    fireEvent.press(update());
+    expect(await screen.findByText('Please input a value')).toBeTruthy();
+    expect(editRequests()).toHaveLength(0);
+  });
+
+  it('hands the navigation to onNext after saving', async () => {
+    const onNext = jest.fn();
+    await open({}, { onNext });
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    fireEvent.press(update());
+    await waitFor(() => expect(onNext).toHaveBeenCalledWith(expect.objectContaining({ goBack: expect.any(Function) })));
+  });
+
+  it('asks before leaving with a changed gender, and leaves at once unchanged', async () => {
+    const { routeNames } = await open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(alerts.shown()).toEqual([{ title: 'There exist modified fields. Are you sure to leave this page?', message: '' }]);
+    act(() => alerts.press('No'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(routeNames()).toEqual(['bottomNavigator']));
+  });
+
+  it('changes nothing when the library is closed without a picture', async () => {
+    await open();
+    (pickSquarePicture as jest.Mock).mockRejectedValueOnce(new Error('User cancelled image selection'));
+    fireEvent.press(screen.getByTestId('profile-picture'));
+    fireEvent.press(await screen.findByText('Photo Library'));
+    await waitFor(() => expect(screen.queryByText('Photo Library')).toBeNull());
+    expect(shownPicture()).toEqual({ uri: SERVED });
+    expect(update()).toBeDisabled();
+  });
+
+  it('opens the front camera 300 ms after the sheet closes and takes its picture', async () => {
+    await open();
+    jest.useFakeTimers();
+    cameraAdapter.takeCroppedPicture.mockResolvedValueOnce({ path: TAKEN, width: 300, height: 300, mime: 'image/jpeg' });
+    fireEvent.press(screen.getByTestId('profile-picture'));
+    fireEvent.press(screen.getByText('Take Photo'));
+    act(() => jest.advanceTimersByTime(299));
+    expect(screen.queryByTestId('camera-front')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByTestId('camera-front')).toBeTruthy();
+
+    fireEvent.press(await screen.findByLabelText('Take a picture'));
+    await waitFor(() => expect(screen.queryByTestId('camera-front')).toBeNull());
+    expect(shownPicture()).toEqual({ uri: TAKEN });
+    expect(cameraAdapter.takeCroppedPicture).toHaveBeenCalledWith(null, 'front', { width: 300, height: 300 });
+  });
+});
+
