@@ -5,6 +5,9 @@
  */
 import type React from 'react';
 
+import { InvitationContainer } from '../../account/invitation/InvitationContainer';
+import { PrivateProfileContainer } from '../../account/profile/PrivateProfileContainer';
+import { PublicProfileContainer } from '../../account/profile/PublicProfileContainer';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SidebarPlaceholder } from './SidebarPlaceholder';
 import type { AuthorizedRouteName, GuestRouteName, TabRouteName } from './types';
@@ -18,15 +21,15 @@ export const guestRoutes: Record<GuestRouteName, Screen> = {
   phoneLogin: PlaceholderScreen, // PhoneLoginContainer
   verification: PlaceholderScreen, // VerificationContainer
   integrateUser: PlaceholderScreen, // IntegrateUserContainer
-  privateProfile: PlaceholderScreen, // PrivateProfileContainer
-  invitation: PlaceholderScreen, // InvitationContainer
+  privateProfile: PrivateProfileContainer,
+  invitation: InvitationContainer,
   webView: PlaceholderScreen, // WebViewContainer
 };
 
 /** The signed-in stack's screens; its first route, "bottomNavigator", holds the tabs. */
 export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNavigator'>, Screen> = {
-  privateProfileForUpdate: PlaceholderScreen, // PrivateProfileContainer
-  publicProfileForUpdate: PlaceholderScreen, // PublicProfileContainer
+  privateProfileForUpdate: PrivateProfileContainer,
+  publicProfileForUpdate: PublicProfileContainer,
   changeLanguage: PlaceholderScreen, // ChangeLanguageContainer
   balance: PlaceholderScreen, // BalanceContainer
   bankAccount: PlaceholderScreen, // BankAccountContainer
