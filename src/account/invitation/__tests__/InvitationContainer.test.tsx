@@ -4,7 +4,7 @@ import { promotionTables, SEEDED_REFERRAL_CODE } from '../../../../dev/graphql/m
 import { setDeviceForTests } from '../../../core/device';
 import { i18nConfigure } from '../../../core/i18n';
 import { renderScreens, watchAlerts } from '../../profile/__tests__/screenHarness';
-import { addNewRider, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { addNewRider, NEW_RIDER_ID, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { InvitationContainer } from '../InvitationContainer';
 
 let backend: TestBackend;
@@ -17,7 +17,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   backend = await startBackend();
   addNewRider(backend);
-  await signIn(backend, {}, '2');
+  await signIn(backend, {}, NEW_RIDER_ID);
 });
 
 afterEach(() => jest.restoreAllMocks());

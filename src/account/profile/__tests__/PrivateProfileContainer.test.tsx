@@ -9,7 +9,7 @@ import { getMe, SOCIAL_PROVIDER_TYPE, storeSocialInfo } from '../../../core/sess
 import { resetAllCells } from '../../../core/stateCells';
 import { EVENT_TOKENS } from '../../../tracking/attribution';
 import { attributionSdk } from '../../../tracking/sdk';
-import { addNewRider, recordOf, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { addNewRider, NEW_RIDER_ID, recordOf, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { NameInput } from '../components/NameInput';
 import { PrivateProfile } from '../PrivateProfile';
 import { PrivateProfileContainer } from '../PrivateProfileContainer';
@@ -85,8 +85,8 @@ describe('private profile at sign-up', () => {
     acceptTerms();
     fireEvent.press(screen.getByText('Start'));
     await waitFor(() => expect(routeNames()).toEqual(['mainFlow']));
-    expect(backend.db.users[1]).toMatchObject({ first_name: 'Jane', last_name: 'Doe', email: 'jane@example.com' });
-    expect(await getMe()).toMatchObject({ id: '2', email: 'jane@example.com' });
+    expect(backend.db.users.find((u) => u.id === NEW_RIDER_ID)).toMatchObject({ first_name: 'Jane', last_name: 'Doe', email: 'jane@example.com' });
+    expect(await getMe()).toMatchObject({ id: NEW_RIDER_ID, email: 'jane@example.com' });
     expect(profileState.getState()).toMatchObject({ first_name: 'Jane', email: 'jane@example.com', phone_number_verified: true });
     expect(sent(backend, 'createPromotionCodeForInvitation')).toHaveLength(0);
   });

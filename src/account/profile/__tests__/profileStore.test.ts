@@ -6,7 +6,7 @@ import { getMe, resetSessionCacheForTests } from '../../../core/session';
 import { resetAllCells } from '../../../core/stateCells';
 import { setDeviceForTests } from '../../../core/device';
 import { marketingSdk } from '../../../tracking/sdk';
-import { addNewRider, putDeviceFiles, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { addNewRider, NEW_RIDER_ID, putDeviceFiles, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { EditProfileError } from '../EditProfileError';
 import {
   clearProfileStore,
@@ -156,9 +156,9 @@ describe('submitProfile', () => {
     const changeUser = jest.spyOn(marketingSdk, 'changeUser');
     const attribute = jest.spyOn(marketingSdk, 'setCustomUserAttribute');
     addNewRider(backend, { country: 'US' });
-    await signIn(backend, {}, '2');
+    await signIn(backend, {}, NEW_RIDER_ID);
     await submitProfile({ first_name: 'Jane', last_name: 'Doe', email: 'jane@example.com' });
-    expect(changeUser).toHaveBeenCalledWith('2');
+    expect(changeUser).toHaveBeenCalledWith(NEW_RIDER_ID);
     expect(attribute).toHaveBeenCalledWith('phone_country', 'US');
     expect(attribute).toHaveBeenCalledWith('nick_name', '');
   });
@@ -166,7 +166,7 @@ describe('submitProfile', () => {
   it('never re-identifies without an e-mail address', async () => {
     const attribute = jest.spyOn(marketingSdk, 'setCustomUserAttribute');
     addNewRider(backend);
-    await signIn(backend, {}, '2');
+    await signIn(backend, {}, NEW_RIDER_ID);
     await submitProfile({ nickname: 'newbie' });
     expect(attribute).not.toHaveBeenCalledWith('phone_country', expect.anything());
   });
@@ -177,18 +177,18 @@ describe('submitProfile', () => {
     });
     const logged = jest.spyOn(appLogger, 'error');
     addNewRider(backend);
-    await signIn(backend, {}, '2');
+    await signIn(backend, {}, NEW_RIDER_ID);
 
     const record = await submitProfile({ first_name: 'Jane', last_name: 'Doe', email: 'jane@example.com' });
 
-    expect(record).toMatchObject({ id: '2', email: 'jane@example.com' });
+    expect(record).toMatchObject({ id: NEW_RIDER_ID, email: 'jane@example.com' });
     expect(await getMe()).toEqual(record);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('marketing'), expect.objectContaining({ message: 'marketing SDK not ready' }));
   });
 
   it('turns a refusal into an EditProfileError with the back end’s message and no field map', async () => {
     addNewRider(backend);
-    await signIn(backend, {}, '2');
+    await signIn(backend, {}, NEW_RIDER_ID);
     const before = await getMe();
     const failure = await submitProfile({ email: 'rider@example.com' }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(EditProfileError);

@@ -8,7 +8,7 @@ import { INCENTIVE_TYPE, PROMOTION_TYPE, SERVICE_TYPE } from '../constants';
 import { generatePromotionCode, promotions, usePromotionCode as redeem } from '../operations';
 import { PromotionError } from '../PromotionError';
 import { PromotionModel } from '../promotionModel';
-import { addNewRider, recordOf, sent, signIn, startBackend, type TestBackend } from './testBackend';
+import { addNewRider, NEW_RIDER_ID, recordOf, sent, signIn, startBackend, type TestBackend } from './testBackend';
 
 let backend: TestBackend;
 
@@ -22,7 +22,7 @@ const DEFAULTS = { me: null, promotions: [], viewedPromotions: [], submittedProm
 describe('referral code at sign-up', () => {
   beforeEach(async () => {
     addNewRider(backend);
-    await signIn(backend, {}, '2');
+    await signIn(backend, {}, NEW_RIDER_ID);
   });
 
   it.each([
@@ -43,7 +43,7 @@ describe('referral code at sign-up', () => {
     expect(request.variables).toEqual({ promotionCode: SEEDED_REFERRAL_CODE, serviceType: SERVICE_TYPE.SHUTTLE });
     expect(store.submittedPromotionCode).toBe(true);
     expect(promotionTables(backend.db).promotionUses).toEqual([
-      expect.objectContaining({ user_id: '2', promotion_code: SEEDED_REFERRAL_CODE }),
+      expect.objectContaining({ user_id: NEW_RIDER_ID, promotion_code: SEEDED_REFERRAL_CODE }),
     ]);
   });
 
@@ -54,7 +54,7 @@ describe('referral code at sign-up', () => {
     promotionTables(backend.db).promotionCodes.push({
       promotion_code: 'OWNCODE1',
       promotion_id: '1',
-      user_id: '2',
+      user_id: NEW_RIDER_ID,
       starts_at: '2026-01-01T00:00:00.000Z',
       expires_at: null,
       allow_multiple: false,
@@ -97,7 +97,7 @@ describe('PromotionError', () => {
 describe('promotion codes', () => {
   beforeEach(async () => {
     addNewRider(backend);
-    await signIn(backend, {}, '2');
+    await signIn(backend, {}, NEW_RIDER_ID);
   });
 
   it('uses a code once unless it allows several uses', async () => {
@@ -121,15 +121,15 @@ describe('promotion codes', () => {
 
   it('generates a code for the rider in `me`, sending length, days and multiplicity only when asked for', async () => {
     const store = PromotionModel.create();
-    store.setMe(recordOf(backend.db.users[1]));
+    store.setMe(recordOf(backend.db.users.find((u) => u.id === NEW_RIDER_ID)!));
     const record = await store.submitGeneratePromotionCode('1');
     expect(record.promotion_code).toMatch(/^[A-Z0-9]{8}$/);
-    expect(sent(backend, 'generatePromotionCode')[0].variables).toEqual({ promotion_id: '1', user_id: '2' });
+    expect(sent(backend, 'generatePromotionCode')[0].variables).toEqual({ promotion_id: '1', user_id: NEW_RIDER_ID });
 
-    await generatePromotionCode('1', '2', 6, 0, true);
+    await generatePromotionCode('1', NEW_RIDER_ID, 6, 0, true);
     expect(sent(backend, 'generatePromotionCode')[1].variables).toEqual({
       promotion_id: '1',
-      user_id: '2',
+      user_id: NEW_RIDER_ID,
       code_length: 6,
       allow_multiple: true,
     });

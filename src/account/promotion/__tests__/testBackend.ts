@@ -54,11 +54,14 @@ export async function signIn(backend: Backend, changes: Partial<DevUser> = {}, i
   return user;
 }
 
+/** Id of the rider `addNewRider` adds (clear of the double's own seeded accounts). */
+export const NEW_RIDER_ID = '900';
+
 /** A second rider of the double, without e-mail or names, as right after phone sign-up. */
 export function addNewRider(backend: Backend, changes: Partial<DevUser> = {}): DevUser {
   const user: DevUser = {
-    id: '2',
-    username: 'user2',
+    id: NEW_RIDER_ID,
+    username: `user${NEW_RIDER_ID}`,
     email: null,
     email_verified: false,
     phone_number: '008108011112222',
