@@ -5,6 +5,14 @@
  */
 import type React from 'react';
 
+import {
+  DirectionContainer,
+  IntegrateUserContainer,
+  LoginContainer,
+  PhoneLoginContainer,
+  VerificationContainer,
+  WelcomeContainer,
+} from '../../account/screens';
 import { InvitationContainer } from '../../account/invitation/InvitationContainer';
 import { PrivateProfileContainer } from '../../account/profile/PrivateProfileContainer';
 import { PublicProfileContainer } from '../../account/profile/PublicProfileContainer';
@@ -15,12 +23,12 @@ import type { AuthorizedRouteName, GuestRouteName, TabRouteName } from './types'
 type Screen = React.ComponentType<any>;
 
 export const guestRoutes: Record<GuestRouteName, Screen> = {
-  welcome: PlaceholderScreen, // WelcomeContainer
-  loginDirection: PlaceholderScreen, // DirectionContainer
-  login: PlaceholderScreen, // LoginContainer
-  phoneLogin: PlaceholderScreen, // PhoneLoginContainer
-  verification: PlaceholderScreen, // VerificationContainer
-  integrateUser: PlaceholderScreen, // IntegrateUserContainer
+  welcome: WelcomeContainer,
+  loginDirection: DirectionContainer,
+  login: LoginContainer,
+  phoneLogin: PhoneLoginContainer,
+  verification: VerificationContainer,
+  integrateUser: IntegrateUserContainer,
   privateProfile: PrivateProfileContainer,
   invitation: InvitationContainer,
   webView: PlaceholderScreen, // WebViewContainer

@@ -1,0 +1,75 @@
+import React, { useState } from 'react';
+import { Platform, View } from 'react-native';
+
+import { getCurrentLanguage, translate } from '../../../core/i18n';
+import { SOCIAL_PROVIDER_TYPE } from '../../../core/session';
+import { HeaderContent } from '../../../ui/components/HeaderContent';
+import { KeyboardAwareContent } from '../../../ui/components/KeyboardAwareContent';
+import { Button } from '../../../ui/kit/Button';
+import { Text } from '../../../ui/kit/Text';
+import { SocialLoginButton } from '../../social/SocialLoginButton';
+import { NoticeBox } from '../common/NoticeBox';
+import { OrDivider } from '../common/OrDivider';
+import { PasswordInput } from './PasswordInput';
+import { styles } from './styles';
+
+export type IntegrateUserProps = {
+  loading: boolean;
+  phoneNumber: string;
+  passwordError: boolean;
+  setPasswordError: (value: boolean) => void;
+  onSocialPress: (type: number) => void;
+  goBack: () => void;
+  onNext: (password: string) => void;
+};
+
+export function IntegrateUser({ loading, phoneNumber, passwordError, setPasswordError, onSocialPress, goBack, onNext }: IntegrateUserProps) {
+  const [password, setPassword] = useState('');
+  const [passwordFocused, setPasswordFocused] = useState(false);
+  const language = getCurrentLanguage();
+
+  return (
+    <View style={[styles.screen, loading ? styles.dimmed : null]} testID="integrate-user-screen">
+      {passwordFocused ? null : (
+        <HeaderContent
+          title={translate('Merge your accounts')}
+          buttonBackStyle="dark"
+          style={styles.header}
+          titleStyle={styles.headerTitle}
+          onGoBack={goBack}
+        />
+      )}
+      <KeyboardAwareContent contentContainerStyle={styles.content}>
+        <NoticeBox>
+          <Text style={styles.notice}>
+            {translate('Please log in with your existing account')}
+            {phoneNumber}
+          </Text>
+        </NoticeBox>
+        <Text style={styles.label}>{translate('Login with password')}</Text>
+        <PasswordInput
+          isIntegrated
+          password={password}
+          passwordError={passwordError}
+          onFocus={() => setPasswordFocused(true)}
+          onBlur={() => setPasswordFocused(false)}
+          onChangeText={(text) => {
+            setPassword(text);
+            setPasswordError(false);
+          }}
+        />
+        <Button variant="full" isLoading={loading} onPress={() => onNext(password)}>
+          {translate('Next')}
+        </Button>
+        <OrDivider language={language} boxWidth={language === 'ja' ? 80 : 60} />
+        <View style={styles.buttons}>
+          <SocialLoginButton type={SOCIAL_PROVIDER_TYPE.GOOGLE} title={translate('Continue with Google')} onPress={onSocialPress} />
+          {Platform.OS === 'ios' ? (
+            <SocialLoginButton type={SOCIAL_PROVIDER_TYPE.APPLE} title={translate('Continue with Apple')} onPress={onSocialPress} />
+          ) : null}
+          <SocialLoginButton type={SOCIAL_PROVIDER_TYPE.FACEBOOK} title={translate('Continue with Facebook')} onPress={onSocialPress} />
+        </View>
+      </KeyboardAwareContent>
+    </View>
+  );
+}

@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../../ui/theme/colors';
+import { color as tokens, fontSize } from '../../../ui/theme/tokens';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white100 },
+  dimmed: { opacity: 0.5 },
+  header: { backgroundColor: colors.white100 },
+  headerTitle: { color: tokens.gray01 },
+  content: { padding: 16, gap: 12 },
+  registered: { fontSize: fontSize.body2, lineHeight: 20, color: tokens.gray01 },
+  phoneInput: { borderWidth: 1, borderColor: tokens.gray04, borderRadius: 8, paddingHorizontal: 8 },
+  notice: { fontSize: fontSize.body2, lineHeight: 20, color: tokens.gray01 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+  footer: { padding: 16 },
+});

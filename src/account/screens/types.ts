@@ -1,0 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { GuestParamList } from '../../app/navigation/types';
+
+export type GuestScreenProps<R extends keyof GuestParamList> = NativeStackScreenProps<GuestParamList, R>;
