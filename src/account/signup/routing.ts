@@ -4,9 +4,10 @@ import type { UserRecord } from '../../core/session';
 import { VERIFICATION_TYPE } from './constants';
 
 /** The part of a navigation object the helpers use. */
+// Loose on purpose: every navigator's typed navigation object fits.
 export type SigninNavigation = {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+  navigate: (...args: any[]) => void;
+  reset: (state: any) => void;
 };
 
 /**
