@@ -9,6 +9,7 @@ import { EventBus, LOGGED_IN, LOGGED_OUT } from '../events';
 import { authenticate } from '../graphql/client';
 import {
   countEvents,
+  overlayTimersDone,
   issueToken,
   signUpRiderOnThisDevice,
   startApp,
@@ -35,6 +36,8 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
+
+afterAll(overlayTimersDone);
 
 afterEach(() => {
   for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();

@@ -4,6 +4,7 @@ import { SEEDED_RIDER_PHONE } from '../../../../dev/graphql/db';
 import { issueToken } from '../../../../dev/graphql/modules/auth';
 import { EventBus } from '../../events';
 import { resetPersistedCacheForTests } from '../../persisted';
+import { PROGRESS_BAR_DELAY_TIME } from '../../progress';
 import { getPasswordForSMSSignup, resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../session';
 import { resetClientForTests, setFetchForTests } from '../client';
 
@@ -57,5 +58,8 @@ export function countEvents(name: string): { count: () => number; stop: () => vo
   const id = EventBus.addListener(name, () => count++);
   return { count: () => count, stop: () => EventBus.removeListener(id) };
 }
+
+/** Lets the overlay's last hide timers (1 s after each "Mutation") run out before the file ends. */
+export const overlayTimersDone = () => new Promise((resolve) => setTimeout(resolve, PROGRESS_BAR_DELAY_TIME + 50));
 
 export { SEEDED_RIDER_PHONE, issueToken };

@@ -10,7 +10,7 @@ import { getAccessToken, getMe, storeAccessToken } from '../../session';
 import { setFetchForTests } from '../client';
 import { AUTHENTICATE_GQL_PREFIX, buildRequestHeaders } from '../middleware';
 import { AUTHENTICATE_DOCUMENT } from '../operations';
-import { countEvents, startApp, storeSignedInRider, type SentRequest } from './backendFixture';
+import { countEvents, overlayTimersDone, startApp, storeSignedInRider, type SentRequest } from './backendFixture';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -29,6 +29,8 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
+
+afterAll(overlayTimersDone);
 
 afterEach(() => {
   // Close any common alert so the next test can show the same one.
