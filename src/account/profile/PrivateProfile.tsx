@@ -214,7 +214,7 @@ export function PrivateProfile({
               </View>
             </>
           ) : null}
-          <Button style={styles.submit} textStyle={styles.submitText} onPress={submit}>
+          <Button testID="profile-submit" style={styles.submit} textStyle={styles.submitText} onPress={submit}>
             {isUpdate ? translate('Change') : translate('Start')}
           </Button>
           {Platform.OS === 'ios' ? <View style={styles.keyboardSpacer} /> : null}

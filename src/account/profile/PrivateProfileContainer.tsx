@@ -11,7 +11,7 @@ import { PROMOTION_TYPE } from '../promotion/constants';
 import { PromotionError } from '../promotion/PromotionError';
 import { resetRoot } from '../signup/routing';
 import { EditProfileError, type ProfileFieldErrors } from './EditProfileError';
-import type { ProfileNavigation } from './navigation';
+import { flagParam, type ProfileNavigation } from './navigation';
 import { PrivateProfile, type PrivateValues } from './PrivateProfile';
 import { useProfileStore, type ProfileSource } from './profileStore';
 
@@ -19,7 +19,7 @@ export type PrivateProfileParams = { me?: ProfileSource | null; isUpdate?: boole
 
 export type PrivateProfileScreenProps = {
   navigation: ProfileNavigation;
-  route: { params?: PrivateProfileParams };
+  route: { name?: string; params?: PrivateProfileParams };
 };
 
 const SOCIAL_FILLS = ['first_name', 'last_name', 'email', 'nickname', 'picture', 'gender'] as const;
@@ -30,7 +30,7 @@ const same = (a: unknown, b: unknown) => (a ?? '') === (b ?? '');
 /** The private profile at sign-up ("privateProfile") and from the settings ("privateProfileForUpdate"). */
 export function PrivateProfileContainer({ navigation, route }: PrivateProfileScreenProps) {
   const params = route.params ?? {};
-  const isUpdate = !!params.isUpdate;
+  const isUpdate = flagParam(params.isUpdate, route.name === 'privateProfileForUpdate');
   const { promotionStore } = useStores();
   const profile = useProfileStore();
 
@@ -129,12 +129,12 @@ export function PrivateProfileContainer({ navigation, route }: PrivateProfileScr
           }
           dropdownAlert('', translate('Submitted'));
           void track('Profile Updated', { label: 'Edit Private' });
-          if (!params.fromTab) backRule(values);
+          if (!flagParam(params.fromTab, false)) backRule(values);
         } else {
           await profile.submitProfile(values);
           void track('Profile Updated', { label: 'New Private' });
           void trackEvent(ONPRESS_USER_REGISTRATION_EVENT);
-          if (!params.fromTab) resetRoot(navigation, 'mainFlow');
+          if (!flagParam(params.fromTab, false)) resetRoot(navigation, 'mainFlow');
         }
       } catch (failure) {
         if (failure instanceof EditProfileError) {

@@ -25,6 +25,7 @@ import { CardWrapper } from './components/CardWrapper';
 import { fieldStyles } from './components/styles';
 import type { ProfileFieldErrors } from './EditProfileError';
 import { pickSquarePicture } from './photoLibrary';
+import { flagParam } from './navigation';
 import { isLocalPicture } from './picture';
 import { useWhenChanged } from './useWhenChanged';
 
@@ -35,7 +36,7 @@ const boxUnchecked = require('../../../assets/buttons/button-unchecked.png');
 export type PublicValues = { nickname: string; gender: number | null; picture: string; locale: string };
 
 export type PublicProfileProps = {
-  route?: { params?: { fromSidebar?: boolean } };
+  route?: { params?: { fromSidebar?: boolean | string } };
   values: PublicValues;
   loading: boolean;
   errors: ProfileFieldErrors | null;
@@ -167,7 +168,7 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
           title={translate('Profile')}
           buttonBackStyle="dark"
           buttonMarginLeft={10}
-          fromSidebar={route?.params?.fromSidebar}
+          fromSidebar={flagParam(route?.params?.fromSidebar, false)}
           onGoBack={() => goBack({ nickname, gender, picture, locale })}
         />
       ) : null}
@@ -220,6 +221,7 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
               return (
                 <Pressable
                   key={member}
+                  testID={`gender-${member}`}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
                   accessibilityLabel={translate(GENDER_LABEL[member])}
@@ -243,6 +245,7 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
         <View style={styles.submitRow}>
           {isUpdate ? (
             <Button
+              testID="public-profile-update"
               isDisabled={unchanged}
               style={[styles.update, unchanged ? styles.updateDisabled : null]}
               textStyle={styles.updateText}

@@ -6,7 +6,7 @@ import { getLocale } from '../../core/locale';
 import { GENDER_LABEL, getMe, type Gender } from '../../core/session';
 import { setIdentity, track } from '../../core/tracker';
 import { EditProfileError, type ProfileFieldErrors } from './EditProfileError';
-import type { ProfileNavigation } from './navigation';
+import { flagParam, type ProfileNavigation } from './navigation';
 import { isLocalPicture } from './picture';
 import { isModified, PublicProfile, type PublicValues } from './PublicProfile';
 import { useProfileStore, type ProfileSource } from './profileStore';
@@ -20,7 +20,7 @@ export type PublicProfileParams = {
 
 export type PublicProfileScreenProps = {
   navigation: ProfileNavigation;
-  route: { params?: PublicProfileParams };
+  route: { name?: string; params?: PublicProfileParams };
 };
 
 const PUBLIC_COMPARED = ['nickname', 'gender', 'picture', 'locale'] as const;
@@ -29,7 +29,7 @@ const same = (a: unknown, b: unknown) => (a ?? '') === (b ?? '');
 /** The public profile ("publicProfileForUpdate"): what the driver sees. */
 export function PublicProfileContainer({ navigation, route }: PublicProfileScreenProps) {
   const params = route.params ?? {};
-  const isUpdate = !!params.isUpdate;
+  const isUpdate = flagParam(params.isUpdate, route.name === 'publicProfileForUpdate');
   const profile = useProfileStore();
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<ProfileFieldErrors | null>(null);

@@ -5,3 +5,12 @@ export type ProfileNavigation = {
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
   addListener(event: 'focus', listener: () => void): () => void;
 };
+
+/**
+ * A yes/no route parameter. Addresses of the web build hand parameters over as
+ * texts, and an address without it falls back to what the route is for.
+ */
+export function flagParam(value: unknown, fallback: boolean): boolean {
+  if (value === undefined || value === null) return fallback;
+  return value === true || value === 'true' || value === '1';
+}

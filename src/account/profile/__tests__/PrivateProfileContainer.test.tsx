@@ -234,6 +234,14 @@ describe('private profile from the settings', () => {
     expect(events).not.toHaveBeenCalledWith(EVENT_TOKENS.LOAD_ACCOUNT_INFORMATION_SCREEN);
   });
 
+  it('opens in update mode from an address without parameters, with the stored user', async () => {
+    await signIn(backend, { email_verified: false });
+    renderScreens({ privateProfileForUpdate: PrivateProfileContainer }, { name: 'privateProfileForUpdate' });
+    expect(await screen.findByText('Change')).toBeTruthy();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByTestId('email-input').props.value).toBe('rider@example.com');
+  });
+
   it('keeps a verified address out of reach', async () => {
     await openUpdate({ email_verified: true });
     expect(screen.getByTestId('email-input').props.editable).toBe(false);

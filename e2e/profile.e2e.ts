@@ -1,0 +1,141 @@
+/**
+ * The last step of a sign-up in a browser: a rider who has just verified a
+ * phone number (and so has no e-mail yet) completes the private profile with a
+ * friend's referral code and lands in the signed-in stack; then sets a public
+ * profile with a picture from the photo library, which is uploaded and served.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { PORTS } from '../dev/ports';
+import { SEEDED_REFERRAL_CODE } from '../dev/graphql/modules/promotion';
+import { APP_URL, launchBrowser, screenshot } from './browser';
+
+const GRAPHQL = `http://127.0.0.1:${PORTS.graphql}/graphql`;
+// The web build keeps the secure store in localStorage under the app's service name.
+const SECURE_PREFIX = 'jp.vantro.vantro:';
+
+async function graphql<T>(query: string, variables: Record<string, unknown>, token?: string): Promise<T> {
+  const response = await fetch(GRAPHQL, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  if (body.errors?.length) throw new Error(body.errors.map((e) => e.message).join(','));
+  return body.data as T;
+}
+
+/** A phone sign-up on the back end, as the phone and code screens leave it: a verified number, no e-mail. */
+async function verifiedPhoneRider(): Promise<{ token: string; id: string }> {
+  const phone = `+8180${String(Date.now()).slice(-8)}`;
+  await graphql(
+    `mutation ($input: SignupInput!) { signup(input: $input) { user { id } } }`,
+    { input: { username: phone, password: 'e2e-device-token' } },
+  );
+  const { activateUser } = await graphql<{ activateUser: { access_token: string; user: { id: string; email: string | null } } }>(
+    `mutation ($input: ActivateUserInput!) { activateUser(input: $input) { access_token user { id email } } }`,
+    { input: { verification_type: 2, verification_code: '123456', phone_number: phone, password: 'e2e-device-token' } },
+  );
+  expect(activateUser.user.email).toBeNull();
+  return { token: activateUser.access_token, id: activateUser.user.id };
+}
+
+type BackendUser = { email: string; first_name: string; last_name: string; nickname: string; gender: number; picture: string | null };
+
+const userOnBackend = (id: string, token: string) =>
+  graphql<{ user: BackendUser }>(
+    `query ($id: ID!) { user(id: $id) { email first_name last_name nickname gender picture } }`,
+    { id },
+    token,
+  ).then((d) => d.user);
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout: number): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+// Any picture file will do; the double stores and serves the bytes as they arrive.
+const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'avatar_edit.png'));
+
+describe('profile after sign-up, in a browser', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(String(error)));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('completes the account with a referral code, opens the signed-in stack and uploads a public picture', async () => {
+    const rider = await verifiedPhoneRider();
+    await page.addInitScript({
+      content: `window.localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}access_token`)}, ${JSON.stringify(rider.token)});`,
+    });
+
+    // Private profile.
+    await page.goto(`${APP_URL}/guest/profile`);
+    await page.getByTestId('email-input').waitFor({ timeout: 30000 });
+    await page.getByTestId('first-name-input').fill('Hanako');
+    await page.getByTestId('last-name-input').fill('Suzuki');
+    await page.getByTestId('email-input').fill('hanako@example.com');
+    await page.getByTestId('promotion-code-input').fill(SEEDED_REFERRAL_CODE);
+    await page.getByRole('checkbox').click();
+    await screenshot(page, 'private-profile-filled');
+    await page.getByTestId('profile-submit').click();
+
+    await page.getByTestId('tab-hello').waitFor({ timeout: 30000 });
+    expect(new URL(page.url()).pathname).toMatch(/^\/app/);
+    expect(await userOnBackend(rider.id, rider.token)).toMatchObject({
+      email: 'hanako@example.com',
+      first_name: 'Hanako',
+      last_name: 'Suzuki',
+    });
+    // The code was registered: a second one is refused.
+    await expect(
+      graphql(
+        `mutation ($c: String!) { createPromotionCodeForInvitation(input: { promotion_code: $c, service_type: 2 }) { promotion_code } }`,
+        { c: SEEDED_REFERRAL_CODE },
+        rider.token,
+      ),
+    ).rejects.toThrow('A referral code has already been registered');
+    const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('@me'))) ?? '{}');
+    expect(stored).toMatchObject({ id: rider.id, email: 'hanako@example.com' });
+
+    // Public profile with a picture from the library (the menu that leads there is another screen's);
+    // a saved navigation state would win over the address.
+    await page.evaluate(() => window.localStorage.removeItem('NAVIGATION_STATE'));
+    await page.goto(`${APP_URL}/app/public-profile`);
+    await page.getByTestId('nickname-input').waitFor({ timeout: 30000 });
+    await page.getByTestId('nickname-input').fill('hana');
+    await page.getByTestId('gender-2').click();
+    await page.getByTestId('profile-picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Photo Library', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.locator('[data-testid="profile-picture"] img[src^="data:"], [data-testid="profile-picture"] img[src^="blob:"]').waitFor({ state: 'attached', timeout: 10000 });
+    await page.getByTestId('public-profile-update').click();
+
+    const user = await until(() => userOnBackend(rider.id, rider.token), (u) => !!u.picture, 15000);
+    expect(user.picture).toMatch(/^http:\/\/127\.0\.0\.1/);
+    expect(user).toMatchObject({ nickname: 'hana', gender: 2 });
+    const served = await fetch(user.picture!);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PICTURE);
+    await page.locator(`[data-testid="profile-picture"] img[src="${user.picture}"]`).waitFor({ state: 'attached', timeout: 10000 });
+    await screenshot(page, 'public-profile-saved');
+    expect(errors).toEqual([]);
+  });
+});
