@@ -1,0 +1,108 @@
+/**
+ * Signing in from a fresh install in a browser: the greeting, the steps
+ * ahead, the login screen, the phone number, the code the back-end double
+ * sent (read from its dev door), and arrival where the signed-in user is
+ * routed; and a wrong code, told under the code field.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { PORTS } from '../dev/ports';
+import { APP_URL, launchBrowser, screenshot } from './browser';
+
+const DEV_SMS = `http://127.0.0.1:${PORTS.graphql}/dev/sms`;
+
+/** A mobile number no earlier run has used: 080 and eight digits. */
+function freshNationalNumber(): string {
+  return `080${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`;
+}
+
+async function lastCodeSentTo(e164: string): Promise<string> {
+  const response = await fetch(`${DEV_SMS}?phone=${encodeURIComponent(e164)}`);
+  if (response.status !== 200) throw new Error(`no code was sent to ${e164}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+/** A fresh install on a phone set to English in Japan. */
+async function freshPhone(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { page, errors };
+}
+
+/** From the greeting to the code screen with a new number; returns the number in E.164 form. */
+async function reachCodeScreen(page: Page, name: string): Promise<string> {
+  await page.goto(APP_URL);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
+  await page.getByText('Save on Door-to-Door Shared Rides').waitFor();
+  await screenshot(page, `${name}-1-welcome`);
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await page.getByText('Before You Start').waitFor();
+  await screenshot(page, `${name}-2-login-direction`);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  await page.getByText('Login or Register').waitFor();
+  await screenshot(page, `${name}-3-login`);
+  await page.getByText('000-0000-0000').click();
+
+  await page.getByText('Please enter your mobile number').waitFor();
+  const national = freshNationalNumber();
+  await page.getByLabel('000-0000-0000').fill(national);
+  await screenshot(page, `${name}-4-phone-number`);
+  await page.getByRole('button', { name: 'Login' }).click();
+
+  await page.getByText('Please enter the verification code').waitFor();
+  const e164 = `+81${national.slice(1)}`;
+  await page.getByText(e164, { exact: false }).waitFor();
+  return e164;
+}
+
+describe('signing in in a browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('signs a new number up with the code the back end sent and opens the profile step', async () => {
+    const { page, errors } = await freshPhone(browser);
+    const e164 = await reachCodeScreen(page, 'signin');
+
+    const code = await lastCodeSentTo(e164);
+    const next = page.getByRole('button', { name: 'Next' });
+    expect(await next.isDisabled()).toBe(true);
+    await page.getByTestId('verification-code-input').fill(code);
+    await screenshot(page, 'signin-5-verification');
+    await next.click();
+
+    // A verified number without an e-mail address is routed to the private profile.
+    await page.waitForURL((url) => url.pathname === '/guest/profile', { timeout: 15000 });
+    await screenshot(page, 'signin-6-arrival');
+    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('@me') || 'null'));
+    expect(stored).toEqual(expect.objectContaining({ phone_number_verified: true, email: null }));
+    expect(stored.phone_number).toBe(`0081${e164.slice(3)}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a wrong code under the code field and stays', async () => {
+    const { page, errors } = await freshPhone(browser);
+    const e164 = await reachCodeScreen(page, 'wrong-code');
+    const code = await lastCodeSentTo(e164);
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    await page.getByTestId('verification-code-input').fill(wrong);
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    const message = page.getByTestId('verification-code-error');
+    await message.waitFor();
+    expect(await message.textContent()).toBe('Invalid verification code');
+    await screenshot(page, 'wrong-code-5-error');
+    expect(new URL(page.url()).pathname).toBe('/guest/verification');
+    expect(await page.evaluate(() => window.localStorage.getItem('@me'))).toBeFalsy();
+    expect(errors).toEqual([]);
+  });
+});
