@@ -1,8 +1,9 @@
 /**
- * The last step of a sign-up in a browser: a rider who has just verified a
- * phone number (and so has no e-mail yet) completes the private profile with a
- * friend's referral code and lands in the signed-in stack; then sets a public
- * profile with a picture from the photo library, which is uploaded and served.
+ * The profile in a browser: a new rider signs up from a fresh install with a
+ * phone number and the code the double sent, completes the private profile
+ * with a friend's referral code and lands in the signed-in stack; a signed-in
+ * rider sets the public profile with a picture from the photo library, which
+ * is uploaded and served.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import { SEEDED_REFERRAL_CODE } from '../dev/graphql/modules/promotion';
 import { APP_URL, launchBrowser, screenshot } from './browser';
 
 const GRAPHQL = `http://127.0.0.1:${PORTS.graphql}/graphql`;
+const DEV_SMS = `http://127.0.0.1:${PORTS.graphql}/dev/sms`;
 // The web build keeps the secure store in localStorage under the app's service name.
 const SECURE_PREFIX = 'jp.vantro.vantro:';
 
@@ -28,19 +30,29 @@ async function graphql<T>(query: string, variables: Record<string, unknown>, tok
   return body.data as T;
 }
 
+/** A mobile number no earlier run has used: 080 and eight digits. */
+function freshNationalNumber(): string {
+  return `080${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`;
+}
+
 /** A phone sign-up on the back end, as the phone and code screens leave it: a verified number, no e-mail. */
-async function verifiedPhoneRider(): Promise<{ token: string; id: string }> {
-  const phone = `+8180${String(Date.now()).slice(-8)}`;
+async function verifiedPhoneRider(): Promise<{ token: string; id: string; user: Record<string, unknown> }> {
+  const phone = `+81${freshNationalNumber().slice(1)}`;
   await graphql(
     `mutation ($input: SignupInput!) { signup(input: $input) { user { id } } }`,
     { input: { username: phone, password: 'e2e-device-token' } },
   );
   const { activateUser } = await graphql<{ activateUser: { access_token: string; user: { id: string; email: string | null } } }>(
-    `mutation ($input: ActivateUserInput!) { activateUser(input: $input) { access_token user { id email } } }`,
+    `mutation ($input: ActivateUserInput!) {
+      activateUser(input: $input) {
+        access_token
+        user { id email email_verified phone_number phone_number_verified first_name last_name nickname picture gender country locale created_at }
+      }
+    }`,
     { input: { verification_type: 2, verification_code: '123456', phone_number: phone, password: 'e2e-device-token' } },
   );
   expect(activateUser.user.email).toBeNull();
-  return { token: activateUser.access_token, id: activateUser.user.id };
+  return { token: activateUser.access_token, id: activateUser.user.id, user: activateUser.user };
 }
 
 type BackendUser = { email: string; first_name: string; last_name: string; nickname: string; gender: number; picture: string | null };
@@ -64,30 +76,50 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, tim
 // Any picture file will do; the double stores and serves the bytes as they arrive.
 const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'avatar_edit.png'));
 
-describe('profile after sign-up, in a browser', () => {
+async function lastCodeSentTo(e164: string): Promise<string> {
+  const response = await fetch(`${DEV_SMS}?phone=${encodeURIComponent(e164)}`);
+  if (response.status !== 200) throw new Error(`no code was sent to ${e164}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+describe('profile in a browser', () => {
   let browser: Browser;
-  let page: Page;
-  const errors: string[] = [];
+
+  async function phone(): Promise<{ page: Page; errors: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    return { page, errors };
+  }
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    page = await context.newPage();
-    page.on('pageerror', (error) => errors.push(String(error)));
   });
   afterAll(async () => {
     await browser?.close();
   });
 
-  it('completes the account with a referral code, opens the signed-in stack and uploads a public picture', async () => {
-    const rider = await verifiedPhoneRider();
-    await page.addInitScript({
-      content: `window.localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}access_token`)}, ${JSON.stringify(rider.token)});`,
-    });
+  it('signs a new number up through the private profile, with a referral code, to the signed-in stack', async () => {
+    const { page, errors } = await phone();
+    // The sign-in screens up to the code.
+    await page.goto(APP_URL);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await page.getByText('000-0000-0000').click();
+    const national = freshNationalNumber();
+    await page.getByLabel('000-0000-0000').fill(national);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const e164 = `+81${national.slice(1)}`;
+    await page.getByText(e164, { exact: false }).waitFor({ timeout: 15000 });
+    await page.getByTestId('verification-code-input').fill(await lastCodeSentTo(e164));
+    await page.getByRole('button', { name: 'Next' }).click();
 
-    // Private profile.
-    await page.goto(`${APP_URL}/guest/profile`);
-    await page.getByTestId('email-input').waitFor({ timeout: 30000 });
+    // The private profile: a verified number without an e-mail address lands here.
+    await page.waitForURL((url) => url.pathname === '/guest/profile', { timeout: 15000 });
+    await page.getByTestId('email-input').waitFor();
+    expect(await page.getByTestId('profile-phone').count()).toBe(1);
     await page.getByTestId('first-name-input').fill('Hanako');
     await page.getByTestId('last-name-input').fill('Suzuki');
     await page.getByTestId('email-input').fill('hanako@example.com');
@@ -98,7 +130,10 @@ describe('profile after sign-up, in a browser', () => {
 
     await page.getByTestId('tab-hello').waitFor({ timeout: 30000 });
     expect(new URL(page.url()).pathname).toMatch(/^\/app/);
-    expect(await userOnBackend(rider.id, rider.token)).toMatchObject({
+    const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('@me'))) ?? '{}');
+    expect(stored).toMatchObject({ email: 'hanako@example.com', first_name: 'Hanako', last_name: 'Suzuki' });
+    const token = await page.evaluate((key) => window.localStorage.getItem(key), `${SECURE_PREFIX}access_token`);
+    expect(await userOnBackend(stored.id, token!)).toMatchObject({
       email: 'hanako@example.com',
       first_name: 'Hanako',
       last_name: 'Suzuki',
@@ -108,15 +143,22 @@ describe('profile after sign-up, in a browser', () => {
       graphql(
         `mutation ($c: String!) { createPromotionCodeForInvitation(input: { promotion_code: $c, service_type: 2 }) { promotion_code } }`,
         { c: SEEDED_REFERRAL_CODE },
-        rider.token,
+        token!,
       ),
     ).rejects.toThrow('A referral code has already been registered');
-    const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('@me'))) ?? '{}');
-    expect(stored).toMatchObject({ id: rider.id, email: 'hanako@example.com' });
+    expect(errors).toEqual([]);
+  });
 
-    // Public profile with a picture from the library (the menu that leads there is another screen's);
-    // a saved navigation state would win over the address.
-    await page.evaluate(() => window.localStorage.removeItem('NAVIGATION_STATE'));
+  it('uploads a picture from the photo library and saves the public profile with its served address', async () => {
+    const { page, errors } = await phone();
+    const rider = await verifiedPhoneRider();
+    // Signed in on this browser; the public profile opens from its address (the menu that leads there is another screen's).
+    await page.addInitScript({
+      content: [
+        `window.localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}access_token`)}, ${JSON.stringify(rider.token)});`,
+        `window.localStorage.setItem('@me', ${JSON.stringify(JSON.stringify(rider.user))});`,
+      ].join('\n'),
+    });
     await page.goto(`${APP_URL}/app/public-profile`);
     await page.getByTestId('nickname-input').waitFor({ timeout: 30000 });
     await page.getByTestId('nickname-input').fill('hana');
@@ -125,12 +167,14 @@ describe('profile after sign-up, in a browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Photo Library', { exact: true }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
-    await page.locator('[data-testid="profile-picture"] img[src^="data:"], [data-testid="profile-picture"] img[src^="blob:"]').waitFor({ state: 'attached', timeout: 10000 });
+    await page
+      .locator('[data-testid="profile-picture"] img[src^="data:"], [data-testid="profile-picture"] img[src^="blob:"]')
+      .waitFor({ state: 'attached', timeout: 10000 });
     await page.getByTestId('public-profile-update').click();
 
     const user = await until(() => userOnBackend(rider.id, rider.token), (u) => !!u.picture, 15000);
-    expect(user.picture).toMatch(/^http:\/\/127\.0\.0\.1/);
     expect(user).toMatchObject({ nickname: 'hana', gender: 2 });
+    expect(user.picture).toMatch(/^http:\/\/127\.0\.0\.1/);
     const served = await fetch(user.picture!);
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PICTURE);
