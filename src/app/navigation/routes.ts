@@ -16,6 +16,8 @@ import {
 import { InvitationContainer } from '../../account/invitation/InvitationContainer';
 import { PrivateProfileContainer } from '../../account/profile/PrivateProfileContainer';
 import { PublicProfileContainer } from '../../account/profile/PublicProfileContainer';
+import { UserWebViewContainer } from '../../webbridge/UserWebViewContainer';
+import { WebViewContainer } from '../../webbridge/WebViewScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SidebarPlaceholder } from './SidebarPlaceholder';
 import type { AuthorizedRouteName, GuestRouteName, TabRouteName } from './types';
@@ -31,7 +33,7 @@ export const guestRoutes: Record<GuestRouteName, Screen> = {
   integrateUser: IntegrateUserContainer,
   privateProfile: PrivateProfileContainer,
   invitation: InvitationContainer,
-  webView: PlaceholderScreen, // WebViewContainer
+  webView: WebViewContainer,
 };
 
 /** The signed-in stack's screens; its first route, "bottomNavigator", holds the tabs. */
@@ -48,8 +50,8 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   settings: PlaceholderScreen, // SettingsContainer
   locationSettings: PlaceholderScreen, // LocationSettingsContainer
   notificationSettings: PlaceholderScreen, // NotificationSettingsContainer
-  userWebView: PlaceholderScreen, // UserWebViewContainer
-  webView: PlaceholderScreen, // WebViewContainer
+  userWebView: UserWebViewContainer,
+  webView: WebViewContainer,
   others: PlaceholderScreen, // OthersContainer
   reportIssue: PlaceholderScreen, // ReportIssueContainer
   debug: PlaceholderScreen, // DebugContainer
