@@ -17,3 +17,11 @@ export {
   type ProfileSource,
   type ProfileStore,
 } from './profileStore';
+export { CardWrapper } from './components/CardWrapper';
+export { EmailInput } from './components/EmailInput';
+export { NameInput } from './components/NameInput';
+export { PromotionCodeInput } from './components/PromotionCodeInput';
+export { PrivateProfile } from './PrivateProfile';
+export { PrivateProfileContainer } from './PrivateProfileContainer';
+export { PublicProfile } from './PublicProfile';
+export { PublicProfileContainer } from './PublicProfileContainer';
