@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { Platform, TextInput, View } from 'react-native';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { translate } from '../../../core/i18n';
 import { ActionSheet, type ActionSheetAction, type ActionSheetHandle } from '../../../ui/components/ActionSheet';
@@ -30,6 +31,11 @@ export type VerificationProps = {
   onFulfillCode: (code: string) => void;
   onChangePhoneNumber: () => void;
 };
+
+function Footer({ children }: { children: React.ReactNode }) {
+  const footer = <View style={styles.footer}>{children}</View>;
+  return Platform.OS === 'ios' ? <KeyboardStickyView>{footer}</KeyboardStickyView> : footer;
+}
 
 function Line({ children }: { children: React.ReactNode }) {
   return (
@@ -137,7 +143,8 @@ export function Verification({
           </Line>
         </NoticeBox>
       </KeyboardAwareContent>
-      <View style={styles.footer}>
+      {/* On iOS the button rides above the keyboard; Android resizes the window itself. */}
+      <Footer>
         <Button
           variant="full"
           isDisabled={nextDisabled}
@@ -147,7 +154,7 @@ export function Verification({
         >
           {translate('Next')}
         </Button>
-      </View>
+      </Footer>
       <ActionSheet ref={sheet} actions={resendActions} />
     </View>
   );
