@@ -58,6 +58,9 @@ export const SAFE_ON_ROAD_URL: Setting = process.env.EXPO_PUBLIC_SAFE_ON_ROAD_UR
 /** Attribution event tokens of the attribution account: a JSON object from event name to token. */
 export const ADJUST_EVENT_TOKENS: Setting = process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS;
 
+/** The company web site (legal pages and the company page). */
+export const COMPANY_WEB_HOST: Setting = process.env.EXPO_PUBLIC_COMPANY_WEB_HOST;
+
 /** The app's store id, for the version check's store address (a deployment setting). */
 export const APP_STORE_ID: Setting = process.env.EXPO_PUBLIC_APP_STORE_ID;
 

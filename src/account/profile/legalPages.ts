@@ -1,9 +1,6 @@
-/**
- * The terms-of-use and privacy-policy pages of the service's public web site.
- * Its host is a build setting; it belongs with the others in the settings
- * module once that carries it.
- */
-const COMPANY_WEB_HOST: string | undefined = process.env.EXPO_PUBLIC_COMPANY_WEB_HOST;
+import { COMPANY_WEB_HOST } from '../../core/settings';
+
+/** The terms-of-use and privacy-policy pages of the company web site, whose host is a build setting. */
 
 function pageOf(path: string, host = COMPANY_WEB_HOST): string | null {
   if (!host) return null;
