@@ -2,20 +2,15 @@
 import { Linking } from 'react-native';
 
 import { appLogger } from '../../../core/logger';
-import * as settings from '../../../core/settings';
+import { COMPANY_WEB_HOST } from '../../../core/settings';
 import { getFrontendWebHost } from '../../../core/urls';
 
 export const SMS_TERMS_PATH_JA = '/agreement/sms';
 export const SMS_TERMS_PATH_OTHER = '/en_us/agreement/sms';
 export const PASSWORD_RESET_PATH = '/account/request-password-reset/';
 
-/** The maker's corporate site (a build setting); undefined when the build has none. */
-function corporateSiteHost(): string | undefined {
-  return (settings as Record<string, unknown>).CORPORATE_SITE_HOST as string | undefined;
-}
-
-export function smsTermsUrl(language: string): string | null {
-  const host = corporateSiteHost();
+/** The SMS terms page of the company web site, whose host is a build setting. */
+export function smsTermsUrl(language: string, host: string | undefined = COMPANY_WEB_HOST): string | null {
   if (!host) return null;
   return `${host.replace(/\/+$/, '')}${language === 'ja' ? SMS_TERMS_PATH_JA : SMS_TERMS_PATH_OTHER}`;
 }
