@@ -4,8 +4,8 @@
  * signed-in user.
  */
 import { gql } from '@apollo/client';
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
+import { isSignedInWithGoogle, signOutOfGoogle } from '../account/social/google';
 import { alertError } from './alerts';
 import { EventBus, LOGGED_IN, LOGGED_OUT } from './events';
 import { getClient, withoutTypename } from './graphql/client';
@@ -102,14 +102,6 @@ export async function login(result: AuthenticationResult): Promise<void> {
   EventBus.emit(LOGGED_IN);
 }
 
-async function signOutOfGoogle(): Promise<void> {
-  try {
-    if (GoogleSignin.hasPreviousSignIn()) await GoogleSignin.signOut();
-  } catch (error) {
-    appLogger.debug('logout: Google sign-out', error);
-  }
-}
-
 /**
  * Signs out: every step runs even when an earlier one fails (each failure is
  * logged), and it always ends with LOGGED_OUT, so a storage fault cannot
@@ -130,7 +122,7 @@ export async function logout(): Promise<void> {
     ['marketing snapshot', () => removeBrazeUser()],
     ['analytics identity', () => resetTracker()],
     ['receipt clean-up flag', () => neededRemoveReceiptData()],
-    ['Google sign-in', () => signOutOfGoogle()],
+    ['Google sign-in', async () => (await isSignedInWithGoogle()) && signOutOfGoogle()],
   ];
   for (const [name, step] of steps) {
     try {
