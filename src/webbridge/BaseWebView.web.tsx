@@ -13,7 +13,7 @@ import { getLocaleWeb } from '../core/locale';
 import { getFrontendWebHost } from '../core/urls';
 import { EMPTY_HTML, STICKY_HEADER_HEIGHT, SYSTEM_OPEN_DELAY, isScrollEnabled, opensInSystem } from './constants';
 import { isFrameMessage, verifiedFrameUrl, type AppToFrame } from './frameBridge';
-import { shouldLoadRequest } from './loadPolicy';
+import { classifyRequest, shouldLoadRequest } from './loadPolicy';
 import { isFrontendOrigin, toBrowserOrigin } from './origin';
 import { getStringSetLocaleCookie } from './pageScripts';
 import { getWebViewConfig, webViewConfigState, webViewEventKeys, type WebViewCommand } from './webViewState';
@@ -56,7 +56,10 @@ export function BaseWebView() {
   const { width, height: screenHeight } = useWindowDimensions();
 
   // The first address gets the same load policy as on the phone.
-  const allowed = useMemo(() => !uri || shouldLoadRequest({ url: uri, mainDocumentURL: uri }), [uri]);
+  const allowed = useMemo(() => !uri || classifyRequest({ url: uri, mainDocumentURL: uri }) === 'load', [uri]);
+  useEffect(() => {
+    if (uri && show && !allowed) shouldLoadRequest({ url: uri, mainDocumentURL: uri });
+  }, [uri, show, allowed]);
 
   useEffect(() => {
     loads.current = 0;
