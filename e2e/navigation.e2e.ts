@@ -67,7 +67,8 @@ describe('navigation in a browser', () => {
       }),
     });
     await page.goto(APP_URL);
-    await page.getByTestId('placeholder-welcome').waitFor({ timeout: 30000 });
+    await page.waitForURL('**/guest/welcome', { timeout: 30000 });
+    expect(await page.getByTestId('map-loader').count()).toBe(0);
     expect(await page.getByTestId('tab-hello').count()).toBe(0);
     expect(await page.evaluate(() => window.localStorage.getItem('NAVIGATION_STATE'))).toBe('null');
     expect(errors).toEqual([]);
@@ -80,16 +81,19 @@ describe('navigation in a browser', () => {
     await seed(page, { '@me': JSON.stringify(SIGNED_IN_USER), [`${SECURE_PREFIX}access_token`]: fakeAccessToken() });
     await page.goto(APP_URL);
 
-    await page.getByTestId('placeholder-hello').waitFor({ timeout: 30000 });
+    await page.waitForURL('**/app/home', { timeout: 30000 });
+    const selected = (tab: string) => page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
+    expect(await selected('hello')).toBe('true');
     await page.getByTestId('tab-scheduleList').click();
-    await page.getByTestId('placeholder-scheduleList').waitFor();
-    expect(await page.getByTestId('tab-scheduleList').getAttribute('aria-selected')).toBe('true');
-    expect(new URL(page.url()).pathname).toBe('/app/schedule');
+    await page.waitForURL('**/app/schedule');
+    expect(await selected('scheduleList')).toBe('true');
+    expect(await selected('hello')).toBe('false');
     await screenshot(page, 'signed-in-schedule-tab');
 
-    // The signed-in state is saved and reopens on the same tab.
-    await page.reload();
-    await page.getByTestId('placeholder-scheduleList').waitFor({ timeout: 30000 });
+    // The state was saved: opening the app afresh lands on the same tab.
+    await page.goto(APP_URL);
+    await page.waitForURL('**/app/schedule', { timeout: 30000 });
+    expect(await selected('scheduleList')).toBe('true');
     expect(errors).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ describe('start-up in a browser', () => {
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(APP_URL);
     // A fresh browser has no sign-in: the guest stack opens on its first screen.
-    await page.getByTestId('placeholder-welcome').waitFor({ timeout: 30000 });
+    await page.waitForURL('**/guest/welcome', { timeout: 30000 });
     expect(await page.getByTestId('map-loader').count()).toBe(0);
     await screenshot(page, 'startup');
     expect(errors).toEqual([]);

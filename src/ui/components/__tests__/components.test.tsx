@@ -128,7 +128,7 @@ describe('HeaderContent and BackButton', () => {
   });
 
   it('colours the safe area with the background of its style, violet by default', () => {
-    const background = () => StyleSheet.flatten((screen.toJSON() as { props: { style: object } }).props.style);
+    const background = () => StyleSheet.flatten((screen.toJSON() as unknown as { props: { style: object } }).props.style);
     const { rerender } = render(<HeaderContent title="A" />);
     expect(background()).toMatchObject({ backgroundColor: '#784BC8' });
     rerender(<HeaderContent title="A" style={{ backgroundColor: '#FFFFFF' }} />);

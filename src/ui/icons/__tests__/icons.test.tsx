@@ -22,8 +22,8 @@ type Node = { type: string; props: Record<string, any>; children: Node[] | null 
 /** react-native-svg hands colours to the native view as ARGB integers. */
 const argb = (hex: string) => (0xff000000 + parseInt(hex.slice(1), 16)) >>> 0;
 
-function drawing(element: React.ReactElement) {
-  render(element);
+function drawing(element: React.ReactElement | (() => React.ReactElement)) {
+  render(typeof element === 'function' ? element() : element);
   const svg = screen.toJSON() as unknown as Node;
   const nodes: Node[] = [];
   const walk = (node: Node) => {
@@ -38,18 +38,18 @@ function drawing(element: React.ReactElement) {
 
 describe('icons', () => {
   it.each([
-    ['AlertIcon', <AlertIcon />, [24, 24], [24, 24], '#262626'],
-    ['WarningIcon', <WarningIcon />, [24, 25], [24, 25], '#262626'],
-    ['ChevronRightIcon', <ChevronRightIcon />, [24, 24], [24, 24], '#262626'],
-    ['ChevronRightIcon in a drawer row', <ChevronRightIcon color="#d9d9d9" />, [24, 24], [24, 24], '#d9d9d9'],
-    ['ChevronDownIcon', <ChevronDownIcon />, [24, 24], [24, 24], '#262626'],
-    ['EyeIcon', <EyeIcon />, [22, 15], [22, 15], '#262626'],
-    ['EyeIcon twice as large', <EyeIcon size={{ width: 44, height: 30 }} />, [44, 30], [22, 15], '#262626'],
-    ['CrossEyeIcon', <CrossEyeIcon color="#ff4614" />, [22, 20], [22, 20], '#ff4614'],
-    ['CheckIcon of 16', <CheckIcon size={16} />, [16, 16], [24, 24], '#FFFFFF'],
-    ['PlusIcon', <PlusIcon />, [24, 24], [24, 24], '#262626'],
-    ['ArrowRightIcon', <ArrowRightIcon />, [24, 24], [24, 24], '#FFFFFF'],
-    ['PasswordIconAleter', <PasswordIconAleter />, [22, 22], [16, 21], '#555555'],
+    ['AlertIcon', () => <AlertIcon />, [24, 24], [24, 24], '#262626'],
+    ['WarningIcon', () => <WarningIcon />, [24, 25], [24, 25], '#262626'],
+    ['ChevronRightIcon', () => <ChevronRightIcon />, [24, 24], [24, 24], '#262626'],
+    ['ChevronRightIcon in a drawer row', () => <ChevronRightIcon color="#d9d9d9" />, [24, 24], [24, 24], '#d9d9d9'],
+    ['ChevronDownIcon', () => <ChevronDownIcon />, [24, 24], [24, 24], '#262626'],
+    ['EyeIcon', () => <EyeIcon />, [22, 15], [22, 15], '#262626'],
+    ['EyeIcon twice as large', () => <EyeIcon size={{ width: 44, height: 30 }} />, [44, 30], [22, 15], '#262626'],
+    ['CrossEyeIcon', () => <CrossEyeIcon color="#ff4614" />, [22, 20], [22, 20], '#ff4614'],
+    ['CheckIcon of 16', () => <CheckIcon size={16} />, [16, 16], [24, 24], '#FFFFFF'],
+    ['PlusIcon', () => <PlusIcon />, [24, 24], [24, 24], '#262626'],
+    ['ArrowRightIcon', () => <ArrowRightIcon />, [24, 24], [24, 24], '#FFFFFF'],
+    ['PasswordIconAleter', () => <PasswordIconAleter />, [22, 22], [16, 21], '#555555'],
   ])('%s draws at its size on its own area', (_name, element, [width, height], [vbWidth, vbHeight], fill) => {
     const { svg, glyph } = drawing(element);
     expect([svg.width, svg.height]).toEqual([width, height]);
@@ -59,9 +59,9 @@ describe('icons', () => {
   });
 
   it.each([
-    ['UserIcon', <UserIcon />],
-    ['NoticePushIcon', <NoticePushIcon />],
-    ['LocationIcon', <LocationIcon />],
+    ['UserIcon', () => <UserIcon />],
+    ['NoticePushIcon', () => <NoticePushIcon />],
+    ['LocationIcon', () => <LocationIcon />],
   ])('%s draws the violet glyph on a white circle filling its area', (_name, element) => {
     const { svg, glyph, backdrop } = drawing(element);
     expect([svg.width, svg.height, svg.vbWidth]).toEqual([32, 32, 32]);
@@ -71,9 +71,7 @@ describe('icons', () => {
   });
 
   it('gives each glyph its own outline', () => {
-    const outlines = [<AlertIcon />, <WarningIcon />, <EyeIcon />, <CrossEyeIcon />, <ChevronDownIcon />].map(
-      (icon) => drawing(icon).glyph.d,
-    );
+    const outlines = [AlertIcon, WarningIcon, EyeIcon, CrossEyeIcon, ChevronDownIcon].map((Icon) => drawing(<Icon />).glyph.d);
     expect(new Set(outlines).size).toBe(outlines.length);
   });
 });

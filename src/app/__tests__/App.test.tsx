@@ -1,0 +1,89 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { i18nConfigure } from '../../core/i18n';
+import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
+import { resetAllCells } from '../../core/stateCells';
+import { storage } from '../../core/storage';
+import { App } from '../App';
+import { getActiveRouteName, NAVIGATION_PERSISTENCE_KEY, resetNavigationPersistenceForTests } from '../navigation/navigationUtilities';
+import { RootNavigation, unbindRootNavigationForTests } from '../navigation/rootNavigation';
+import { useNavigationStore } from '../navigation/navigationStore';
+
+const rider = (verified: boolean) =>
+  ({ id: 'r1', phone_number: '008109012345678', phone_number_verified: verified }) as UserRecord;
+
+const onScheduleTab = {
+  index: 1,
+  routes: [
+    { name: 'loginFlow' },
+    {
+      name: 'mainFlow',
+      state: {
+        index: 0,
+        routes: [
+          {
+            name: 'bottomNavigator',
+            state: { index: 2, routes: [{ name: 'hello' }, { name: 'serviceList' }, { name: 'scheduleList' }, { name: 'menuList' }] },
+          },
+        ],
+      },
+    },
+  ],
+};
+
+async function seed({ token, me, state }: { token?: string; me?: UserRecord; state?: object }) {
+  if (token) await storeAccessToken(token);
+  if (me) await storeMe(me);
+  if (state) await storage.save(NAVIGATION_PERSISTENCE_KEY, state);
+  // A new run reads what is stored, not what this process cached.
+  resetSessionCacheForTests();
+}
+
+async function start() {
+  render(<App />);
+  expect(screen.getByTestId('map-loader')).toBeTruthy();
+  await waitFor(() => expect(useNavigationStore.getState().isReady).toBe(true));
+  await act(async () => undefined);
+  const state = RootNavigation.getRootState() as { index: number; routes: { name: string }[] };
+  return { drawerRoute: state.routes[state.index].name, active: getActiveRouteName(state as never) };
+}
+
+beforeAll(() => i18nConfigure('en'));
+beforeEach(() => {
+  resetSessionCacheForTests();
+  resetNavigationPersistenceForTests();
+});
+afterEach(() => {
+  act(() => resetAllCells());
+  unbindRootNavigationForTests();
+});
+
+describe('App start', () => {
+  it('opens the signed-in stack for a token and a verified phone number', async () => {
+    await seed({ token: 'token', me: rider(true) });
+    expect(await start()).toEqual({ drawerRoute: 'mainFlow', active: 'hello' });
+  });
+
+  it.each([
+    ['an unverified phone number', { token: 'token', me: rider(false) }],
+    ['a user without a token', { me: rider(true) }],
+    ['a token without a user', { token: 'token' }],
+    ['nothing stored', {}],
+  ])('opens the guest stack for %s', async (_name, stored) => {
+    await seed(stored);
+    expect(await start()).toEqual({ drawerRoute: 'loginFlow', active: 'welcome' });
+  });
+
+  it('reopens a signed-in rider on the tab the app was closed on', async () => {
+    await seed({ token: 'token', me: rider(true), state: onScheduleTab });
+    expect(await start()).toEqual({ drawerRoute: 'mainFlow', active: 'scheduleList' });
+  });
+
+  it('does not reopen the signed-in stack from a saved state after a signed-out start, and drops the state', async () => {
+    await seed({ me: rider(false), state: onScheduleTab });
+    expect(await start()).toEqual({ drawerRoute: 'loginFlow', active: 'welcome' });
+    expect(await AsyncStorage.getItem(NAVIGATION_PERSISTENCE_KEY)).toBe('null');
+  });
+});

@@ -1,0 +1,121 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef, useEffect } from 'react';
+import { BackHandler, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18nConfigure, translate } from '../../../core/i18n';
+import { canExit, getActiveRouteName, useBackButtonHandler } from '../navigationUtilities';
+import { RootNavigator } from '../RootNavigator';
+import { guestRoutes, tabRoutes, authorizedRoutes } from '../routes';
+import { AUTHORIZED_ROUTES, GUEST_ROUTES, TAB_ROUTES, type RootParamList } from '../types';
+
+type Ref = NavigationContainerRef<RootParamList>;
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function Harness({ navRef, isLoggedIn }: { navRef: React.RefObject<Ref | null>; isLoggedIn: boolean }) {
+  useBackButtonHandler(navRef, canExit);
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootNavigator ref={navRef} isLoggedIn={isLoggedIn} />
+    </SafeAreaProvider>
+  );
+}
+
+async function open(isLoggedIn: boolean) {
+  const navRef = createRef<Ref>();
+  render(<Harness navRef={navRef} isLoggedIn={isLoggedIn} />);
+  await act(async () => undefined);
+  return navRef;
+}
+
+function pressBack(): boolean {
+  const calls = (BackHandler.addEventListener as jest.Mock).mock.calls;
+  const handler = calls.filter(([name]) => name === 'hardwareBackPress').at(-1)[1];
+  let consumed = false;
+  act(() => {
+    consumed = handler();
+  });
+  return consumed;
+}
+
+beforeAll(() => i18nConfigure('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(BackHandler, 'addEventListener');
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('navigation tree', () => {
+  it('registers every route of the tables', () => {
+    expect(Object.keys(guestRoutes).sort()).toEqual([...GUEST_ROUTES].sort());
+    expect(Object.keys(authorizedRoutes).sort()).toEqual(AUTHORIZED_ROUTES.filter((r) => r !== 'bottomNavigator').sort());
+    expect(Object.keys(tabRoutes)).toEqual([...TAB_ROUTES]);
+  });
+
+  it('opens the guest stack at its first route when signed out', async () => {
+    const navRef = await open(false);
+    const state = navRef.current!.getRootState()!;
+    expect(state.routes[state.index].name).toBe('loginFlow');
+    expect(getActiveRouteName(state)).toBe('welcome');
+    expect(screen.queryByRole('button', { name: translate('Home') })).toBeNull();
+  });
+
+  it('opens the signed-in stack on the home tab and switches tabs', async () => {
+    const navRef = await open(true);
+    expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
+    const home = screen.getByRole('button', { name: translate('Home') });
+    expect(home).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: translate('Tab Schedule') }));
+    expect(getActiveRouteName(navRef.current!.getRootState())).toBe('scheduleList');
+    expect(screen.getByRole('button', { name: translate('Tab Schedule') })).toBeSelected();
+    expect(screen.getByRole('button', { name: translate('Home') })).not.toBeSelected();
+  });
+
+  it('mounts the menu afresh on each visit, keeps home mounted, and ignores a press on the focused tab', async () => {
+    const mounts: Record<string, number> = { hello: 0, menuList: 0 };
+    const original = { hello: tabRoutes.hello, menuList: tabRoutes.menuList };
+    const probe = (name: 'hello' | 'menuList') =>
+      function Probe() {
+        useEffect(() => {
+          mounts[name] += 1;
+        }, []);
+        return <Text>{`probe ${name}`}</Text>;
+      };
+    tabRoutes.hello = probe('hello');
+    tabRoutes.menuList = probe('menuList');
+    try {
+      const navRef = await open(true);
+      const tab = (label: string) => fireEvent.press(screen.getByRole('button', { name: translate(label) }));
+      tab('Menu');
+      const stateAfterMenu = navRef.current!.getRootState();
+      tab('Menu');
+      expect(navRef.current!.getRootState()).toBe(stateAfterMenu);
+      tab('Home');
+      tab('Menu');
+      expect(mounts).toEqual({ hello: 1, menuList: 2 });
+      expect(screen.queryByText('probe menuList')).toBeTruthy();
+    } finally {
+      Object.assign(tabRoutes, original);
+    }
+  });
+
+  it('applies the Android back rule: leave on home, go back elsewhere, leave with nothing to go back to', async () => {
+    const navRef = await open(true);
+    expect(pressBack()).toBe(false);
+
+    act(() => navRef.current!.navigate('mainFlow', { screen: 'settings' }));
+    expect(getActiveRouteName(navRef.current!.getRootState())).toBe('settings');
+    expect(pressBack()).toBe(true);
+    expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
+  });
+
+  it('leaves the app from the first guest screen', async () => {
+    await open(false);
+    expect(pressBack()).toBe(false);
+  });
+});
