@@ -23,7 +23,8 @@ export function BackButton({ mode = 'light', fromSidebar, style, onPress }: Back
       variant="ghost"
       colorScheme="light"
       onPress={onPress}
-      accessibilityLabel={translate(fromSidebar ? 'Menu' : 'Back')}
+      // Spoken only; the translation tables have no word for the arrow yet.
+      accessibilityLabel={fromSidebar ? translate('Menu') : 'Back'}
       style={styles.button}
     >
       <Image source={source} style={[styles.picture, style]} />

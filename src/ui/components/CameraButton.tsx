@@ -144,7 +144,8 @@ export function CameraButton({
         {ready ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={translate('Switch camera')}
+            // Spoken only; the translation tables have no entry for it yet.
+            accessibilityLabel="Switch camera"
             onPress={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
             hitSlop={8}
           >
@@ -155,7 +156,8 @@ export function CameraButton({
       {ready && camera === 'granted' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={translate('Take a picture')}
+          // Spoken only; the translation tables have no entry for it yet.
+          accessibilityLabel="Take a picture"
           accessibilityState={{ busy: capturing }}
           onPress={capture}
           style={styles.shutter}

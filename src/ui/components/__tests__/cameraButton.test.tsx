@@ -59,7 +59,7 @@ describe('CameraButton', () => {
   ])('with rearCameraMode %s opens the %s camera, and the switch toggles it', async (rear, facing) => {
     await mount(<CameraButton rearCameraMode={rear} />);
     expect(screen.getByTestId(`camera-${facing}`)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: translate('Switch camera') }));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch camera' }));
     expect(screen.getByTestId(`camera-${facing === 'back' ? 'front' : 'back'}`)).toBeTruthy();
   });
 
@@ -73,7 +73,7 @@ describe('CameraButton', () => {
     const sendImage = jest.fn();
     const setTakenPicture = jest.fn();
     await mount(<CameraButton width={390} height={844} sendImage={sendImage} setTakenPicture={setTakenPicture} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: translate('Take a picture') })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take a picture' })));
 
     expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ allowsEditing: true, aspect: [390, 844], cameraType: 'back', mediaTypes: ['images'] }),
@@ -89,7 +89,7 @@ describe('CameraButton', () => {
     ImagePicker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p.jpg', width: 300, height: 300 }] });
     const setTakenPicture = jest.fn();
     await mount(<CameraButton setTakenPicture={setTakenPicture} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: translate('Take a picture') })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take a picture' })));
     expect(setTakenPicture).toHaveBeenCalledWith(expect.objectContaining({ path: 'file:///p.jpg', width: 300 }));
     expect(ImagePicker.launchCameraAsync).toHaveBeenLastCalledWith(expect.objectContaining({ aspect: [300, 300] }));
   });
@@ -98,11 +98,11 @@ describe('CameraButton', () => {
     ImagePicker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
     const sendImage = jest.fn();
     await mount(<CameraButton sendImage={sendImage} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: translate('Take a picture') })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take a picture' })));
     expect(Alert.alert).toHaveBeenCalledWith('User cancelled image selection', '', expect.any(Array), expect.any(Object));
     answerAlert();
     expect(sendImage).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: translate('Take a picture') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Take a picture' })).toBeTruthy();
   });
 
   it('without camera permission offers the settings, closing the camera first', async () => {
@@ -110,7 +110,7 @@ describe('CameraButton', () => {
     const onClose = jest.fn();
     await mount(<CameraButton onClose={onClose} />);
     expect(screen.getByText(translate('Camera not authorized. Please allow in App Settings.'))).toBeTruthy();
-    expect(screen.queryByRole('button', { name: translate('Take a picture') })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Take a picture' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: translate('Open Settings') }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);

@@ -139,7 +139,7 @@ describe('HeaderContent and BackButton', () => {
     const onGoBack = jest.fn();
     const onSkip = jest.fn();
     render(<HeaderContent title="A" onGoBack={onGoBack} titleButtonRight="Skip" onSkip={onSkip} />);
-    fireEvent.press(screen.getByRole('button', { name: translate('Back') }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByRole('button', { name: translate('Skip') }));
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(onSkip).toHaveBeenCalledTimes(1);

@@ -17,7 +17,8 @@ afterEach(() => {
 });
 
 const field = () => screen.getByLabelText(translate('Enter Your Mobile Number'));
-const countryButton = () => screen.getByRole('button', { name: translate('Select country') });
+const countryButton = () => screen.getByTestId('phone-country');
+const search = () => screen.queryByTestId('country-search');
 
 describe('country of a phone value', () => {
   it.each([
@@ -89,7 +90,7 @@ describe('PhoneInput', () => {
     const onChangeValue = jest.fn();
     render(<PhoneInput value="008109012345678" onChangeValue={onChangeValue} />);
     fireEvent.press(countryButton());
-    fireEvent.changeText(screen.getByLabelText(translate('Search')), 'korea');
+    fireEvent.changeText(search()!, 'korea');
     fireEvent.press(screen.getByRole('button', { name: /South Korea \+82/ }));
     act(() => jest.advanceTimersByTime(COUNTRY_CHOICE_DELAY - 1));
     expect(onChangeValue).not.toHaveBeenCalled();
@@ -101,7 +102,7 @@ describe('PhoneInput', () => {
   it('marks the selected country in the picker', () => {
     render(<PhoneInput value="008109012345678" />);
     fireEvent.press(countryButton());
-    fireEvent.changeText(screen.getByLabelText(translate('Search')), 'japan');
+    fireEvent.changeText(search()!, 'japan');
     expect(screen.getByRole('button', { name: /Japan \+81/ })).toBeSelected();
   });
 
@@ -114,7 +115,7 @@ describe('PhoneInput', () => {
     render(<PhoneInput value="008109012345678" disabled />);
     expect(field().props.editable).toBe(false);
     fireEvent.press(countryButton());
-    expect(screen.queryByLabelText(translate('Search'))).toBeNull();
+    expect(search()).toBeNull();
     expect(screen.UNSAFE_queryAllByType(require('../../icons').ChevronDownIcon)).toHaveLength(0);
   });
 
@@ -124,7 +125,7 @@ describe('PhoneInput', () => {
     fireEvent.press(countryButton());
     fireEvent.press(screen.getByText(translate('Enter Your Mobile Number')));
     expect(onPress).toHaveBeenCalledTimes(2);
-    expect(screen.queryByLabelText(translate('Search'))).toBeNull();
+    expect(search()).toBeNull();
     expect(screen.queryByText('(+81 09012345678)')).toBeNull();
   });
 

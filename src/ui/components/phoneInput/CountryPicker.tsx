@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -37,17 +38,19 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
           <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} hitSlop={8} style={styles.close}>
             <Text style={styles.closeText}>×</Text>
           </Pressable>
-          <TextInput
-            style={styles.search}
-            value={query}
-            onChangeText={setQuery}
-            placeholder={translate('Search')}
-            placeholderTextColor={tokens.gray03}
-            autoCorrect={false}
-            autoCapitalize="none"
-            allowFontScaling={false}
-            accessibilityLabel={translate('Search')}
-          />
+          <View style={styles.searchBox}>
+            <Ionicons name="search" size={18} color={tokens.gray03} />
+            <TextInput
+              style={styles.search}
+              value={query}
+              onChangeText={setQuery}
+              role="searchbox"
+              testID="country-search"
+              autoCorrect={false}
+              autoCapitalize="none"
+              allowFontScaling={false}
+            />
+          </View>
         </View>
         <ScrollView horizontal style={styles.letters} contentContainerStyle={styles.lettersContent} keyboardShouldPersistTaps="handled">
           {letters.map((l) => (
@@ -97,15 +100,17 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: 28, lineHeight: 32, color: tokens.gray01 },
-  search: {
+  searchBox: {
     flex: 1,
     height: 40,
     borderRadius: 8,
     backgroundColor: tokens.gray05,
     paddingHorizontal: 12,
-    fontSize: fontSize.body1,
-    color: tokens.gray01,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
   },
+  search: { flex: 1, height: 40, fontSize: fontSize.body1, color: tokens.gray01 },
   letters: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tokens.gray04 },
   lettersContent: { paddingHorizontal: 8 },
   letter: { paddingHorizontal: 6, paddingVertical: 8 },

@@ -135,7 +135,7 @@ export function PhoneInput({
           {country ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={translate('Select country')}
+              testID="phone-country"
               accessibilityState={{ disabled: !!disabled }}
               onPress={pressCountry}
               style={styles.country}
