@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as RNText, StyleSheet, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
-import { resolveFontFace } from '../theme/fonts';
+import { fontSources, resolveFontFace } from '../theme/fonts';
 import { resolveColor, resolveLineHeight, resolveSize } from './baseTheme';
 import { useFontsLoaded, useTheme } from './ThemeProvider';
 
@@ -52,7 +52,10 @@ export const Text = React.forwardRef<RNText, TextProps>(function Text(props, ref
   if (fontsLoaded && face) {
     // The face already carries the weight; a second synthetic weight would pick another file.
     Object.assign(resolved, { fontFamily: face, fontWeight: undefined, fontStyle: undefined });
-  } else if (fontsLoaded && family && !(family in theme.fontConfig)) {
+  } else if (family && family in fontSources) {
+    // One of the app's own files: only once it is loaded.
+    resolved.fontFamily = fontsLoaded ? family : undefined;
+  } else if (family && !(family in theme.fontConfig)) {
     resolved.fontFamily = family;
   }
 
