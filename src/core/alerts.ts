@@ -3,11 +3,12 @@
  * one twice at once), yes/no questions, dropdown banners and the error summary
  * that decides what a failure says and whether it is fatal.
  */
-import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+import type { AlertButton, AlertOptions } from 'react-native';
 
 import { DEFAULT_ALERT_CLOSED, EventBus } from './events';
 import { translate } from './i18n';
 import { systemLogger } from './logger';
+import { showSystemAlert } from './systemAlert';
 import { track } from './tracker';
 
 export { DEFAULT_ALERT_CLOSED };
@@ -99,7 +100,7 @@ export function alert(
     },
   };
   alertState.isDefaultAlertOpened = true;
-  Alert.alert(title, message, wrapped, wrappedOptions);
+  showSystemAlert(title, message, wrapped, wrappedOptions);
 }
 
 export function yesNoAlert(
@@ -142,7 +143,7 @@ function showDropdown(type: DropdownType, title: string, message: string): void 
 export function alertPromise(title: string, detail?: unknown): Promise<null> {
   const message = detail === undefined || detail === null || typeof detail === 'string' ? detail : toJson(detail);
   return new Promise((resolve) => {
-    Alert.alert(title, (message ?? undefined) as string | undefined, [{ text: 'OK', onPress: () => resolve(null) }], {
+    showSystemAlert(title, (message ?? undefined) as string | undefined, [{ text: 'OK', onPress: () => resolve(null) }], {
       cancelable: false,
       onDismiss: () => resolve(null),
     });

@@ -5,3 +5,4 @@ export { MAX_VISIBLE_MODELESSES, MODELESS_POPUP_HEIGHT, useModelessStore, type M
 export { ModelessPopup, type ModelessPopupProps } from './ModelessPopup';
 export { NoNetworkConnection } from './NoNetworkConnection';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { WebAlertHost } from './WebAlertHost';
