@@ -267,10 +267,9 @@ export function App() {
     isLoggedInRef.current = isLoggedIn;
   }, [isLoggedIn]);
 
-
   // 1. The marketing snapshot.
   useEffect(() => {
-    void shouldUpdateBrazeUser();
+    shouldUpdateBrazeUser().catch((error) => appLogger.debug('Marketing snapshot', error));
   }, []);
 
   // 2. The no-network notice, subscribed afresh whenever the recorded app state changes.
@@ -300,7 +299,7 @@ export function App() {
       recordAppState: (state) => alive && setAppState(state),
     });
     (async () => {
-      void trackSession();
+      trackSession().catch((error) => appLogger.debug('Attribution start', error));
       const token = await getAccessTokenWithRefresh();
       const me = await getMe();
       if (!alive) return;
@@ -354,7 +353,7 @@ export function App() {
 
   // 7. The marketing user follows the signed-in flag.
   useEffect(() => {
-    void setUserForBraze();
+    setUserForBraze().catch((error) => appLogger.debug('Marketing user', error));
   }, [isLoggedIn]);
 
   // 8. The support messenger, while signed in and online.
