@@ -53,6 +53,7 @@ import { useModelessStore } from '../ui/overlays/modelessStore';
 import { ModelessPopup } from '../ui/overlays/ModelessPopup';
 import { NoNetworkConnection } from '../ui/overlays/NoNetworkConnection';
 import { ProgressBar } from '../ui/overlays/ProgressBar';
+import { WebAlertHost } from '../ui/overlays/WebAlertHost';
 import { isActionBackground, setIsActionBackground } from '../ui/components/camera/actionBackground';
 import { colors } from '../ui/theme/colors';
 import { STATUS_BAR_HEIGHT, themeVariables } from '../ui/theme/theme';
@@ -464,6 +465,8 @@ export function App() {
         {modelesses.length ? <StatusBar backgroundColor={colors.primary} barStyle="light-content" /> : null}
         <ModelessPopup modelesses={modelesses} setModelessesHeight={setModelessesHeight} onClose={removeModelessByKey} />
         <BaseWebView />
+        {/* The browser's stand-in for the system alert: above the page, as the real dialog is. */}
+        <WebAlertHost />
       </ApolloProvider>
     </SafeAreaProvider>
   );

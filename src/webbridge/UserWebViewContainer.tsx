@@ -1,13 +1,13 @@
 /** The route container of "userWebView": reads the session once, then keeps it current. */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { setPrivateProfile, setPublicProfile } from '../account/profile/profileStore';
 import { alertError } from '../core/alerts';
 import { fetchUser, getAccessTokenWithRefresh, refreshToken } from '../core/auth';
 import { getLogger } from '../core/logger';
 import { getAccessToken, getMe, storeMe, type UserRecord } from '../core/session';
+import { showSystemAlert } from '../core/systemAlert';
 import { UserWebView } from './UserWebView';
 
 const logger = getLogger('UserWebView');
@@ -29,7 +29,7 @@ export function UserWebViewContainer() {
       const user = await getMe();
       if (!alive) return;
       if (!user) {
-        Alert.alert('No user data');
+        showSystemAlert('No user data');
         navigation.goBack();
         return;
       }

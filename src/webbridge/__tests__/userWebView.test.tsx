@@ -177,7 +177,7 @@ describe('handing the session to the page', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('No user data'));
+    await waitFor(() => expect(alert.mock.calls[0]?.[0]).toBe('No user data'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('hello'));
     expect(getWebViewConfig().uri).toBe('');
   });
