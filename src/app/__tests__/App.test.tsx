@@ -6,6 +6,7 @@ import { i18nConfigure } from '../../core/i18n';
 import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
 import { resetAllCells } from '../../core/stateCells';
 import { storage } from '../../core/storage';
+import { freshToken } from '../../../test/fixtures/jwt';
 import { App } from '../App';
 import { getActiveRouteName, NAVIGATION_PERSISTENCE_KEY, resetNavigationPersistenceForTests } from '../navigation/navigationUtilities';
 import { RootNavigation, unbindRootNavigationForTests } from '../navigation/rootNavigation';
@@ -62,14 +63,14 @@ afterEach(() => {
 
 describe('App start', () => {
   it('opens the signed-in stack for a token and a verified phone number', async () => {
-    await seed({ token: 'token', me: rider(true) });
+    await seed({ token: freshToken(), me: rider(true) });
     expect(await start()).toEqual({ drawerRoute: 'mainFlow', active: 'hello' });
   });
 
   it.each([
-    ['an unverified phone number', { token: 'token', me: rider(false) }],
+    ['an unverified phone number', { token: freshToken(), me: rider(false) }],
     ['a user without a token', { me: rider(true) }],
-    ['a token without a user', { token: 'token' }],
+    ['a token without a user', { token: freshToken() }],
     ['nothing stored', {}],
   ])('opens the guest stack for %s', async (_name, stored) => {
     await seed(stored);
@@ -77,7 +78,7 @@ describe('App start', () => {
   });
 
   it('reopens a signed-in rider on the tab the app was closed on', async () => {
-    await seed({ token: 'token', me: rider(true), state: onScheduleTab });
+    await seed({ token: freshToken(), me: rider(true), state: onScheduleTab });
     expect(await start()).toEqual({ drawerRoute: 'mainFlow', active: 'scheduleList' });
   });
 
