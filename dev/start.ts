@@ -8,7 +8,8 @@ async function main() {
   const doubles = await startDoubles();
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(PORTS.web), '--host', 'localhost'], {
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // Offline mode keeps the dev server from reaching out, and keeps reloads on.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   console.log(`\nOpen the app at http://127.0.0.1:${PORTS.web}\n`);
   const stop = async () => {
