@@ -20,6 +20,16 @@ export function getDeviceLanguages(): string[] {
   }
 }
 
+/** The language code of the device's first language entry; empty when that entry names none. */
+export function getDeviceFirstLanguage(): string {
+  if (overrides.languages) return overrides.languages[0] ?? '';
+  try {
+    return getLocales()[0]?.languageCode ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** The two-letter region code the platform reports, as it reports it; null when unknown. */
 export function getDeviceCountry(): string | null {
   if (overrides.country !== undefined) return overrides.country;

@@ -2,7 +2,7 @@
  * The app language: the rider's choice kept on the device, else the device's
  * language, and its mapping to the web front end's locale codes.
  */
-import { getDeviceCountry, getDeviceLanguages } from './device';
+import { getDeviceCountry, getDeviceFirstLanguage } from './device';
 import { i18nConfigure } from './i18n';
 import { kvGet, kvRemove, kvSet } from './kvStore';
 
@@ -41,7 +41,8 @@ export function isSupportedLanguage(value: unknown): value is Language {
 
 /** The chosen language, else the device's first language, else "ja"; anything outside the six is "en". */
 export function getLocale(): Language {
-  const value = chosenLanguage ?? (getDeviceLanguages()[0] || DEFAULT_LANGUAGE);
+  // Only the first entry counts: one without a language code gives the default, not the next entry.
+  const value = chosenLanguage ?? (getDeviceFirstLanguage() || DEFAULT_LANGUAGE);
   return isSupportedLanguage(value) ? value : LANGUAGES.EN;
 }
 

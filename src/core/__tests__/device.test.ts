@@ -2,6 +2,7 @@ import { getCalendars, getLocales } from 'expo-localization';
 
 import {
   getDeviceCountry,
+  getDeviceFirstLanguage,
   getDeviceLanguages,
   getDeviceTimeZone,
   resetDeviceForTests,
@@ -31,6 +32,15 @@ it('reports the platform languages as bare codes, first preferred first', () => 
   expect(getDeviceCountry()).toBe('TW');
 });
 
+it("names the first entry's language, empty when that entry has none", () => {
+  expect(getDeviceFirstLanguage()).toBe('zh');
+  locales.mockReturnValue([
+    { languageTag: 'und', languageCode: null, regionCode: null },
+    { languageTag: 'ko-KR', languageCode: 'ko', regionCode: 'KR' },
+  ]);
+  expect(getDeviceFirstLanguage()).toBe('');
+});
+
 it('reports the runtime time zone, which Date local fields follow', () => {
   expect(getDeviceTimeZone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   expect(getDeviceTimeZone()).not.toBe('Asia/Taipei');
@@ -41,6 +51,7 @@ it('survives a platform that reports nothing', () => {
     throw new Error('no native module');
   });
   expect(getDeviceLanguages()).toEqual([]);
+  expect(getDeviceFirstLanguage()).toBe('');
   expect(getDeviceCountry()).toBeNull();
 });
 

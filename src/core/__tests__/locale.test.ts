@@ -50,6 +50,8 @@ describe('getLocale without a chosen language', () => {
     [['vi'], 'vi'],
     [[], 'ja'],
     [[''], 'ja'],
+    // only the first entry counts
+    [['', 'ko'], 'ja'],
   ])('device languages %j give %s', (languages, expected) => {
     setDeviceForTests({ languages });
     expect(getLocale()).toBe(expected);
