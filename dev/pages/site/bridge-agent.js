@@ -6,14 +6,25 @@
  * the scripts the app posts (the browser delivers those only while this
  * page is on the origin the app addressed). In the phone's web view the
  * page is not framed and the agent stays out of the way.
+ *
+ * Any site can frame a page, so the agent talks only to the app's own
+ * origins, listed on its script tag as data-app-origins (space-separated):
+ * it posts to those origins alone and runs scripts only from them. Without
+ * the list it does nothing.
  */
 (function () {
   if (window.parent === window) return;
+  const tag = document.currentScript;
+  const appOrigins = ((tag && tag.getAttribute('data-app-origins')) || '').split(/\s+/).filter(Boolean);
+  if (!appOrigins.length) return;
 
   function send(kind, extra) {
     const message = { vantroBridge: 1, kind: kind, href: window.location.href };
     for (const key in extra) message[key] = extra[key];
-    window.parent.postMessage(message, '*');
+    // The browser delivers to the one origin the parent really has, if listed.
+    appOrigins.forEach(function (origin) {
+      window.parent.postMessage(message, origin);
+    });
   }
 
   if (!window.ReactNativeWebView) {
@@ -25,7 +36,7 @@
   }
 
   window.addEventListener('message', function (event) {
-    if (event.source !== window.parent) return;
+    if (event.source !== window.parent || appOrigins.indexOf(event.origin) < 0) return;
     const data = event.data;
     if (!data || data.vantroBridge !== 1 || data.kind !== 'inject' || typeof data.script !== 'string') return;
     try {
