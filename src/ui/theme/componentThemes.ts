@@ -85,11 +85,7 @@ export function resolveButtonStyles(theme: KitTheme, state: ButtonState = {}): B
       paddingHorizontal: space(theme, '2'),
       paddingVertical: space(theme, '1.5'),
     });
-    Object.assign(text, {
-      fontSize: themeVariables.xxSmallFontSize,
-      lineHeight: undefined,
-      paddingHorizontal: themeVariables.xSmallPadding,
-    });
+    Object.assign(text, { fontSize: themeVariables.xxSmallFontSize, paddingHorizontal: themeVariables.xSmallPadding });
     icon.size = themeVariables.xxSmallFontSize;
   } else if (size === 'large') {
     Object.assign(container, {
@@ -136,7 +132,7 @@ export function resolveButtonStyles(theme: KitTheme, state: ButtonState = {}): B
   }
 
   if (state.isDisabled) Object.assign(container, { backgroundColor: themeVariables.btnDisabledBg, opacity: 1 });
-  else if (state.isPressed && variant !== 'outline' && variant !== 'ghost') container.opacity = 0.9;
+  else if (state.isPressed) container.opacity = 0.9;
 
   text.color = content;
   icon.color = content;

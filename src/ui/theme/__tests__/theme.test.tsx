@@ -125,6 +125,21 @@ describe('buttons', () => {
     expect(theme.colors.primary[500]).toBe('#695cc4');
   });
 
+  it.each([
+    ['solid', '#7466d0'],
+    ['outline', 'rgba(116, 102, 208, 0.2)'],
+    ['ghost', 'rgba(116, 102, 208, 0.2)'],
+  ] as const)('a pressed %s button dims to 0.9 on its pressed background', (variant, background) => {
+    const { container } = resolveButtonStyles(theme, { variant, isPressed: true });
+    expect(container).toMatchObject({ opacity: 0.9, backgroundColor: background });
+  });
+
+  it('keeps the button line height on a small button', () => {
+    const { text } = resolveButtonStyles(theme, { size: 'small' });
+    expect(text.lineHeight).toBe(19);
+    expect(text.fontSize).toBe(13);
+  });
+
   it('presses, and refuses presses while disabled', () => {
     const onPress = jest.fn();
     const { rerender } = render(
