@@ -5,6 +5,7 @@ import { getBrazeUser, getBrazeUserUpdated, storeBrazeUser, storeIdfa } from '..
 import { getMe, storeMe } from '../../core/session';
 import { addSessionCallbackParameter, getAdjustEnvironment, pushEventTracking } from '../attribution';
 import { sendEventBraze, setBrazeUser, setUserForBraze, shouldUpdateBrazeUser } from '../marketing';
+import { pointcards } from '../operations';
 import { attributionSdk, marketingSdk } from '../sdk';
 
 const DAY = 24 * 3600 * 1000;
@@ -121,6 +122,27 @@ describe('marketing', () => {
     const debug = jest.spyOn(appLogger, 'debug');
     await expect(sendEventBraze('review', { service_id: 3, rate: 5 })).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalledWith('braze send event Error: sdk gone');
+  });
+});
+
+describe('pointcards', () => {
+  it.each([
+    ['no filter', [undefined, undefined], 'query Query {', 'pointcards {', {}, ['c1', 'c2']],
+    ['a type', [null, 3], 'query Query($pointCardType: Int) {', 'pointcards(pointcard_type: $pointCardType) {', { pointCardType: 3 }, ['c2']],
+    ['an id and a type', ['c1', 2], 'query Query($id: ID, $pointCardType: Int) {', 'pointcards(id: $id, pointcard_type: $pointCardType) {', { id: 'c1', pointCardType: 2 }, ['c1']],
+  ] as const)('with %s declares and passes only the filters that are set', async (_name, [id, type], head, field, variables, ids) => {
+    const { backend, requests } = await signedInRider();
+    backend.db.pointcards.push(
+      { id: 'c1', user_id: '1', pointcard_type: 2, code: 'ANA-1', name: 'ANA' },
+      { id: 'c2', user_id: '1', pointcard_type: 3, code: 'JAL-1', name: 'JAL' },
+    );
+
+    const cards = await pointcards(id, type);
+
+    const sent = JSON.parse(String(requests[0].body));
+    expect(sent.query.replace(/\s+/g, ' ')).toContain(`${head} ${field}`);
+    expect(sent.variables).toEqual(variables);
+    expect(cards.map((card) => card.id)).toEqual(ids);
   });
 });
 
