@@ -122,7 +122,6 @@ export async function logout(): Promise<void> {
     ['marketing snapshot', () => removeBrazeUser()],
     ['analytics identity', () => resetTracker()],
     ['receipt clean-up flag', () => neededRemoveReceiptData()],
-    ['Google sign-in', async () => (await isSignedInWithGoogle()) && signOutOfGoogle()],
   ];
   for (const [name, step] of steps) {
     try {
@@ -130,6 +129,12 @@ export async function logout(): Promise<void> {
     } catch (error) {
       appLogger.error(`logout: clearing the ${name} failed`, error);
     }
+  }
+  // The Google account is the provider's business: a failure here is only noted.
+  try {
+    if (await isSignedInWithGoogle()) await signOutOfGoogle();
+  } catch (error) {
+    appLogger.debug('logout: Google sign-out failed', error);
   }
   EventBus.emit(LOGGED_OUT);
 }

@@ -185,12 +185,17 @@ describe('logout', () => {
     const signOut = jest.spyOn(GoogleSignin, 'signOut');
     if (failure) signOut.mockRejectedValueOnce(failure);
     else signOut.mockResolvedValue(null);
+    const debug = jest.spyOn(appLogger, 'debug');
+    const errors = jest.spyOn(appLogger, 'error');
     const loggedOut = countEvents(LOGGED_OUT);
 
     await logout();
 
     expect(signOut).toHaveBeenCalledTimes(signOuts);
     expect(loggedOut.count()).toBe(1);
+    // A Google failure is only a debug note, never an error of the sign-out.
+    expect(errors).not.toHaveBeenCalled();
+    if (failure) expect(debug).toHaveBeenCalledWith(expect.stringContaining('Google'), failure);
   });
 });
 
