@@ -163,6 +163,24 @@ describe('resending the code', () => {
     expect(t.fields()).toContain('userVerification');
   });
 
+  it('asks for sixteen characters again when a resend turns the code into a device-token reset', async () => {
+    await codeSentTo(NEW_NUMBER);
+    renderGuestFlow('verification', { verificationType: 2 });
+    await screen.findByTestId('verification-code-input');
+    type('123456');
+    expect(nextButton().props.accessibilityState.disabled).toBe(false);
+    t.rewriteNext('signup', (reply) => ({
+      data: { signup: { ...reply.data.signup, user_verification: { id: 'v3', verification_type: 3 } } },
+    }));
+
+    await resend();
+
+    expect(await screen.findByText(/New app was installed for an existing account/)).toBeTruthy();
+    expect(nextButton().props.accessibilityState.disabled).toBe(true);
+    type('1234-5678-9012-3456');
+    expect(nextButton().props.accessibilityState.disabled).toBe(false);
+  });
+
   it('alerts a failed resend, which does not count', async () => {
     await codeSentTo(NEW_NUMBER);
     renderGuestFlow('verification', { verificationType: 2 });

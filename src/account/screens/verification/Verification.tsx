@@ -60,7 +60,8 @@ export function Verification({
   const length = isReset ? RESET_CODE_LENGTH : SHORT_CODE_LENGTH;
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState(errors?.verificationCodeError ?? '');
-  const [nextDisabled, setNextDisabled] = useState(true);
+  // Follows the field's length, which a resend may change (a device-token reset asks for 16).
+  const nextDisabled = code.length !== length;
   const sheet = useRef<ActionSheetHandle>(null);
 
   // Each new result of the container replaces the message under the field.
@@ -73,7 +74,6 @@ export function Verification({
   const onChangeText = (text: string) => {
     const next = isReset ? stripSeparators(text).slice(0, RESET_CODE_LENGTH) : text;
     setCode(next);
-    setNextDisabled(next.length !== length);
     setErrorText('');
   };
 
