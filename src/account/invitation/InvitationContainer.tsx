@@ -16,6 +16,14 @@ export function InvitationContainer({ navigation }: InvitationScreenProps) {
   const [error, setError] = useState('');
   // The flag guards a second tap before the busy state has redrawn.
   const busy = useRef(false);
+  // Set once the rider has left by Skip or the back arrow: a request still running
+  // must not reset the stack again (that would remount the signed-in part) nor alert.
+  const left = useRef(false);
+
+  const leave = (routeName: string) => {
+    left.current = true;
+    resetRoot(navigation, routeName);
+  };
 
   const onFulfillCode = async (code: string) => {
     if (busy.current) return;
@@ -27,8 +35,9 @@ export function InvitationContainer({ navigation }: InvitationScreenProps) {
     setLoading(true);
     try {
       await promotionStore!.sendPromotionCodeForInvitation(code, PROMOTION_TYPE.REFERRAL);
-      resetRoot(navigation, 'mainFlow');
+      if (!left.current) leave('mainFlow');
     } catch (failure) {
+      if (left.current) return;
       if (failure instanceof PromotionError) setError(failure.promotionCodeError);
       else alertError(failure);
     } finally {
@@ -38,7 +47,7 @@ export function InvitationContainer({ navigation }: InvitationScreenProps) {
   };
 
   const goBack = () =>
-    yesNoAlert(translate('Are you sure to go back to the top page?'), '', () => resetRoot(navigation, 'login'));
+    yesNoAlert(translate('Are you sure to go back to the top page?'), '', () => leave('login'));
 
   return (
     <Invitation
@@ -46,7 +55,7 @@ export function InvitationContainer({ navigation }: InvitationScreenProps) {
       error={error}
       goBack={goBack}
       setError={setError}
-      onSkip={() => resetRoot(navigation, 'mainFlow')}
+      onSkip={() => leave('mainFlow')}
       onFulfillCode={(code) => void onFulfillCode(code)}
     />
   );

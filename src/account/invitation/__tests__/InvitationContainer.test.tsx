@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { failNextCall } from '../../../../dev/graphql/modules/auth';
 import { promotionTables, SEEDED_REFERRAL_CODE } from '../../../../dev/graphql/modules/promotion';
 import { setDeviceForTests } from '../../../core/device';
 import { i18nConfigure } from '../../../core/i18n';
@@ -70,6 +71,24 @@ describe('invitation', () => {
     fireEvent.press(screen.getByText('Skip'));
     await waitFor(() => expect(routeNames()).toEqual(['mainFlow']));
     expect(sent(backend, 'createPromotionCodeForInvitation')).toHaveLength(0);
+  });
+
+  it.each([
+    ['is accepted', () => undefined],
+    ['fails', () => failNextCall(backend.db, 'createPromotionCodeForInvitation', 'connect ECONNREFUSED 10.0.0.1:5432')],
+  ])('leaves the signed-in part that Skip opened alone when a running request then %s', async (_case, arrange) => {
+    arrange();
+    const alerts = watchAlerts();
+    const { navigation } = open();
+    fireEvent.changeText(codeField(), SEEDED_REFERRAL_CODE);
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(screen.getByText('Skip'));
+    const opened = navigation.getRootState()?.routes.map((r) => r.key);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['mainFlow']);
+    await waitFor(() => expect(backend.requests.some((r) => r.query.includes('createPromotionCodeForInvitation'))).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigation.getRootState()?.routes.map((r) => r.key)).toEqual(opened);
+    expect(alerts.shown()).toEqual([]);
   });
 
   it('asks before going back to the top, and leaves only the login screen on Yes', async () => {
