@@ -42,6 +42,15 @@ export function PrivateProfileContainer({ navigation, route }: PrivateProfileScr
   const codeAccepted = useRef(false);
   const formValues = useRef<PrivateValues | null>(null);
   const me = useRef<ProfileSource | null>(null);
+  // Once the rider has left (the back arrow, or the screen went away), a submit
+  // still running must not navigate again: that would leave a second screen.
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -79,18 +88,26 @@ export function PrivateProfileContainer({ navigation, route }: PrivateProfileScr
     formValues.current = values;
   }, []);
 
+  const goBack = () => {
+    left.current = true;
+    navigation.goBack();
+  };
+
   const backRule = (compared: ProfileSource = profile) => {
     if (isUpdate) {
       const form = formValues.current;
       const modified = !!form && (['first_name', 'last_name', 'email'] as const).some((f) => !same(form[f], compared[f]));
       if (modified) {
-        yesNoAlert('', translate('There exist modified fields. Are you sure to leave this page?'), () => navigation.goBack());
+        yesNoAlert('', translate('There exist modified fields. Are you sure to leave this page?'), goBack);
       } else {
-        navigation.goBack();
+        goBack();
       }
       return;
     }
-    yesNoAlert(translate('Are you sure to go back to the top page?'), '', () => resetRoot(navigation, 'login'));
+    yesNoAlert(translate('Are you sure to go back to the top page?'), '', () => {
+      left.current = true;
+      resetRoot(navigation, 'login');
+    });
   };
 
   const submit = async (values: PrivateValues, promotionCode: string) => {
@@ -129,12 +146,12 @@ export function PrivateProfileContainer({ navigation, route }: PrivateProfileScr
           }
           dropdownAlert('', translate('Submitted'));
           void track('Profile Updated', { label: 'Edit Private' });
-          if (!flagParam(params.fromTab, false)) backRule(values);
+          if (!flagParam(params.fromTab, false) && !left.current) backRule(values);
         } else {
           await profile.submitProfile(values);
           void track('Profile Updated', { label: 'New Private' });
           void trackEvent(ONPRESS_USER_REGISTRATION_EVENT);
-          if (!flagParam(params.fromTab, false)) resetRoot(navigation, 'mainFlow');
+          if (!flagParam(params.fromTab, false) && !left.current) resetRoot(navigation, 'mainFlow');
         }
       } catch (failure) {
         if (failure instanceof EditProfileError) {

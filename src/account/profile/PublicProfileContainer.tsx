@@ -34,6 +34,15 @@ export function PublicProfileContainer({ navigation, route }: PublicProfileScree
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<ProfileFieldErrors | null>(null);
   const busy = useRef(false);
+  // Once the rider has left (the back arrow, or the screen went away), a submit
+  // still running must not go back again: that would leave a second screen.
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
   useEffect(() => {
     (async () => {
@@ -51,11 +60,16 @@ export function PublicProfileContainer({ navigation, route }: PublicProfileScree
     locale: profile.locale,
   };
 
+  const leave = () => {
+    left.current = true;
+    navigation.goBack();
+  };
+
   const goBack = (form: PublicValues) => {
     if (isModified(form, values)) {
-      yesNoAlert(translate('There exist modified fields. Are you sure to leave this page?'), '', () => navigation.goBack());
+      yesNoAlert(translate('There exist modified fields. Are you sure to leave this page?'), '', leave);
     } else {
-      navigation.goBack();
+      leave();
     }
   };
 
@@ -97,6 +111,8 @@ export function PublicProfileContainer({ navigation, route }: PublicProfileScree
         } else {
           void track('Profile Updated', { label: 'New Public' });
         }
+        if (left.current) return;
+        left.current = true;
         if (params.onNext) params.onNext(navigation);
         else navigation.goBack();
       } catch (failure) {

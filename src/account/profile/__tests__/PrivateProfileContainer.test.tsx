@@ -248,6 +248,37 @@ describe('private profile from the settings', () => {
   });
 });
 
+describe('leaving while the submit runs', () => {
+  it('goes back only once from the settings', async () => {
+    const user = await signIn(backend, { email_verified: false });
+    const { routeNames } = renderScreens(
+      { privateProfileForUpdate: PrivateProfileContainer },
+      { name: 'privateProfileForUpdate', params: { isUpdate: true, me: recordOf(user) } },
+      { before: ['bottomNavigator', 'settings'] },
+    );
+    await screen.findByText('Change');
+    type('email-input', 'new@example.com');
+    fireEvent.press(screen.getByText('Change'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(backend.db.users[0].email).toBe('new@example.com'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames()).toEqual(['bottomNavigator', 'settings']);
+  });
+
+  it('stays on the login screen the rider went back to at sign-up', async () => {
+    const { routeNames } = await openSignUp();
+    fillNames();
+    type('email-input', 'jane@example.com');
+    acceptTerms();
+    fireEvent.press(screen.getByText('Start'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    act(() => alerts.press('Yes'));
+    await waitFor(() => expect(backend.db.users.find((u) => u.id === NEW_RIDER_ID)?.email).toBe('jane@example.com'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames()).toEqual(['login']);
+  });
+});
+
 describe('name order', () => {
   it.each([
     ['ja', 'last-name-input', { firstName: '', lastName: 'Yamada' }],

@@ -178,6 +178,22 @@ describe('public profile', () => {
     await waitFor(() => expect(routeNames()).toEqual(['bottomNavigator']));
   });
 
+  it('goes back only once when the rider leaves while the profile is sent', async () => {
+    const user = await signIn(backend, { picture: SERVED });
+    getProfileStore().setPublicProfile(user);
+    const { routeNames } = renderScreens(
+      { publicProfileForUpdate: PublicProfileContainer },
+      { name: 'publicProfileForUpdate', params: { isUpdate: true, me: { ...getProfileStore() } } },
+      { before: ['bottomNavigator', 'settings'] },
+    );
+    fireEvent.changeText(await screen.findByTestId('nickname-input'), 'tarochan');
+    fireEvent.press(update());
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(backend.db.users[0].nickname).toBe('tarochan'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames()).toEqual(['bottomNavigator', 'settings']);
+  });
+
   it('changes nothing when the library is closed without a picture', async () => {
     await open();
     (pickSquarePicture as jest.Mock).mockRejectedValueOnce(new Error('User cancelled image selection'));
