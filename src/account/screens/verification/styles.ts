@@ -2,13 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../../ui/theme/colors';
 import { color as tokens, fontSize } from '../../../ui/theme/tokens';
+import { formScreenStyles } from '../common/styles';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white100 },
-  dimmed: { opacity: 0.5 },
-  header: { backgroundColor: colors.white100 },
-  headerTitle: { color: tokens.gray01 },
-  content: { padding: 16, gap: 12 },
+  ...formScreenStyles,
   resetNotice: { fontSize: fontSize.body2, lineHeight: 20, color: tokens.red03 },
   field: {
     borderWidth: 1,
