@@ -1,39 +1,17 @@
-/**
- * Field errors of the sign-in road. Plain values (no Error subclass): the
- * screens tell them apart with `instanceof` and show their field messages
- * under the fields.
- */
-const DEFAULT_MESSAGE = 'validation failed';
+/** Field errors of the sign-in road; the screens show them under the phone number and code fields. */
+import { FieldError } from '../../core/fieldError';
 
 export type SignupErrors = { phoneNumberError: string };
 export type VerificationErrors = { verificationCodeError: string };
 
-export class SignupError {
-  readonly name = 'SignupError';
-  readonly errors: SignupErrors;
-  readonly message: string;
-
+export class SignupError extends FieldError<SignupErrors> {
   constructor(errors: SignupErrors) {
-    this.errors = errors;
-    this.message = errors.phoneNumberError || DEFAULT_MESSAGE;
-  }
-
-  toString(): string {
-    return `${this.name}: ${this.message}`;
+    super('SignupError', errors, errors.phoneNumberError);
   }
 }
 
-export class VerificationError {
-  readonly name = 'VerificationError';
-  readonly errors: VerificationErrors;
-  readonly message: string;
-
+export class VerificationError extends FieldError<VerificationErrors> {
   constructor(errors: VerificationErrors) {
-    this.errors = errors;
-    this.message = errors.verificationCodeError || DEFAULT_MESSAGE;
-  }
-
-  toString(): string {
-    return `${this.name}: ${this.message}`;
+    super('VerificationError', errors, errors.verificationCodeError);
   }
 }
