@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { alert } from '../../core/alerts';
@@ -18,6 +18,7 @@ import { fieldStyles } from './components/styles';
 import type { ProfileFieldErrors } from './EditProfileError';
 import { privacyPolicyUrl, termsOfUseUrl } from './legalPages';
 import { useWhenChanged } from './useWhenChanged';
+import { useFieldEditing } from './useFieldEditing';
 
 export type PrivateValues = {
   first_name: string;
@@ -64,9 +65,8 @@ export function PrivateProfile({
   const [promotionCode, setPromotionCode] = useState('');
   const [messages, setMessages] = useState({ firstNameError: '', lastNameError: '', emailError: '', phoneNumberError: '' });
   const [promotionCodeError, setPromotionCodeError] = useState('');
-  const [editing, setEditing] = useState(false);
+  const { editing, setEditing, onFocus, onBlur } = useFieldEditing(BLUR_DELAY);
   const [checkAccept, setCheckAccept] = useState(false);
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const messagesShown = Object.values(messages).some(Boolean);
   useWhenChanged(JSON.stringify(values), () => {
@@ -85,27 +85,11 @@ export function PrivateProfile({
 
   useWhenChanged(codeErrorFromContainer, setPromotionCodeError);
 
-  useEffect(() => () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-  }, []);
-
   const change = (patch: Partial<PrivateValues>) => setForm((previous) => ({ ...previous, ...patch }));
   useEffect(() => {
     onChangeForm?.(form);
   }, [form, onChangeForm]);
 
-  const onFocus = () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-    blurTimer.current = null;
-    setEditing(true);
-  };
-  const onBlur = () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-    blurTimer.current = setTimeout(() => {
-      blurTimer.current = null;
-      setEditing(false);
-    }, BLUR_DELAY);
-  };
 
   const submit = () => {
     Keyboard.dismiss();

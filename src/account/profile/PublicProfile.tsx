@@ -28,6 +28,7 @@ import { pickSquarePicture } from './photoLibrary';
 import { flagParam } from './navigation';
 import { isLocalPicture } from './picture';
 import { useWhenChanged } from './useWhenChanged';
+import { useFieldEditing } from './useFieldEditing';
 
 const avatarPlaceholder = require('../../../assets/avatar_edit.png');
 const boxChecked = require('../../../assets/buttons/button-checked.png');
@@ -66,14 +67,13 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
   const [gender, setGender] = useState<number | null>(values.gender);
   const [picture, setPicture] = useState(values.picture);
   const [locale, setLocale] = useState(values.locale);
-  const [editing, setEditing] = useState(false);
+  const { editing, onFocus, onBlur } = useFieldEditing(BLUR_DELAY);
   const [nicknameError, setNicknameError] = useState('');
   const [genderError, setGenderError] = useState('');
   const [pictureError, setPictureError] = useState('');
   const [cameraModal, setCameraModal] = useState(false);
   const sheet = useRef<ActionSheetHandle>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The form follows the container only when its values really change.
   useWhenChanged(JSON.stringify(values), () => {
@@ -93,7 +93,6 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
   useEffect(
     () => () => {
       timers.current.forEach(clearTimeout);
-      if (blurTimer.current) clearTimeout(blurTimer.current);
     },
     [],
   );
@@ -102,18 +101,6 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
     timers.current.push(setTimeout(fn, ms));
   };
 
-  const onFocus = () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-    blurTimer.current = null;
-    setEditing(true);
-  };
-  const onBlur = () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-    blurTimer.current = setTimeout(() => {
-      blurTimer.current = null;
-      setEditing(false);
-    }, BLUR_DELAY);
-  };
 
   const choosePicture = (path: string) => {
     setPicture(path);
