@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { createBackend } from '../../../dev/graphql/server';
+import { setFetchForTests } from '../../core/graphql/client';
 import { i18nConfigure } from '../../core/i18n';
 import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
 import { resetAllCells } from '../../core/stateCells';
@@ -51,7 +53,12 @@ async function start() {
   return { drawerRoute: state.routes[state.index].name, active: getActiveRouteName(state as never) };
 }
 
-beforeAll(() => i18nConfigure('en'));
+// The start-up's version check asks the in-process back-end double.
+beforeAll(() => {
+  setFetchForTests(createBackend().fetch);
+  return i18nConfigure('en');
+});
+afterAll(() => setFetchForTests(null));
 beforeEach(() => {
   resetSessionCacheForTests();
   resetNavigationPersistenceForTests();
