@@ -11,6 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('react-native-webview', () => require('./mocks/webview'));
+jest.mock('expo-image-manipulator', () => require('./mocks/imageManipulator'));
 // Sign-in providers: their sheets are native.
 jest.mock('@react-native-google-signin/google-signin', () => require('./mocks/googleSignin'));
 jest.mock('react-native-fbsdk-next', () => require('./mocks/fbsdk'));
@@ -21,6 +22,7 @@ beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
   require('./mocks/secureStore').secureStoreMock.reset();
+  require('./mocks/imageManipulator').imageManipulatorMock.reset();
   require('./mocks/googleSignin').googleSigninMock.reset();
   require('./mocks/fbsdk').fbsdkMock.reset();
   require('./mocks/appleAuthentication').appleAuthenticationMock.reset();

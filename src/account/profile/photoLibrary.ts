@@ -1,13 +1,17 @@
 /**
- * The device's photo library, for one picture cropped square. The camera
- * adapter of the common components has no library picker yet; this belongs
- * there once it has one.
+ * The device's photo library, for one picture cropped square. The rider frames
+ * the square in the system editor; the result is then scaled to the profile
+ * picture's size (and cut to its centre where the editor gave no square).
  */
 import * as ImagePicker from 'expo-image-picker';
 
+import { cropToSize } from '../../ui/components/camera/imageCrop';
+
 export type PickedPicture = { path: string; width: number; height: number; mime: string };
 
-/** Rejects when the rider cancels or the library fails. */
+export const PROFILE_PICTURE_SIZE = { width: 300, height: 300 };
+
+/** Rejects when the rider cancels or the library or the crop fails. */
 export async function pickSquarePicture(): Promise<PickedPicture> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
@@ -18,6 +22,6 @@ export async function pickSquarePicture(): Promise<PickedPicture> {
     exif: false,
   });
   if (result.canceled || !result.assets?.length) throw new Error('User cancelled image selection');
-  const asset = result.assets[0];
-  return { path: asset.uri, width: asset.width, height: asset.height, mime: asset.mimeType ?? 'image/jpeg' };
+  const { path, width, height, mime } = await cropToSize(result.assets[0].uri, PROFILE_PICTURE_SIZE);
+  return { path, width, height, mime };
 }

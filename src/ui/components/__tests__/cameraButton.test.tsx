@@ -3,29 +3,43 @@ import React from 'react';
 import { Alert, Linking, Platform } from 'react-native';
 
 import { i18nConfigure, translate } from '../../../core/i18n';
+import { imageManipulatorMock } from '../../../../test/mocks/imageManipulator';
 import { isActionBackground } from '../camera/actionBackground';
+import { cropRect } from '../camera/imageCrop';
 import { CameraButton } from '../CameraButton';
 
-// The device edge: the camera view and the system camera with its cropper.
-const mockCamera = { permission: true, facings: [] as string[] };
+// The device edge: the camera view (with its shot) and the storage permission.
+const mockCamera = {
+  permission: true,
+  facings: [] as string[],
+  takePicture: jest.fn(async () => ({ uri: 'file:///shot.jpg', width: 3024, height: 4032 })),
+  paused: false,
+};
 jest.mock('expo-camera', () => {
-  const { useEffect } = require('react');
+  const { useEffect, useImperativeHandle } = require('react');
   const { View: MockView } = require('react-native');
   return {
     Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ granted: mockCamera.permission })) },
     CameraView: require('react').forwardRef(function CameraView(
       props: { facing: string; onCameraReady?: () => void },
-      _ref: unknown,
+      ref: unknown,
     ) {
       mockCamera.facings.push(props.facing);
+      useImperativeHandle(ref, () => ({
+        takePictureAsync: mockCamera.takePicture,
+        pausePreview: async () => {
+          mockCamera.paused = true;
+        },
+        resumePreview: async () => {
+          mockCamera.paused = false;
+        },
+      }));
       useEffect(() => props.onCameraReady?.(), [props]);
       return <MockView testID={`camera-${props.facing}`} />;
     }),
   };
 });
 jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 
@@ -35,6 +49,8 @@ beforeAll(() => i18nConfigure('en'));
 beforeEach(() => {
   mockCamera.permission = true;
   mockCamera.facings = [];
+  mockCamera.paused = false;
+  mockCamera.takePicture.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
 });
@@ -63,45 +79,62 @@ describe('CameraButton', () => {
     expect(screen.getByTestId(`camera-${facing === 'back' ? 'front' : 'back'}`)).toBeTruthy();
   });
 
-  it('hands the cropped picture to sendImage, with the background flag set only during the shot', async () => {
+  const press = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take a picture' })));
+
+  it('hands the shot, cropped to its centre and scaled to the size, to sendImage, flagged only during the shot', async () => {
     jest.useFakeTimers();
     let flagDuringShot = false;
-    ImagePicker.launchCameraAsync.mockImplementation(async () => {
+    mockCamera.takePicture.mockImplementationOnce(async () => {
       flagDuringShot = isActionBackground();
-      return { canceled: false, assets: [{ uri: 'file:///cropped.jpg', width: 390, height: 844, mimeType: 'image/jpeg' }] };
+      return { uri: 'file:///shot.jpg', width: 3024, height: 4032 };
     });
+    imageManipulatorMock.setSize('file:///shot.jpg', { width: 3024, height: 4032 });
     const sendImage = jest.fn();
     const setTakenPicture = jest.fn();
     await mount(<CameraButton width={390} height={844} sendImage={sendImage} setTakenPicture={setTakenPicture} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take a picture' })));
+    await press();
 
-    expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ allowsEditing: true, aspect: [390, 844], cameraType: 'back', mediaTypes: ['images'] }),
-    );
+    expect(mockCamera.takePicture).toHaveBeenCalledWith(expect.objectContaining({ skipProcessing: false }));
+    expect(imageManipulatorMock.manipulations).toEqual([
+      {
+        source: 'file:///shot.jpg',
+        actions: [{ crop: { originX: 580, originY: 0, width: 1863, height: 4032 } }, { resize: { width: 390, height: 844 } }],
+        saved: expect.objectContaining({ format: 'jpeg' }),
+      },
+    ]);
     expect(flagDuringShot).toBe(true);
-    expect(sendImage).toHaveBeenCalledWith({ path: 'file:///cropped.jpg', width: 390, height: 844, mime: 'image/jpeg', size: undefined });
+    expect(sendImage).toHaveBeenCalledWith({ path: expect.stringMatching(/^file:/), width: 390, height: 844, mime: 'image/jpeg' });
     expect(setTakenPicture).not.toHaveBeenCalled();
+    expect(mockCamera.paused).toBe(false);
     act(() => jest.advanceTimersByTime(100));
     expect(isActionBackground()).toBe(false);
   });
 
-  it('gives the picture to setTakenPicture when there is no sendImage', async () => {
-    ImagePicker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p.jpg', width: 300, height: 300 }] });
+  it.each([
+    ['a portrait shot', { width: 3024, height: 4032 }, { originX: 0, originY: 504, width: 3024, height: 3024 }],
+    ['a landscape shot', { width: 4032, height: 3024 }, { originX: 504, originY: 0, width: 3024, height: 3024 }],
+  ])('gives %s, cut square and scaled to 300 by 300, to setTakenPicture by default', async (_name, shot, crop) => {
+    mockCamera.takePicture.mockResolvedValueOnce({ uri: 'file:///p.jpg', ...shot });
+    imageManipulatorMock.setSize('file:///p.jpg', shot);
     const setTakenPicture = jest.fn();
     await mount(<CameraButton setTakenPicture={setTakenPicture} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take a picture' })));
-    expect(setTakenPicture).toHaveBeenCalledWith(expect.objectContaining({ path: 'file:///p.jpg', width: 300 }));
-    expect(ImagePicker.launchCameraAsync).toHaveBeenLastCalledWith(expect.objectContaining({ aspect: [300, 300] }));
+    await press();
+    expect(imageManipulatorMock.manipulations[0].actions).toEqual([{ crop }, { resize: { width: 300, height: 300 } }]);
+    expect(setTakenPicture).toHaveBeenCalledWith(expect.objectContaining({ width: 300, height: 300 }));
   });
 
-  it('alerts a cancelled crop with the failure as title and stays open', async () => {
-    ImagePicker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
+  it.each([
+    ['the shot', () => mockCamera.takePicture.mockRejectedValueOnce(new Error('Camera unavailable'))],
+    ['the crop', () => imageManipulatorMock.failNext(new Error('Camera unavailable'))],
+  ])('alerts a failure of %s with the failure as title and stays open to try again', async (_name, fail) => {
+    fail();
     const sendImage = jest.fn();
     await mount(<CameraButton sendImage={sendImage} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Take a picture' })));
-    expect(Alert.alert).toHaveBeenCalledWith('User cancelled image selection', '', expect.any(Array), expect.any(Object));
+    await press();
+    expect(Alert.alert).toHaveBeenCalledWith('Camera unavailable', '', expect.any(Array), expect.any(Object));
     answerAlert();
     expect(sendImage).not.toHaveBeenCalled();
+    expect(mockCamera.paused).toBe(false);
     expect(screen.getByRole('button', { name: 'Take a picture' })).toBeTruthy();
   });
 
@@ -145,14 +178,14 @@ describe('CameraButton', () => {
   });
 });
 
-describe('the browser cropper', () => {
-  const { cropRect } = require('../camera/cameraAdapter.web');
-
+describe('the crop area', () => {
   it.each([
-    [4000, 3000, { width: 300, height: 300 }, { x: 500, y: 0, width: 3000, height: 3000 }],
-    [3000, 4000, { width: 300, height: 300 }, { x: 0, y: 500, width: 3000, height: 3000 }],
-    [1000, 1000, { width: 200, height: 100 }, { x: 0, y: 250, width: 1000, height: 500 }],
-  ])('crops the centre of a %i by %i picture at the size’s aspect', (width, height, size, area) => {
+    [4000, 3000, { width: 300, height: 300 }, { originX: 500, originY: 0, width: 3000, height: 3000 }],
+    [3000, 4000, { width: 300, height: 300 }, { originX: 0, originY: 500, width: 3000, height: 3000 }],
+    [1000, 1000, { width: 200, height: 100 }, { originX: 0, originY: 250, width: 1000, height: 500 }],
+    [1001, 999, { width: 300, height: 300 }, { originX: 1, originY: 0, width: 999, height: 999 }],
+    [300, 300, { width: 300, height: 300 }, { originX: 0, originY: 0, width: 300, height: 300 }],
+  ])('of a %i by %i picture is its centre at the size’s aspect, in whole pixels', (width, height, size, area) => {
     expect(cropRect(width, height, size)).toEqual(area);
   });
 });

@@ -1,16 +1,23 @@
 /**
- * The camera and the square cropper on phones. The live view is expo-camera's;
- * the shot and the crop go through the system camera with image-picker's editor
- * (allowsEditing at the crop's aspect), the one cropper installed.
+ * The camera on phones: expo-camera's live view takes the shot, the
+ * manipulator crops its centre to the wanted size.
  */
 import { CameraView, Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import React, { useImperativeHandle, useRef } from 'react';
 import { Linking, Platform } from 'react-native';
 
+import { cropToSize } from './imageCrop';
 import type { CameraFacing, CameraPreviewHandle, CameraPreviewProps, CropSize, CroppedPicture } from './types';
 
-export type { CameraFacing, CameraPreviewHandle, CameraPreviewProps, CropSize, CroppedPicture } from './types';
+export type {
+  CameraFacing,
+  CameraPreviewHandle,
+  CameraPreviewProps,
+  CameraShot,
+  CropSize,
+  CroppedPicture,
+} from './types';
 
 export const CameraPreview = React.forwardRef<CameraPreviewHandle, CameraPreviewProps>(function CameraPreview(
   { facing, onCameraReady, onMountError, style },
@@ -18,8 +25,14 @@ export const CameraPreview = React.forwardRef<CameraPreviewHandle, CameraPreview
 ) {
   const camera = useRef<CameraView>(null);
   useImperativeHandle(ref, () => ({
-    pause: async () => {
-      await camera.current?.pausePreview();
+    takePicture: async () => {
+      const view = camera.current;
+      if (!view) throw new Error('The camera is not ready');
+      // Processed, so the picture comes upright whatever the sensor's orientation.
+      const shot = await view.takePictureAsync({ quality: 1, exif: false, skipProcessing: false });
+      if (!shot) throw new Error('The camera took no picture');
+      await view.pausePreview().catch(() => undefined);
+      return { uri: shot.uri, width: shot.width, height: shot.height };
     },
     resume: async () => {
       await camera.current?.resumePreview();
@@ -48,34 +61,19 @@ export async function requestStoragePermission(): Promise<boolean> {
   return granted;
 }
 
-/** Takes a picture with the chosen camera and crops it to the size's aspect. */
+/** Takes a picture with the live view's camera and crops its centre to the size. */
 export async function takeCroppedPicture(
   preview: CameraPreviewHandle | null,
-  facing: CameraFacing,
+  _facing: CameraFacing,
   size: CropSize,
 ): Promise<CroppedPicture> {
-  // Our live view lets go of the camera while the system camera has it.
-  await preview?.pause().catch(() => undefined);
+  if (!preview) throw new Error('The camera is not ready');
+  const shot = await preview.takePicture();
   try {
-    const result = await ImagePicker.launchCameraAsync({
-      mediaTypes: ['images'],
-      cameraType: facing === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
-      allowsEditing: true,
-      aspect: [size.width, size.height],
-      quality: 1,
-      exif: false,
-    });
-    if (result.canceled || !result.assets?.length) throw new Error('User cancelled image selection');
-    const asset = result.assets[0];
-    return {
-      path: asset.uri,
-      width: asset.width,
-      height: asset.height,
-      mime: asset.mimeType ?? 'image/jpeg',
-      size: asset.fileSize,
-    };
+    return await cropToSize(shot.uri, size);
   } finally {
-    await preview?.resume().catch(() => undefined);
+    // The screen stays open after a failed crop; the rider may try again.
+    await preview.resume().catch(() => undefined);
   }
 }
 

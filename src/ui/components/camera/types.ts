@@ -13,6 +13,9 @@ export type CroppedPicture = {
 
 export type CropSize = { width: number; height: number };
 
+/** A picture as the camera took it, before the crop. */
+export type CameraShot = { uri: string; width: number; height: number };
+
 export type CameraPreviewProps = {
   facing: CameraFacing;
   onCameraReady?: () => void;
@@ -20,4 +23,8 @@ export type CameraPreviewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export type CameraPreviewHandle = { pause(): Promise<void>; resume(): Promise<void> };
+export type CameraPreviewHandle = {
+  /** Takes a picture and holds the last frame on screen until `resume`. */
+  takePicture(): Promise<CameraShot>;
+  resume(): Promise<void>;
+};
