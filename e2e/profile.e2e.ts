@@ -177,7 +177,14 @@ describe('profile in a browser', () => {
     expect(user.picture).toMatch(/^http:\/\/127\.0\.0\.1/);
     const served = await fetch(user.picture!);
     expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(PICTURE);
+    // The pick was cut to the square and scaled to 300 × 300 before it went up.
+    const bytes = Buffer.from(await served.arrayBuffer());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    // A text, so the test's transpiler leaves the page code alone.
+    const size = await page.evaluate(
+      `(async () => { const image = new Image(); image.src = ${JSON.stringify(user.picture)}; await image.decode(); return [image.naturalWidth, image.naturalHeight]; })()`,
+    );
+    expect(size).toEqual([300, 300]);
     await page.locator(`[data-testid="profile-picture"] img[src="${user.picture}"]`).waitFor({ state: 'attached', timeout: 10000 });
     await screenshot(page, 'public-profile-saved');
     expect(errors).toEqual([]);
