@@ -56,6 +56,17 @@ describe('the merge screen', () => {
     expect(t.backend.db.users.find((u) => u.id === ONLINE_ACCOUNT.id)?.password).toBe(await getPasswordForSMSSignup());
   });
 
+  it('hides the header while the password has focus and brings it back only a moment after the blur', async () => {
+    renderGuestFlow('integrateUser', MERGE);
+    const field = await screen.findByPlaceholderText('Password');
+    fireEvent(field, 'focus');
+    expect(screen.queryByText('Merge your accounts')).toBeNull();
+    // A browser blurs the field when the press on Next starts; the button must stay put until it ends.
+    fireEvent(field, 'blur');
+    expect(screen.queryByText('Merge your accounts')).toBeNull();
+    expect(await screen.findByText('Merge your accounts')).toBeTruthy();
+  });
+
   it('marks a wrong password on the field only; typing clears the mark', async () => {
     renderGuestFlow('integrateUser', MERGE);
     await submitPassword('wrong-password');

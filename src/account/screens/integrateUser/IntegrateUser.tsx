@@ -7,11 +7,14 @@ import { HeaderContent } from '../../../ui/components/HeaderContent';
 import { KeyboardAwareContent } from '../../../ui/components/KeyboardAwareContent';
 import { Button } from '../../../ui/kit/Button';
 import { Text } from '../../../ui/kit/Text';
+import { useFieldEditing } from '../../profile/useFieldEditing';
 import { SocialLoginButton } from '../../social/SocialLoginButton';
 import { NoticeBox } from '../common/NoticeBox';
 import { OrDivider } from '../common/OrDivider';
 import { PasswordInput } from './PasswordInput';
 import { styles } from './styles';
+
+const HEADER_RETURN_DELAY = 300;
 
 export type IntegrateUserProps = {
   loading: boolean;
@@ -25,7 +28,10 @@ export type IntegrateUserProps = {
 
 export function IntegrateUser({ loading, phoneNumber, passwordError, setPasswordError, onSocialPress, goBack, onNext }: IntegrateUserProps) {
   const [password, setPassword] = useState('');
-  const [passwordFocused, setPasswordFocused] = useState(false);
+  // The header returns a moment after the blur: in a browser the press on Next
+  // blurs the field first, and a header coming back at once would push the
+  // button from under the pointer before the press ends.
+  const { editing: passwordFocused, onFocus, onBlur } = useFieldEditing(HEADER_RETURN_DELAY);
   const language = getCurrentLanguage();
 
   return (
@@ -51,8 +57,8 @@ export function IntegrateUser({ loading, phoneNumber, passwordError, setPassword
           isIntegrated
           password={password}
           passwordError={passwordError}
-          onFocus={() => setPasswordFocused(true)}
-          onBlur={() => setPasswordFocused(false)}
+          onFocus={onFocus}
+          onBlur={onBlur}
           onChangeText={(text) => {
             setPassword(text);
             setPasswordError(false);
