@@ -96,4 +96,28 @@ describe('navigation in a browser', () => {
     expect(await selected('scheduleList')).toBe('true');
     expect(errors).toEqual([]);
   });
+
+  it('opens the screen of a typed address over the state saved by the last run', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const savedOnSchedule = {
+      index: 1,
+      routes: [
+        { name: 'loginFlow' },
+        { name: 'mainFlow', state: { index: 0, routes: [{ name: 'bottomNavigator', state: { index: 2, routes: TABS.map((name) => ({ name })) } }] } },
+      ],
+    };
+    await seed(page, {
+      '@me': JSON.stringify(SIGNED_IN_USER),
+      [`${SECURE_PREFIX}access_token`]: fakeAccessToken(),
+      NAVIGATION_STATE: JSON.stringify(savedOnSchedule),
+    });
+    await page.goto(`${APP_URL}/app/menu`);
+    await page.getByTestId('tab-menuList').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(`${APP_URL}/app/menu`);
+    expect(await page.getByTestId('tab-menuList').getAttribute('aria-selected')).toBe('true');
+    expect(errors).toEqual([]);
+  });
 });

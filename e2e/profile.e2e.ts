@@ -157,7 +157,10 @@ describe('profile in a browser', () => {
       content: [
         `window.localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}access_token`)}, ${JSON.stringify(rider.token)});`,
         `window.localStorage.setItem('@me', ${JSON.stringify(JSON.stringify(rider.user))});`,
-      ].join('\n'),
+      ]
+        // Once: a later load must see what the app stored since.
+        .map((line) => `if (!window.localStorage.getItem('@me')) ${line}`)
+        .join('\n'),
     });
     await page.goto(`${APP_URL}/app/public-profile`);
     await page.getByTestId('nickname-input').waitFor({ timeout: 30000 });
@@ -185,6 +188,9 @@ describe('profile in a browser', () => {
       `(async () => { const image = new Image(); image.src = ${JSON.stringify(user.picture)}; await image.decode(); return [image.naturalWidth, image.naturalHeight]; })()`,
     );
     expect(size).toEqual([300, 300]);
+    // A successful update goes back, to the tabs below the addressed screen; opened again, it shows the served picture.
+    await page.getByTestId('tab-hello').waitFor({ timeout: 10000 });
+    await page.goto(`${APP_URL}/app/public-profile`);
     await page.locator(`[data-testid="profile-picture"] img[src="${user.picture}"]`).waitFor({ state: 'attached', timeout: 10000 });
     await screenshot(page, 'public-profile-saved');
     expect(errors).toEqual([]);

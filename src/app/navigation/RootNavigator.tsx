@@ -6,12 +6,13 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../../core/settings';
 import { deviceWidth } from '../../ui/theme/theme';
 import { AuthorizedNavigator } from './AuthorizedNavigator';
 import { GuestNavigator } from './GuestNavigator';
-import { createLinking } from './linking';
+import { addressOverridesSavedState, createLinking } from './linking';
 import { drawerContent as DrawerContent } from './routes';
 import { firstRouteOf, ROOT_ROUTES, type RootParamList } from './types';
 
@@ -38,10 +39,16 @@ export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamLi
     );
     // The container reads its first route and addresses once, at creation.
     const linking = useMemo(() => createLinking(firstRoute), []); // eslint-disable-line react-hooks/exhaustive-deps
+    // The container ignores the page's address whenever it is given a state.
+    const startState = useMemo(() => {
+      if (!initialState || Platform.OS !== 'web') return initialState;
+      const address = `${window.location.pathname}${window.location.search}`;
+      return addressOverridesSavedState(address, initialState, firstRoute) ? undefined : initialState;
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
     return (
       <NavigationContainer
         ref={ref}
-        initialState={initialState}
+        initialState={startState}
         onStateChange={onStateChange}
         onReady={onReady}
         linking={linking}

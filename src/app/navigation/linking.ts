@@ -2,7 +2,12 @@
  * Addresses for the web build. Phones keep their own deep-link handling (the
  * app's scheme opens pages in the user web view), so linking is on for the web only.
  */
-import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type InitialState,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { agreesWithStartRoute } from './navigationUtilities';
@@ -26,6 +31,8 @@ export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
     },
     mainFlow: {
       path: 'app',
+      // A screen opened by its address still has the tabs below it to go back to.
+      initialRouteName: 'bottomNavigator',
       screens: {
         bottomNavigator: {
           path: '',
@@ -81,4 +88,22 @@ export function createLinking(startRoute: string | null | undefined): LinkingOpt
       return agreesWithStartRoute(state, startRoute) ? state : undefined;
     },
   };
+}
+
+/**
+ * Whether the page's address names another screen than a saved state would
+ * restore: a typed or followed address wins over the state of the last run,
+ * while a reload (same address) keeps the saved stack below the screen.
+ */
+export function addressOverridesSavedState(
+  address: string,
+  saved: InitialState,
+  startRoute: string | null | undefined,
+): boolean {
+  const path = address.replace(/^\/+/, '');
+  if (!path || path.startsWith('?')) return false;
+  const wanted = createLinking(startRoute).getStateFromPath?.(path, linkingConfig);
+  if (!wanted) return false;
+  const screenOf = (state: Parameters<typeof getPathFromState>[0]) => getPathFromState(state, linkingConfig);
+  return screenOf(wanted as never) !== screenOf(saved as never);
 }
