@@ -13,6 +13,9 @@ import { Platform } from 'react-native';
 import { agreesWithStartRoute } from './navigationUtilities';
 import type { RootParamList } from './types';
 
+// Left out of the address: query-string drops a parameter whose text is undefined.
+const omit = (() => undefined) as unknown as (value: unknown) => string;
+
 export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
   screens: {
     loginFlow: {
@@ -23,8 +26,9 @@ export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
         login: 'login',
         phoneLogin: 'phone-login',
         verification: 'verification',
-        integrateUser: 'integrate-user',
-        privateProfile: 'profile',
+        // The code stays out of the browser's history; the user record is no text for an address.
+        integrateUser: { path: 'integrate-user', stringify: { verificationCode: omit } },
+        privateProfile: { path: 'profile', stringify: { me: omit } },
         invitation: 'invitation',
         webView: 'web',
       },

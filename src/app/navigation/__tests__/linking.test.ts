@@ -1,4 +1,4 @@
-import type { InitialState } from '@react-navigation/native';
+import { getPathFromState, type InitialState } from '@react-navigation/native';
 
 import { addressOverridesSavedState, createLinking, linkingConfig } from '../linking';
 
@@ -31,5 +31,17 @@ describe('a signed-in screen opened by its address', () => {
     const state = createLinking('mainFlow').getStateFromPath?.('app/public-profile', linkingConfig);
     const mainFlow = state?.routes.find((route) => route.name === 'mainFlow');
     expect(mainFlow?.state?.routes.map((route) => route.name)).toEqual(['bottomNavigator', 'publicProfileForUpdate']);
+  });
+});
+
+describe('addresses of the guest screens', () => {
+  const guest = (name: string, params: object): InitialState =>
+    ({ index: 0, routes: [{ name: 'loginFlow', state: { index: 0, routes: [{ name, params }] } }] }) as never;
+
+  it.each([
+    ['integrateUser', { verificationType: 22, verificationCode: '123456' }, '/guest/integrate-user?verificationType=22'],
+    ['privateProfile', { me: { id: '5', email: null } }, '/guest/profile'],
+  ])('%s keeps its secret or record out of the address', (name, params, path) => {
+    expect(getPathFromState(guest(name, params), linkingConfig)).toBe(path);
   });
 });
