@@ -84,7 +84,8 @@ describe('the page contract in a browser', () => {
     await browser?.close();
   });
 
-  it('a front-end page receives the session and its messages are carried out', async () => {
+  /** A newly signed-up rider with the bridge page of the front end open, once it holds the token. */
+  async function openBridgeAsRider() {
     const { token, user } = await signUpRider();
     const page = await newPhonePage(browser);
     const errors: string[] = [];
@@ -92,9 +93,13 @@ describe('the page contract in a browser', () => {
     const requests = graphqlRequests(page);
     await seedSignedIn(page, token, user);
     await openPage(page, `${FRONT}/bridge`);
-
     const frame = frameOf(page);
     await frame.getByTestId('token').filter({ hasText: token }).waitFor({ timeout: 30000 });
+    return { token, user, page, errors, requests, frame };
+  }
+
+  it('a front-end page receives the session and its messages are carried out', async () => {
+    const { token, user, page, errors, requests, frame } = await openBridgeAsRider();
     const me = JSON.parse((await shown(frame, 'me')) ?? '{}');
     expect(me).toMatchObject({ id: user.id, phone_number: user.phone_number, context: { isGuest: false } });
     expect(await shown(frame, 'locale')).toBe('ja_jp');
@@ -124,15 +129,7 @@ describe('the page contract in a browser', () => {
   });
 
   it('a page on the other origin receives nothing and its messages do nothing', async () => {
-    const { token, user } = await signUpRider();
-    const page = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    const requests = graphqlRequests(page);
-    await seedSignedIn(page, token, user);
-    await openPage(page, `${FRONT}/bridge`);
-    const frame = frameOf(page);
-    await frame.getByTestId('token').filter({ hasText: token }).waitFor({ timeout: 30000 });
+    const { token, page, errors, requests, frame } = await openBridgeAsRider();
 
     // The page the web view shows moves to the other origin.
     await frame.getByTestId('to-other-origin').click();
