@@ -23,9 +23,12 @@ function step(title, command, args, env) {
   return ok;
 }
 
+// JEST_MAX_WORKERS caps Jest's workers when several runs share one machine.
+const workers = process.env.JEST_MAX_WORKERS ? [`--maxWorkers=${process.env.JEST_MAX_WORKERS}`] : [];
+
 function jestRun(title, args) {
   const out = join(tmp, `${title.replace(/\W+/g, '-')}.json`);
-  const ok = run(title, 'npx', ['jest', ...args, '--json', `--outputFile=${out}`]);
+  const ok = run(title, 'npx', ['jest', ...args, ...workers, '--json', `--outputFile=${out}`]);
   try {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed += report.numPassedTests;
