@@ -8,6 +8,7 @@ import { createServer, type Server } from 'node:http';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { createDb } from './db';
+import { accountMenuModule } from './modules/accountMenu';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { pointcardsModule } from './modules/pointcards';
@@ -28,7 +29,7 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule];
+export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, accountMenuModule];
 
 export type Backend = ReturnType<typeof createBackend>;
 
