@@ -18,8 +18,8 @@ export type FixOptions = {
 };
 export type WatchId = number;
 
+/** Fixes and watches only: the permission flow lives with the other permissions. */
 export interface GeolocationAdapter {
-  requestPermission(): Promise<boolean>;
   getCurrentPosition(onFix: (p: PlatformPosition) => void, onError: (e: PositionError) => void, options?: FixOptions): void;
   watchPosition(onFix: (p: PlatformPosition) => void, onError: (e: PositionError) => void, options?: FixOptions): WatchId;
   clearWatch(id: WatchId): void;
@@ -43,14 +43,6 @@ let nextWatchId = 1;
 const watches = new Map<WatchId, { remove(): void } | null>();
 
 export const geolocation: GeolocationAdapter = {
-  async requestPermission() {
-    try {
-      const answer = await Location.requestForegroundPermissionsAsync();
-      return answer.status === 'granted';
-    } catch {
-      return false;
-    }
-  },
   getCurrentPosition(onFix, onError, options) {
     Location.getCurrentPositionAsync({
       accuracy: accuracyOf(options),
