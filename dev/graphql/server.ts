@@ -10,6 +10,8 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { createDb } from './db';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
+import { cloudModule } from './modules/cloud';
+import { deviceModule } from './modules/device';
 import { pointcardsModule } from './modules/pointcards';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
@@ -28,7 +30,7 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule];
+export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, deviceModule, cloudModule];
 
 export type Backend = ReturnType<typeof createBackend>;
 
@@ -44,7 +46,7 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
 
   const yoga = createYoga<Record<string, unknown>, RequestContext>({
     schema: createSchema({
-      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs)],
+      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs).filter(Boolean)],
       resolvers: resolvers as never,
     }),
     graphqlEndpoint: '/graphql',
