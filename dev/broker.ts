@@ -1,22 +1,46 @@
 /**
  * MQTT broker over WebSocket on loopback, standing in for the cloud IoT
- * endpoint. `publish` puts a message on a topic as the back end would.
+ * endpoint. Its rules are the endpoint's:
+ * - a WebSocket opens only on "/mqtt" presigned (SigV4) with credentials the
+ *   identity-pool double issued and that have not expired (refused with 403);
+ * - a second connection with one client id takes over the first.
+ * HTTP doors for people and tests: POST /publish {topic, payload} puts a
+ * message on a topic as the back end would; GET /clients lists the ids of the
+ * connected clients.
  */
 import { createServer, type Server } from 'node:http';
 
 import { Aedes } from 'aedes';
 import { WebSocketServer, createWebSocketStream } from 'ws';
 
+import { checkPresignedUrl } from './cloud/presignCheck';
+
 export type Broker = {
   port: number;
   publish(topic: string, payload: string | object): Promise<void>;
+  clients(): string[];
   close(): Promise<void>;
 };
 
-export async function startBroker(port: number, host = '127.0.0.1'): Promise<Broker> {
+export type BrokerOptions = {
+  host?: string;
+  /** The identity-pool double's credential key; the broker takes only addresses signed with its credentials. */
+  credentialKey: Buffer;
+  log?: (line: string) => void;
+};
+
+export async function startBroker(port: number, options: BrokerOptions): Promise<Broker> {
+  const { host = '127.0.0.1', credentialKey, log = () => undefined } = options;
   const aedes = await Aedes.createBroker();
+  // A taken-over connection's late disconnect must not drop the id of the one that took over.
+  const connected = new Map<string, object>();
+  aedes.on('client', (client) => connected.set(client.id, client));
+  aedes.on('clientDisconnect', (client) => {
+    if (connected.get(client.id) === client) connected.delete(client.id);
+  });
+  const connectedIds = () => [...connected.keys()];
+
   const http: Server = createServer((req, res) => {
-    // A small HTTP door for people and tests: POST /publish {topic, payload}.
     if (req.method === 'POST' && req.url === '/publish') {
       let body = '';
       req.on('data', (chunk) => (body += chunk));
@@ -31,9 +55,24 @@ export async function startBroker(port: number, host = '127.0.0.1'): Promise<Bro
       });
       return;
     }
+    if (req.method === 'GET' && req.url === '/clients') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(connectedIds()));
+      return;
+    }
     res.writeHead(404).end();
   });
-  const wss = new WebSocketServer({ server: http });
+  const wss = new WebSocketServer({
+    server: http,
+    verifyClient: (info, done) => {
+      checkPresignedUrl(credentialKey, info.req.url ?? '', info.req.headers.host ?? '').then(
+        (refusal) => {
+          if (refusal) log(`broker refused a connection: ${refusal}`);
+          done(!refusal, refusal ? 403 : undefined, refusal ?? undefined);
+        },
+        () => done(false, 403),
+      );
+    },
+  });
   wss.on('connection', (socket) => aedes.handle(createWebSocketStream(socket) as never));
 
   function publish(topic: string, payload: string | object): Promise<void> {
@@ -50,10 +89,13 @@ export async function startBroker(port: number, host = '127.0.0.1'): Promise<Bro
   return {
     port: typeof address === 'object' && address ? address.port : port,
     publish,
+    clients: connectedIds,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const socket of wss.clients) socket.terminate();
         wss.close();
         aedes.close(() => http.close(() => resolve()));
+        http.closeAllConnections?.();
       }),
   };
 }

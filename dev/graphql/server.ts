@@ -11,6 +11,8 @@ import { createDb } from './db';
 import { accountMenuModule } from './modules/accountMenu';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
+import { cloudModule } from './modules/cloud';
+import { deviceModule } from './modules/device';
 import { pointcardsModule } from './modules/pointcards';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
@@ -29,7 +31,18 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, accountMenuModule];
+export const modules: BackendModule[] = [
+  appVersionModule,
+  authModule,
+  signinModule,
+  uploadModule,
+  pointcardsModule,
+  profileModule,
+  promotionModule,
+  deviceModule,
+  cloudModule,
+  accountMenuModule,
+];
 
 export type Backend = ReturnType<typeof createBackend>;
 
@@ -45,7 +58,7 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
 
   const yoga = createYoga<Record<string, unknown>, RequestContext>({
     schema: createSchema({
-      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs)],
+      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs).filter(Boolean)],
       resolvers: resolvers as never,
     }),
     graphqlEndpoint: '/graphql',
