@@ -16,6 +16,7 @@ import { GraphQLError } from 'graphql';
 import type { DevDb } from '../db';
 import type { BackendModule, RequestContext } from '../types';
 import { requireUser, takeFailure } from './auth';
+import { publishToRider } from './device';
 
 // The double's own copy of the app's reason keys, so a wrong key is caught.
 export const WITHDRAWAL_REASON_KEYS = [1, 8, 9, 2, 10];
@@ -73,6 +74,31 @@ function notifyEchoPush(
   return true;
 }
 
+function notifyEchoSubscription(
+  _root: unknown,
+  args: { subscription: string; mutation?: string | null; nodeJson?: string | null; delaySeconds?: number | null },
+  context: RequestContext,
+) {
+  const { db } = context;
+  takeFailure(db, 'notifyEchoSubscription');
+  const user = requireUser(context);
+  if (!args.subscription) throw new GraphQLError('Subscription is required');
+  let node: unknown = null;
+  if (args.nodeJson) {
+    try {
+      node = JSON.parse(args.nodeJson);
+    } catch {
+      throw new GraphQLError('nodeJson is not JSON');
+    }
+  }
+  const message = { [args.subscription]: { mutation: args.mutation ?? null, node } };
+  const send = () => publishToRider(db, user.id, message).catch((error) => context.log(`echo publish failed: ${String(error)}`));
+  const delay = Math.max(0, args.delaySeconds ?? 0) * 1000;
+  if (delay) setTimeout(send, delay);
+  else void send();
+  return true;
+}
+
 export const accountMenuModule: BackendModule = {
   typeDefs: /* GraphQL */ `
     input WithdrawInput {
@@ -87,7 +113,8 @@ export const accountMenuModule: BackendModule = {
       withdraw(input: WithdrawInput!): Boolean
       reportIssue(input: ReportIssueInput!): Boolean
       notifyEchoPush(title: String, body: String, delaySeconds: Float): Boolean
+      notifyEchoSubscription(subscription: String!, mutation: String, nodeJson: String, delaySeconds: Float): Boolean
     }
   `,
-  resolvers: { Mutation: { withdraw, reportIssue, notifyEchoPush } },
+  resolvers: { Mutation: { withdraw, reportIssue, notifyEchoPush, notifyEchoSubscription } },
 };

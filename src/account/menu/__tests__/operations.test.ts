@@ -1,5 +1,6 @@
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
 import { echoPushes, issueReports, withdrawals } from '../../../../dev/graphql/modules/accountMenu';
+import { setPublisher, subscribers } from '../../../../dev/graphql/modules/device';
 import { signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { notifyEchoPush, notifyEchoSubscription, reportIssue, withdrawUser } from '../operations';
 
@@ -58,9 +59,14 @@ describe('echo requests', () => {
     expect(echoPushes(backend.db)).toEqual([{ user_id: '1', title: 'push test', body: 'from native app', delaySeconds: 5 }]);
   });
 
-  it('sends the subscription name as `subscription` and leaves absent values out', async () => {
+  it('sends the subscription name as `subscription`, leaves absent values out, and the echo reaches the bound client', async () => {
+    const published: [string, unknown][] = [];
+    setPublisher(backend.db, async (topic, payload) => void published.push([topic, payload]));
+    subscribers(backend.db).push({ client_id: '01HZZCLIENT', user_id: '1' });
     await notifyEchoSubscription({ subscrption: 'TEST' });
     expect(backend.requests.at(-1)).toMatchObject({ operationName: 'Mutation', variables: { subscription: 'TEST' } });
     expect(Object.keys(lastVariables())).toEqual(['subscription']);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(published).toEqual([['vantro/in/01HZZCLIENT', { TEST: { mutation: null, node: null } }]]);
   });
 });
