@@ -8,9 +8,9 @@ import { applyLanguage } from './changeLanguage';
 
 export function ChangeLanguageContainer() {
   const navigation = useNavigation() as unknown as { navigate: (route: string) => void; goBack: () => void };
-  const current = useRef<Language>(getLocale());
+  const [marked, setMarked] = useState<Language>(getLocale);
+  const current = useRef<Language>(marked);
   const changing = useRef(false);
-  const [marked, setMarked] = useState<Language>(current.current);
 
   const onPress = async (language: Language) => {
     // One change at a time: a second press would race the first one's steps.

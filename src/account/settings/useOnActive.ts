@@ -4,7 +4,9 @@ import { AppState } from 'react-native';
 /** Runs `check` now and each time the app comes back to the foreground while the screen is shown. */
 export function useCheckOnActive(check: () => void) {
   const checkRef = useRef(check);
-  checkRef.current = check;
+  useEffect(() => {
+    checkRef.current = check;
+  });
   useEffect(() => {
     checkRef.current();
     const subscription = AppState.addEventListener('change', (state) => {

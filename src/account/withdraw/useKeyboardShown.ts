@@ -8,7 +8,9 @@ import { Keyboard } from 'react-native';
 export function useKeyboardShown(onShow: () => void) {
   const [shown, setShown] = useState(false);
   const onShowRef = useRef(onShow);
-  onShowRef.current = onShow;
+  useEffect(() => {
+    onShowRef.current = onShow;
+  });
   useEffect(() => {
     const show = Keyboard.addListener('keyboardDidShow', () => {
       setShown(true);

@@ -135,7 +135,7 @@ describe('location settings', () => {
 
 describe('notification settings', () => {
   function open() {
-    const endpoint = jest.spyOn(pushEndpoint, 'updatePushEndpoint').mockImplementation(() => undefined);
+    const endpoint = jest.spyOn(pushEndpoint, 'updatePushEndpoint').mockImplementation(async () => undefined);
     const parameter = jest.spyOn(attribution, 'addSessionCallbackParameter');
     const appState = watchAppState();
     renderScreens({ notificationSettings: NotificationSettingsContainer }, { name: 'notificationSettings' }, { before: ['settings'] });
