@@ -3,6 +3,7 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
+import { flagParam } from '../profile/navigation';
 import { ActionSheet, type ActionSheetAction, type ActionSheetHandle } from '../../ui/components/ActionSheet';
 import { HeaderContent } from '../../ui/components/HeaderContent';
 import { Text } from '../../ui/kit/Text';
@@ -17,7 +18,7 @@ export type OthersProps = {
 };
 
 export function Others({ rows, inquiryActions, goBack }: OthersProps) {
-  const params = (useRoute().params ?? {}) as { fromSidebar?: boolean };
+  const params = (useRoute().params ?? {}) as { fromSidebar?: unknown };
   // Kept for the inquiry choices; nothing on this screen opens it.
   const inquirySheet = useRef<ActionSheetHandle>(null);
   return (
@@ -26,7 +27,7 @@ export function Others({ rows, inquiryActions, goBack }: OthersProps) {
         title={translate('Others')}
         buttonBackStyle="dark"
         buttonMarginLeft={10}
-        fromSidebar={params.fromSidebar === true}
+        fromSidebar={flagParam(params.fromSidebar, false)}
         style={styles.header}
         titleStyle={styles.headerTitle}
         onGoBack={goBack}

@@ -20,6 +20,6 @@ export const styles = StyleSheet.create({
   debugHeader: { backgroundColor: colors.cherry },
   debugTitle: { color: tokens.white, fontWeight: 'bold' },
   debugBody: { gap: 15 },
-  debugButton: { height: 55, borderRadius: 6 },
+  debugButton: { height: 55, borderRadius: 6, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   debugButtonText: { color: tokens.white, fontWeight: 'bold', fontSize: fontSize.body1 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
 
 import { translate } from '../../core/i18n';
+import { flagParam } from '../profile/navigation';
 import { HeaderContent } from '../../ui/components/HeaderContent';
 import { Text } from '../../ui/kit/Text';
 import { styles } from './styles';
@@ -12,14 +13,14 @@ export type SettingsRow = { caption: string; icon: ImageSourcePropType; onPress:
 export type SettingsProps = { rows: SettingsRow[]; goBack: () => void };
 
 export function Settings({ rows, goBack }: SettingsProps) {
-  const params = (useRoute().params ?? {}) as { fromSidebar?: boolean };
+  const params = (useRoute().params ?? {}) as { fromSidebar?: unknown };
   return (
     <View style={styles.screen} testID="settings-screen">
       <HeaderContent
         title={translate('Settings')}
         buttonBackStyle="dark"
         buttonMarginLeft={10}
-        fromSidebar={params.fromSidebar === true}
+        fromSidebar={flagParam(params.fromSidebar, false)}
         style={styles.header}
         titleStyle={styles.headerTitle}
         onGoBack={goBack}

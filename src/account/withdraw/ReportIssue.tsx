@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Platform, StatusBar, TextInput, View } from 'react-native';
+import { Platform, StatusBar, View } from 'react-native';
 
 import { TEXTAREA_MAX_LENGTH } from '../../core/constants';
 import { translate } from '../../core/i18n';
 import { HeaderContent } from '../../ui/components/HeaderContent';
 import { KeyboardAwareContent } from '../../ui/components/KeyboardAwareContent';
 import { Button } from '../../ui/kit/Button';
+import { Input } from '../../ui/kit/Input';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
 import { styles } from './styles';
@@ -46,12 +47,11 @@ export function ReportIssue({ title, loading, goBack, onSubmitIssue }: ReportIss
       <KeyboardAwareContent padder scrollEnabled={false} style={loading ? styles.busy : undefined}>
         <Text style={styles.issueTitle}>{title}</Text>
         {error ? <Text style={styles.error}>{error}</Text> : null}
-        <TextInput
+        <Input
+          variant="multiline"
           testID="report-issue-body"
           style={[styles.issueBody, keyboardShown ? styles.issueBodyKeyboard : null]}
-          multiline
           autoCorrect={false}
-          allowFontScaling={false}
           underlineColorAndroid="transparent"
           maxLength={TEXTAREA_MAX_LENGTH}
           placeholder={translate('Please explain details as possible.')}

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Platform, Pressable, StatusBar, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StatusBar, type TextInput, View } from 'react-native';
 
 import { TEXTAREA_MAX_LENGTH, WITHDRAWAL_OPTIONS } from '../../core/constants';
 import { getCurrentLanguage, translate } from '../../core/i18n';
@@ -8,6 +8,7 @@ import { HeaderContent } from '../../ui/components/HeaderContent';
 import { KeyboardAwareContent } from '../../ui/components/KeyboardAwareContent';
 import { ChevronDownIcon } from '../../ui/icons';
 import { Button } from '../../ui/kit/Button';
+import { Input } from '../../ui/kit/Input';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
 import { styles } from './styles';
@@ -78,13 +79,12 @@ export function Withdraw({ loading, goBack, onWithdraw }: WithdrawProps) {
         </Pressable>
         <Text style={styles.label}>{translate('Please write the reason if you agree.')}</Text>
         {error ? <Text style={styles.error}>{error}</Text> : null}
-        <TextInput
+        <Input
+          variant="multiline"
           ref={field}
           testID="withdraw-comment"
           style={styles.comment}
-          multiline
           autoCorrect={false}
-          allowFontScaling={false}
           maxLength={TEXTAREA_MAX_LENGTH}
           placeholder={translate('Please be as detailed as possible')}
           value={comment}

@@ -28,6 +28,9 @@ export const styles = StyleSheet.create({
   selectText: { fontSize: fontSize.body1, color: tokens.gray01, flex: 1 },
   error: { color: tokens.red03, fontSize: fontSize.body2, marginBottom: 8 },
   comment: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     minHeight: 150,
     borderRadius: cornerRadius.medium,
     borderWidth: 1,
@@ -39,6 +42,9 @@ export const styles = StyleSheet.create({
   },
   issueTitle: { fontSize: fontSize.body1, fontWeight: 'bold', color: tokens.gray01, marginVertical: 12 },
   issueBody: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     height: 300,
     borderRadius: cornerRadius.medium,
     borderWidth: 1,
@@ -49,6 +55,6 @@ export const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   issueBodyKeyboard: { height: 190 },
-  button: { height: 55, borderRadius: cornerRadius.medium, marginTop: 24 },
+  button: { height: 55, borderRadius: cornerRadius.medium, marginTop: 24, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: tokens.white, fontWeight: 'bold', fontSize: fontSize.body1 },
 });
