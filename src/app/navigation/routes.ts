@@ -16,6 +16,11 @@ import {
 import { InvitationContainer } from '../../account/invitation/InvitationContainer';
 import { PrivateProfileContainer } from '../../account/profile/PrivateProfileContainer';
 import { PublicProfileContainer } from '../../account/profile/PublicProfileContainer';
+import {
+  RequestPermissionForLocationAlwaysContainer,
+  RequestPermissionForLocationContainer,
+  RequestPermissionForNotificationContainer,
+} from '../../permissions/screens';
 import { UserWebViewContainer } from '../../webbridge/UserWebViewContainer';
 import { WebViewContainer } from '../../webbridge/WebViewScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -58,9 +63,9 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   withdraw: PlaceholderScreen, // WithdrawContainer
   makeCall: PlaceholderScreen, // MakeCallContainer
   receiveCall: PlaceholderScreen, // ReceiveCallContainer
-  requestPermissionForNotification: PlaceholderScreen, // RequestPermissionForNotificationContainer
-  requestPermissionForLocation: PlaceholderScreen, // RequestPermissionForLocationContainer
-  requestPermissionForLocationAlways: PlaceholderScreen, // RequestPermissionForLocationAlwaysContainer
+  requestPermissionForNotification: RequestPermissionForNotificationContainer,
+  requestPermissionForLocation: RequestPermissionForLocationContainer,
+  requestPermissionForLocationAlways: RequestPermissionForLocationAlwaysContainer,
   rideReview: PlaceholderScreen, // RideReviewContainer
   rideReviewDetail: PlaceholderScreen, // RideReviewDetailContainer
   serviceList: PlaceholderScreen, // ServiceListContainer
