@@ -75,7 +75,7 @@ export function RequestPermissionForAlwaysGetLocation({ goBack }: PermissionPage
           <Button onPress={onChangeSettings} style={styles.primaryButton} textStyle={styles.primaryButtonText}>
             {translate('Change settings')}
           </Button>
-          <Button variant="ghost" onPress={onSkip} textStyle={styles.skipText}>
+          <Button variant="ghost" onPress={onSkip} style={styles.skipButton} textStyle={styles.skipText}>
             {translate('Skip ')}
           </Button>
         </View>
