@@ -15,7 +15,9 @@ const fresh = () => ({
   background: 'granted' as MockPermission,
   /** What the system dialog answers when it shows; null leaves the status as it is. */
   answer: { foreground: null, background: null } as Record<Kind, MockPermission | null>,
-  /** Requests wait for `answerHeld` while set. */
+  /** The next permission request fails with this error (a platform failure). */
+  requestError: null as Error | null,
+  /** Requests wait for `release` while set. */
   hold: false,
   held: [] as (() => void)[],
   servicesOn: true,
@@ -42,6 +44,11 @@ function answerOf(permission: MockPermission) {
 
 async function request(kind: Kind) {
   state.log.push(`request ${kind}`);
+  const failure = state.requestError;
+  if (failure) {
+    state.requestError = null;
+    throw failure;
+  }
   if (state.hold) await new Promise<void>((resolve) => state.held.push(resolve));
   // Android shows no dialog for "always" before location while in use is granted.
   const refused = kind === 'background' && Platform.OS === 'android' && state.foreground !== 'granted';

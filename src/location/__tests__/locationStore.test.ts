@@ -104,6 +104,15 @@ describe('following the position', () => {
     expect(locationState.getState().permitted).toBe(true);
   });
 
+  it('a failing permission request leaves the question open for the next start', async () => {
+    expoLocationMock.set({ foreground: 'undetermined', answer: { foreground: 'granted', background: null }, requestError: new Error('no activity') });
+    await expect(location().start()).resolves.toBeUndefined();
+    expect(locationState.getState().permitted).toBeNull();
+    await location().start();
+    expect(asked()).toEqual(['request foreground', 'request foreground']);
+    expect(await expoLocationMock.pendingFixes()).toHaveLength(1);
+  });
+
   it('on Android a declined location-services prompt keeps the store from taking fixes', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     expoLocationMock.set({ servicesOn: false, servicesPrompt: 'decline' });
