@@ -79,13 +79,14 @@ describe('the permission pages in a browser', () => {
   const show = (page: Page, path: string) => page.goto(`${APP_URL}/app/${path}`);
 
   it('the location page: "Enable Location Sharing" returns to the screen below', async () => {
-    const { page } = await riderPage(['geolocation']);
+    const { page, errors } = await riderPage(['geolocation']);
     await show(page, 'permission/location');
     await page.getByText(ja('Share Your Location for a Smoother Ride')).waitFor();
     await page.getByText(ja('Privacy Policy')).waitFor();
     await screenshot(page, 'permission-location');
     await page.getByText(ja('Enable Location Sharing')).click();
     await page.waitForURL(/\/app\/home$/);
+    expect(errors).toEqual([]);
   });
 
   it('the "always" page: "Skip " shows the home tab', async () => {
