@@ -13,6 +13,7 @@ import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { cloudModule } from './modules/cloud';
 import { deviceModule } from './modules/device';
+import { locationModule } from './modules/location';
 import { pointcardsModule } from './modules/pointcards';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
@@ -42,6 +43,7 @@ export const modules: BackendModule[] = [
   deviceModule,
   cloudModule,
   accountMenuModule,
+  locationModule,
 ];
 
 export type Backend = ReturnType<typeof createBackend>;

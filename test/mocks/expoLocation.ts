@@ -15,7 +15,9 @@ const fresh = () => ({
   background: 'granted' as MockPermission,
   /** What the system dialog answers when it shows; null leaves the status as it is. */
   answer: { foreground: null, background: null } as Record<Kind, MockPermission | null>,
-  /** Requests wait for `answerHeld` while set. */
+  /** The next permission request fails with this error (a platform failure). */
+  requestError: null as Error | null,
+  /** Requests wait for `release` while set. */
   hold: false,
   held: [] as (() => void)[],
   servicesOn: true,
@@ -23,6 +25,8 @@ const fresh = () => ({
   servicesPrompt: 'accept' as 'accept' | 'decline' | 'fail',
   /** Every request and prompt in order, e.g. "request foreground", "services prompt". */
   log: [] as string[],
+  /** What getLastKnownPositionAsync answers (a recent position stands in for a fix). */
+  lastKnown: null as null | { latitude: number; longitude: number },
   fixes: [] as Pending<unknown>[],
   watches: [] as Watch[],
 });
@@ -40,6 +44,11 @@ function answerOf(permission: MockPermission) {
 
 async function request(kind: Kind) {
   state.log.push(`request ${kind}`);
+  const failure = state.requestError;
+  if (failure) {
+    state.requestError = null;
+    throw failure;
+  }
   if (state.hold) await new Promise<void>((resolve) => state.held.push(resolve));
   // Android shows no dialog for "always" before location while in use is granted.
   const refused = kind === 'background' && Platform.OS === 'android' && state.foreground !== 'granted';
@@ -69,12 +78,14 @@ export const expoLocationMock = {
   },
   /** Delivers the oldest pending fix. */
   async deliverFix(latitude: number, longitude: number) {
+    await flush();
     const fix = state.fixes.shift();
     if (!fix) throw new Error('no fix was asked for');
     fix.resolve(position(latitude, longitude));
     await flush();
   },
   async failFix(error: { code?: string; message: string }) {
+    await flush();
     const fix = state.fixes.shift();
     if (!fix) throw new Error('no fix was asked for');
     fix.reject(Object.assign(new Error(error.message), { code: error.code }));
@@ -84,6 +95,11 @@ export const expoLocationMock = {
   async moveTo(latitude: number, longitude: number) {
     state.watches.filter((w) => !w.removed).forEach((w) => w.callback(position(latitude, longitude)));
     await flush();
+  },
+  /** The fixes asked for and not yet answered, once the adapter has settled. */
+  async pendingFixes() {
+    await flush();
+    return state.fixes.map((fix) => fix.options);
   },
   runningWatches() {
     return state.watches.filter((w) => !w.removed).length;
@@ -111,6 +127,7 @@ module.exports = {
     }
     throw new Error(state.servicesPrompt === 'decline' ? 'Location settings are not satisfied.' : 'Settings check failed');
   },
+  getLastKnownPositionAsync: async () => (state.lastKnown ? position(state.lastKnown.latitude, state.lastKnown.longitude) : null),
   getCurrentPositionAsync: (options: unknown) =>
     new Promise((resolve, reject) => state.fixes.push({ options, resolve, reject })),
   watchPositionAsync: async (options: unknown, callback: (p: unknown) => void, onError?: (reason: string) => void) => {

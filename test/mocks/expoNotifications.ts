@@ -1,6 +1,16 @@
 // expo-notifications' permission calls at the device edge; the tests set the
 // status and what the system dialog answers. The rest is the library's own.
-const actual = jest.requireActual('expo-notifications');
+// Loading the library under Jest counts as Expo Go and warns about remote push
+// once per file; the warning says nothing about the code under test.
+const actual = (() => {
+  const warn = console.warn;
+  console.warn = () => undefined;
+  try {
+    return jest.requireActual('expo-notifications');
+  } finally {
+    console.warn = warn;
+  }
+})();
 
 /** "denied" may still be asked; "blocked" will not be asked again; "provisional" is iOS's quiet delivery. */
 export type MockNotificationPermission = 'granted' | 'denied' | 'blocked' | 'undetermined' | 'provisional';

@@ -258,9 +258,7 @@ describe('requestLocationPermission', () => {
 
   it('a failing platform request reaches the caller', async () => {
     onPlatform('ios');
-    expoLocationMock.set({ foreground: 'denied' });
-    const Location = jest.requireMock('expo-location');
-    jest.spyOn(Location, 'requestForegroundPermissionsAsync').mockRejectedValueOnce(new Error('no activity'));
+    expoLocationMock.set({ foreground: 'denied', requestError: new Error('no activity') });
     await expect(requestLocationPermission()).rejects.toThrow('no activity');
   });
 });
