@@ -8,7 +8,8 @@ import { translate } from './i18n';
 import { systemLogger } from './logger';
 import { track } from './tracker';
 
-export const STORAGE_ERROR_TEXT = 'The data saved on this device could not be used.';
+// The tables' general failure text: what the store said means nothing to a rider.
+export const STORAGE_ERROR_TEXT = 'An error has occurred. Try again.';
 
 /** A failure whose message is already the app's own text for the rider (a locked keychain). */
 export class RiderFacingStorageError extends Error {
