@@ -44,9 +44,10 @@ describe('start-up in a browser', () => {
     });
     const me = { id: '1', phone_number: '008109012345678', phone_number_verified: true, first_name: 'Taro' };
     const entries = { '@me': JSON.stringify(me), [`${SECURE_PREFIX}access_token`]: expiredToken() };
-    await page.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-    }, entries);
+    // As text: the test's own compiled code does not run in the page.
+    await page.addInitScript({
+      content: `(function (values) { Object.keys(values).forEach(function (k) { window.localStorage.setItem(k, values[k]); }); })(${JSON.stringify(entries)});`,
+    });
     await page.clock.install();
 
     await page.goto(APP_URL);
