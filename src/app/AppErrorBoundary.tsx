@@ -38,7 +38,7 @@ export class AppErrorBoundary extends React.Component<Props, State> {
     return (
       <View style={styles.screen} testID="app-error-screen">
         <Text style={styles.message}>{translate('An error has occurred. Try again.')}</Text>
-        <Button onPress={this.restart} testID="app-error-restart">
+        <Button onPress={this.restart} testID="app-error-restart" style={styles.button}>
           {translate('Home')}
         </Button>
       </View>
@@ -49,4 +49,5 @@ export class AppErrorBoundary extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   message: { fontSize: 16, marginBottom: 24, textAlign: 'center' },
+  button: { alignSelf: 'center', minWidth: 160 },
 });
