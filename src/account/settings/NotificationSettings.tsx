@@ -19,7 +19,7 @@ export function NotificationSettings({ goBack }: { goBack: () => void }) {
   // The opt-out follows the known status only, so a rider who allows
   // notifications is never opted out on the way in.
   useEffect(() => {
-    if (value !== null) updatePushEndpoint({ optOut: value === 'ON' ? 'NONE' : 'ALL' });
+    if (value !== null) void updatePushEndpoint({ optOut: value === 'ON' ? 'NONE' : 'ALL' });
   }, [value]);
   return (
     <PermissionSetting
