@@ -84,11 +84,11 @@ export const PayoutModel = types
 
     const createPaymentAccount = (): Promise<string> => {
       const me = self.me;
-      // A rider without names keeps the placeholder's: the provider refuses empty ones.
+      // The placeholder stands until the legal entity form sends the rider's own values.
       const legalEntity: LegalEntity = {
         ...DUMMY_LEGAL_ENTITY_VALUE,
-        last_name_kanji: me?.last_name || DUMMY_LEGAL_ENTITY_VALUE.last_name_kanji,
-        first_name_kanji: me?.first_name || DUMMY_LEGAL_ENTITY_VALUE.first_name_kanji,
+        last_name_kanji: me?.last_name ?? '',
+        first_name_kanji: me?.first_name ?? '',
         gender: me?.gender === GENDER.FEMALE ? 'female' : 'male',
       };
       return operations.createAccount(

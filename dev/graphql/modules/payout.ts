@@ -7,9 +7,9 @@
  * - `createAccount` opens one account per rider and provider, "unverified",
  *   still needing the bank account ("external_account") and the identity
  *   document ("legal_entity.verification.document").
- * - `updateAccount` and `createAccount` refuse a legal entity with one GraphQL
- *   error per field: a kana field that is not katakana, a postal code that is not
- *   7 digits, a date that does not exist, a rider under 18, an empty field.
+ * - `updateAccount` refuses a legal entity with one GraphQL error per field:
+ *   a kana field that is not katakana, a postal code that is not 7 digits, a
+ *   date that does not exist, a rider under 18, an empty field.
  * - `createBankAccount` wants a 4-digit bank, 3-digit branch and 7-digit account
  *   number, a katakana holder, JP and JPY; it clears "external_account".
  * - `uploadIdentityDocument` takes only paths of this rider's IDENTITY_PHOTO
@@ -566,7 +566,8 @@ export const payoutModule: BackendModule = {
         if (payoutAccounts(db).some((a) => a.user_id === user.id && a.provider_type === input.provider_type)) {
           throw new GraphQLError('A payment account already exists');
         }
-        const problems = legalEntityProblems(input.legal_entity);
+        // The provider opens an account on a placeholder identity; the rider's own goes with updateAccount.
+        const problems: string[] = [];
         if (input.country !== 'JP') problems.push('Country must be JP');
         if (!input.tos_acceptance) problems.push('The terms of service must be accepted');
         refuseFields(problems);
