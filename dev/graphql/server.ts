@@ -13,6 +13,7 @@ import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { payoutModule } from './modules/payout';
 import { pointcardsModule } from './modules/pointcards';
+import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
@@ -30,7 +31,7 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, payoutModule];
+export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, payoutModule, postalCodeModule];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
 const fieldErrorsPlugin: Plugin = {
