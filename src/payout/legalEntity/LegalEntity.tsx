@@ -102,6 +102,20 @@ export function renderNumberSelect(
   );
 }
 
+type NumberSelectProps = {
+  first: number;
+  last: number;
+  value: unknown;
+  onChange: (value: string) => void;
+  testID: string;
+  label: string;
+  isInvalid?: boolean;
+};
+
+function NumberSelect({ first, last, value, onChange, ...options }: NumberSelectProps) {
+  return renderNumberSelect(first, last, value, onChange, options);
+}
+
 /** The identity information form: its own working copy, kana readings from the kanji fields, and the address from the postal code. */
 export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit, fetchPostalData }: LegalEntityProps) {
   const [form, setForm] = useState<LegalEntityRecord>(values);
@@ -167,7 +181,7 @@ export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit
     postalCodeLookupEffect(text(form.postal_code));
   }, [form.postal_code, postalCodeLookupEffect]);
 
-  const choose = (field: 'dob_year' | 'dob_month' | 'dob_day', errorKey: MessageKey) => (value: string) => {
+  const choose = (field: 'dob_year' | 'dob_month' | 'dob_day', errorKey: MessageKey, value: string) => {
     setLegalEntityField(field, value, errorKey);
     if (field === 'dob_day' || value === '') return;
     // A day past the new month's end moves to its last day.
@@ -274,27 +288,39 @@ export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit
         <View style={styles.row}>
           <View style={styles.year}>
             <Text style={styles.label}>{translate('Year')}</Text>
-            {renderNumberSelect(FIRST_BIRTH_YEAR, lastBirthYear(), form.dob_year, choose('dob_year', 'dobYearError'), {
-              testID: 'dob-year',
-              label: translate('Year'),
-              isInvalid: !!messages.dobYearError,
-            })}
+            <NumberSelect
+              first={FIRST_BIRTH_YEAR}
+              last={lastBirthYear()}
+              value={form.dob_year}
+              onChange={(value: string) => choose('dob_year', 'dobYearError', value)}
+              testID="dob-year"
+              label={translate('Year')}
+              isInvalid={!!messages.dobYearError}
+            />
           </View>
           <View style={styles.monthDay}>
             <Text style={styles.label}>{translate('Month')}</Text>
-            {renderNumberSelect(1, 12, form.dob_month, choose('dob_month', 'dobMonthError'), {
-              testID: 'dob-month',
-              label: translate('Month'),
-              isInvalid: !!messages.dobMonthError,
-            })}
+            <NumberSelect
+              first={1}
+              last={12}
+              value={form.dob_month}
+              onChange={(value: string) => choose('dob_month', 'dobMonthError', value)}
+              testID="dob-month"
+              label={translate('Month')}
+              isInvalid={!!messages.dobMonthError}
+            />
           </View>
           <View style={styles.monthDay}>
             <Text style={styles.label}>{translate('Day')}</Text>
-            {renderNumberSelect(1, lastDayOf(form.dob_month, form.dob_year), form.dob_day, choose('dob_day', 'dobDayError'), {
-              testID: 'dob-day',
-              label: translate('Day'),
-              isInvalid: !!messages.dobDayError,
-            })}
+            <NumberSelect
+              first={1}
+              last={lastDayOf(form.dob_month, form.dob_year)}
+              value={form.dob_day}
+              onChange={(value: string) => choose('dob_day', 'dobDayError', value)}
+              testID="dob-day"
+              label={translate('Day')}
+              isInvalid={!!messages.dobDayError}
+            />
           </View>
         </View>
         <FieldMessage message={messages.dobYearError} />
