@@ -14,6 +14,7 @@ import { alertError } from '../core/alerts';
 import { IMAGE_TYPE, uploadImage } from '../core/graphql/client';
 import { getLogger } from '../core/logger';
 import { frozenOrNull } from '../core/mst';
+import { decodePhoneNumber, encodePhoneNumber } from '../core/phoneNumber';
 import { GENDER, type UserRecord } from '../core/session';
 import { DEFAULT_LEGAL_ENTITY_VALUE, DEFAULT_PAYOUT_LIMIT, DUMMY_LEGAL_ENTITY_VALUE, PROVIDER_TYPE } from './constants';
 import { BankAccountError, graphQLMessages, LegalEntityError, messageOf } from './errors';
@@ -198,7 +199,8 @@ export const PayoutModel = types
             last_name_kanji: me?.last_name ?? '',
             first_name_kanji: me?.first_name ?? '',
           };
-          if (me?.phone_number) record.phone_number = me.phone_number;
+          // The form and the checks read the storage form; a record from sign-in may hold E.164.
+          if (me?.phone_number) record.phone_number = encodePhoneNumber(decodePhoneNumber(me.phone_number));
           return record;
         },
 

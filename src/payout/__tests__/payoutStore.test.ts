@@ -136,6 +136,8 @@ describe('the form’s start record', () => {
       phone_number: '008109012345678',
     });
     expect(other.getLegalEntityDefault()).toEqual({ ...DEFAULT_LEGAL_ENTITY_VALUE, last_name_kanji: 'Sato', first_name_kanji: 'Hanako' });
+    other.start({ id: '3', phone_number: '+818012345678' } as UserRecord);
+    expect(other.getLegalEntityDefault().phone_number).toBe('00818012345678');
     expect(DEFAULT_LEGAL_ENTITY_VALUE.last_name_kanji).toBe('');
     expect(DEFAULT_LEGAL_ENTITY_VALUE.phone_number).toBe('');
   });
