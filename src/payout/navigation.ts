@@ -1,6 +1,8 @@
 /** Route parameters of the payout screens, and the few moves they make. */
 import { useNavigation, useRoute } from '@react-navigation/native';
 
+import { getMe, type UserRecord } from '../core/session';
+
 export type PayoutNavigation = {
   goBack(): void;
   navigate(name: string, params?: object): void;
@@ -33,4 +35,16 @@ export function openHello(navigation: PayoutNavigation): void {
   const target = { screen: 'hello' };
   if (navigation.popTo) navigation.popTo('bottomNavigator', target);
   else navigation.navigate('bottomNavigator', target);
+}
+
+type StartableStore = { me: unknown; start(me: UserRecord): void };
+
+/**
+ * The set-up screens work on the store the balance screen started; one opened
+ * by its web address (or restored above it) starts it for the signed-in rider.
+ */
+export async function ensureStarted(store: StartableStore): Promise<void> {
+  if (store.me) return;
+  const me = await getMe();
+  if (me && !store.me) store.start(me);
 }

@@ -67,6 +67,15 @@ describe('taking values', () => {
     expect(world.store.payoutStore.bankAccount?.bank_number).toBe(bankNumber);
   });
 
+  it('starts the store for the signed-in rider when opened by its address', async () => {
+    world = await payoutWorld({}, false);
+    await setBankAccountToApp('1', stored());
+    await openForm();
+    expect(alerts.shown()).toEqual([]);
+    expect(world.store.payoutStore.me?.id).toBe('1');
+    expect(input('account-number').props.value).toBe('1234567');
+  });
+
   it('shows an unreadable copy and leaves the busy state', async () => {
     secureStoreMock.failNext('get', new Error('keychain locked'));
     await openForm();

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 10, minHeight: 100, backgroundColor: colors.cream, padding: 16, marginBottom: 16 },
   label: { color: colors.font2, fontSize: 13, marginTop: 8 },
   amount: { textAlign: 'center', fontSize: 22, fontWeight: 'bold', color: colors.font1, marginVertical: 2 },
-  button: { marginVertical: 8 },
+  button: { alignSelf: 'stretch', justifyContent: 'center', marginVertical: 8 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGray2, marginVertical: 16 },
   note: { color: colors.font3, fontSize: 12, marginBottom: 8, lineHeight: 18 },
 });

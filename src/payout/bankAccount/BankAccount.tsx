@@ -130,6 +130,7 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
               testID="bank-number-input"
               keyboardType="phone-pad"
               placeholder="0000"
+              placeholderTextColor={colors.gray}
               style={[styles.input, messages.bankNumberError ? styles.invalid : null]}
               value={form.bank_number}
               onChangeText={change('bank_number', 'bankNumberError')}
@@ -142,6 +143,7 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
               testID="branch-number-input"
               keyboardType="phone-pad"
               placeholder="000"
+              placeholderTextColor={colors.gray}
               style={[styles.input, messages.branchNumberError ? styles.invalid : null]}
               value={form.branch_number}
               onChangeText={change('branch_number', 'branchNumberError')}
@@ -162,6 +164,7 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
           testID="account-number-input"
           keyboardType="phone-pad"
           placeholder="12345678"
+          placeholderTextColor={colors.gray}
           style={[styles.input, styles.wide, messages.accountNumberError ? styles.invalid : null]}
           value={form.account_number}
           onChangeText={change('account_number', 'accountNumberError')}

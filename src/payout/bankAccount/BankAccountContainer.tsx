@@ -8,7 +8,7 @@ import { track } from '../../core/tracker';
 import { DEFAULT_BANK_ACCOUNT_VALUE, PROVIDER_TYPE } from '../constants';
 import type { BankAccountErrors } from '../errors';
 import type { PayoutStore } from '../models';
-import { usePayoutNavigation, useSetupRoute } from '../navigation';
+import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
 import type { BankAccount as BankAccountRecord } from '../types';
 import { BankAccount } from './BankAccount';
 
@@ -32,6 +32,7 @@ export function BankAccountContainer() {
     mounted.current = true;
     (async () => {
       try {
+        await ensureStarted(store);
         const stored = await store.getBankAccountInApp();
         if (stored && mounted.current) {
           store.setBankAccount(stored);

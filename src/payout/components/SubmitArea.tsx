@@ -12,7 +12,7 @@ export function SubmitArea({ inSetup, loading, onSubmit }: { inSetup: boolean; l
       {inSetup ? (
         <NextButton loading={loading} onPress={onSubmit} />
       ) : (
-        <Button onPress={onSubmit} testID="payout-update">
+        <Button onPress={onSubmit} testID="payout-update" style={styles.updateButton}>
           {translate('Update')}
         </Button>
       )}
@@ -23,4 +23,5 @@ export function SubmitArea({ inSetup, loading, onSubmit }: { inSetup: boolean; l
 const styles = StyleSheet.create({
   next: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
   update: { paddingHorizontal: 16, paddingVertical: 8 },
+  updateButton: { alignSelf: 'stretch', justifyContent: 'center' },
 });

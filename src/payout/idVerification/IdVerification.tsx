@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   placeholder: { width: deviceWidth * 0.2, height: deviceHeight * 0.1 },
-  select: { alignSelf: 'stretch', marginTop: 8 },
+  select: { alignSelf: 'stretch', justifyContent: 'center', marginTop: 8 },
   heading: { marginTop: 24, fontWeight: 'bold', color: colors.font1 },
   item: { marginTop: 4, color: colors.font1 },
   notes: { marginTop: 16 },

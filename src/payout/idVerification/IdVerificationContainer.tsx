@@ -6,7 +6,7 @@ import { translate } from '../../core/i18n';
 import { track } from '../../core/tracker';
 import { PROVIDER_TYPE } from '../constants';
 import type { PayoutStore } from '../models';
-import { usePayoutNavigation, useSetupRoute } from '../navigation';
+import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
 import { IdVerification } from './IdVerification';
 
 const MIME_TYPE = 'image/jpeg';
@@ -30,6 +30,7 @@ export function IdVerificationContainer() {
     mounted.current = true;
     (async () => {
       try {
+        await ensureStarted(store);
         await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
       } catch (error) {
         alertError(error);

@@ -7,7 +7,7 @@ import { translate } from '../../core/i18n';
 import { track } from '../../core/tracker';
 import { DEFAULT_LEGAL_ENTITY_VALUE, PROVIDER_TYPE } from '../constants';
 import type { PayoutStore } from '../models';
-import { usePayoutNavigation, useSetupRoute } from '../navigation';
+import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
 import type { LegalEntity as LegalEntityRecord } from '../types';
 import { LegalEntity, type LegalEntityMessages } from './LegalEntity';
 
@@ -31,6 +31,7 @@ export function LegalEntityContainer() {
     mounted.current = true;
     (async () => {
       try {
+        await ensureStarted(store);
         const record = (await store.getLegalEntityInApp()) ?? store.getLegalEntityDefault();
         store.setLegalEntity(record);
         if (mounted.current) setValues(record);

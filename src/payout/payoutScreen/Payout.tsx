@@ -85,7 +85,7 @@ export function Payout(props: PayoutProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
   busy: { opacity: 0.5 },
-  payoutButton: { alignSelf: 'center', minWidth: '70%', marginVertical: 8 },
+  payoutButton: { alignSelf: 'center', justifyContent: 'center', minWidth: '70%', marginVertical: 8 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 16, minHeight: 24 },
   statusLabel: { color: colors.font1 },
   status: { flexDirection: 'row', alignItems: 'center' },
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGray2,
   },
   rowText: { color: colors.font1 },
-  cancel: { marginTop: 24 },
+  cancel: { alignSelf: 'stretch', justifyContent: 'center', marginTop: 24 },
 });

@@ -14,7 +14,7 @@ import {
   THRESHOLD_AMOUNT_FOR_FREE,
 } from '../constants';
 import type { PayoutStore } from '../models';
-import { openHello, usePayoutNavigation, useSetupRoute } from '../navigation';
+import { ensureStarted, openHello, usePayoutNavigation, useSetupRoute } from '../navigation';
 import type { Balance, MoneyAmount } from '../types';
 import { Payout, type SetupRoute } from './Payout';
 
@@ -81,6 +81,7 @@ export function PayoutContainer() {
     mounted.current = true;
     (async () => {
       try {
+        await ensureStarted(store);
         const id = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
         accountId.current = id;
         await refresh(id);
