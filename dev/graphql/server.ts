@@ -11,6 +11,7 @@ import { createDb } from './db';
 import { spreadFieldErrors } from './errors';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
+import { locationModule } from './modules/location';
 import { payoutModule } from './modules/payout';
 import { pointcardsModule } from './modules/pointcards';
 import { postalCodeModule } from './modules/postalCode';
@@ -31,7 +32,7 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, payoutModule, postalCodeModule];
+export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, locationModule, payoutModule, postalCodeModule];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
 const fieldErrorsPlugin: Plugin = {
