@@ -10,7 +10,12 @@ import { PayoutHistory } from './PayoutHistory';
 const GATHER_DELAY = 200;
 
 /** The payout history: the last page on entry, and one page more 200 ms after the last end-reached signal. */
-export const PayoutHistoryContainer = observer(function PayoutHistoryContainer() {
+export function PayoutHistoryContainer() {
+  return <ObservedPayoutHistory />;
+}
+
+// Redraws whenever the store's rows change.
+const ObservedPayoutHistory = observer(function ObservedPayoutHistory() {
   const store = useStores().payoutHistoryViewStore as PayoutHistoryStore;
   const navigation = usePayoutNavigation();
   const { fromSidebar } = useSetupRoute();
