@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { isActionBackground } from '../../ui/components';
 import { IdVerificationContainer } from '../idVerification/IdVerificationContainer';
 import { getIdentityImageFromApp, setIdentityImageToApp } from '../secureCopies';
@@ -94,6 +95,16 @@ describe('choosing pictures', () => {
     await setIdentityImageToApp('1', undefined, 'http://127.0.0.1:4000/uploads/u1/back.jpg');
     await openPictures();
     expect([shown('front'), shown('back')]).toEqual([null, 'http://127.0.0.1:4000/uploads/u1/back.jpg']);
+  });
+});
+
+describe('entering', () => {
+  it('shows a failed account look-up and leaves the busy state', async () => {
+    failNextCall(world.backend.db, 'accounts', 'Service Temporarily Unavailable');
+    await openPictures();
+    expect(alerts.shown()).toEqual([{ title: 'Service Temporarily Unavailable', message: '' }]);
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(alerts.shown().at(-1)?.title).toBe('Pictures are not selected');
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { POSTAL_CODES, postalCodeFile } from '../../../dev/graphql/modules/postalCode';
+import { secureStoreMock } from '../../../test/mocks/secureStore';
 import { DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
 import { addressFromDataFile, normalizePostalCode } from '../legalEntity/postalCode';
 import { readingOf } from '../legalEntity/reading';
@@ -125,6 +126,16 @@ describe('opening', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(postalRequests).toEqual([]);
     expect(value('address_kana_city')).toBe('チヨダク');
+  });
+});
+
+describe('an unreadable copy', () => {
+  it('is shown, and the form starts from the rider’s defaults, not busy', async () => {
+    await setLegalEntityToApp('1', complete);
+    secureStoreMock.failNext('get', new Error('keychain locked'));
+    await openForm();
+    expect(alerts.shown()).toEqual([{ title: 'keychain locked', message: '' }]);
+    expect(value('last_name_kanji')).toBe('Yamada');
   });
 });
 

@@ -138,6 +138,15 @@ describe('status and set-up rows', () => {
     expect(view.routeNames()).toEqual(inSetup ? ['bottomNavigator'] : ['bottomNavigator', 'balance']);
   });
 
+  it('shows a failed entry and leaves the busy state', async () => {
+    failNextCall(world.backend.db, 'accounts', 'Service Temporarily Unavailable');
+    const { view } = await openPayout();
+    expect(alerts.shown()).toEqual([{ title: 'Service Temporarily Unavailable', message: '' }]);
+    expect(screen.queryByTestId('payout-button-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('payout-cancel'));
+    expect(view.routeNames()).toEqual(['bottomNavigator']);
+  });
+
   it('opens the home tab with "Cancel"', async () => {
     givePayoutAccount(world.backend);
     const { view } = await openPayout();
