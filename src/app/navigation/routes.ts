@@ -6,115 +6,75 @@
  * importing the container's own file (not a feature index) so its chunk holds
  * that screen alone. A screen still to be built uses the shared placeholder.
  */
-import type React from "react";
+import type React from 'react';
 
-import { lazyScreen } from "./lazyScreen";
-import { PlaceholderScreen } from "./PlaceholderScreen";
-import { SidebarPlaceholder } from "./SidebarPlaceholder";
-import type {
-  AuthorizedRouteName,
-  GuestRouteName,
-  TabRouteName,
-} from "./types";
+import { lazyScreen } from './lazyScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { SidebarPlaceholder } from './SidebarPlaceholder';
+import type { AuthorizedRouteName, GuestRouteName, TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
 
 // Screens on more than one route load once.
 const PrivateProfileScreen = lazyScreen(
-  () => import("../../account/profile/PrivateProfileContainer"),
-  "PrivateProfileContainer",
+  () => import('../../account/profile/PrivateProfileContainer'),
+  'PrivateProfileContainer',
 );
-const WebViewScreen = lazyScreen(
-  () => import("../../webbridge/WebViewScreen"),
-  "WebViewContainer",
-);
+const WebViewScreen = lazyScreen(() => import('../../webbridge/WebViewScreen'), 'WebViewContainer');
 
 export const guestRoutes: Record<GuestRouteName, Screen> = {
-  welcome: lazyScreen(
-    () => import("../../account/screens/welcome/WelcomeContainer"),
-    "WelcomeContainer",
-  ),
+  welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
   loginDirection: lazyScreen(
-    () => import("../../account/screens/loginDirection/DirectionContainer"),
-    "DirectionContainer",
+    () => import('../../account/screens/loginDirection/DirectionContainer'),
+    'DirectionContainer',
   ),
-  login: lazyScreen(
-    () => import("../../account/screens/login/LoginContainer"),
-    "LoginContainer",
-  ),
-  phoneLogin: lazyScreen(
-    () => import("../../account/screens/phoneLogin/PhoneLoginContainer"),
-    "PhoneLoginContainer",
-  ),
+  login: lazyScreen(() => import('../../account/screens/login/LoginContainer'), 'LoginContainer'),
+  phoneLogin: lazyScreen(() => import('../../account/screens/phoneLogin/PhoneLoginContainer'), 'PhoneLoginContainer'),
   verification: lazyScreen(
-    () => import("../../account/screens/verification/VerificationContainer"),
-    "VerificationContainer",
+    () => import('../../account/screens/verification/VerificationContainer'),
+    'VerificationContainer',
   ),
   integrateUser: lazyScreen(
-    () => import("../../account/screens/integrateUser/IntegrateUserContainer"),
-    "IntegrateUserContainer",
+    () => import('../../account/screens/integrateUser/IntegrateUserContainer'),
+    'IntegrateUserContainer',
   ),
   privateProfile: PrivateProfileScreen,
-  invitation: lazyScreen(
-    () => import("../../account/invitation/InvitationContainer"),
-    "InvitationContainer",
-  ),
+  invitation: lazyScreen(() => import('../../account/invitation/InvitationContainer'), 'InvitationContainer'),
   webView: WebViewScreen,
 };
 
 /** The signed-in stack's screens; its first route, "bottomNavigator", holds the tabs. */
-export const authorizedRoutes: Record<
-  Exclude<AuthorizedRouteName, "bottomNavigator">,
-  Screen
-> = {
+export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNavigator'>, Screen> = {
   privateProfileForUpdate: PrivateProfileScreen,
   publicProfileForUpdate: lazyScreen(
-    () => import("../../account/profile/PublicProfileContainer"),
-    "PublicProfileContainer",
+    () => import('../../account/profile/PublicProfileContainer'),
+    'PublicProfileContainer',
   ),
-  changeLanguage: lazyScreen(
-    () => import("../../account/settings/ChangeLanguageContainer"),
-    "ChangeLanguageContainer",
+  changeLanguage: lazyScreen(() => import('../../account/settings/ChangeLanguageContainer'), 'ChangeLanguageContainer'),
+  balance: lazyScreen(() => import('../../payout/balance/BalanceContainer'), 'BalanceContainer'),
+  bankAccount: lazyScreen(() => import('../../payout/bankAccount/BankAccountContainer'), 'BankAccountContainer'),
+  idVerification: lazyScreen(
+    () => import('../../payout/idVerification/IdVerificationContainer'),
+    'IdVerificationContainer',
   ),
-  balance: PlaceholderScreen, // BalanceContainer
-  bankAccount: PlaceholderScreen, // BankAccountContainer
-  idVerification: PlaceholderScreen, // IdVerificationContainer
-  legalEntity: PlaceholderScreen, // LegalEntityContainer
-  payout: PlaceholderScreen, // PayoutContainer
-  payoutHistory: PlaceholderScreen, // PayoutHistoryContainer
-  settings: lazyScreen(
-    () => import("../../account/settings/SettingsContainer"),
-    "SettingsContainer",
-  ),
+  legalEntity: lazyScreen(() => import('../../payout/legalEntity/LegalEntityContainer'), 'LegalEntityContainer'),
+  payout: lazyScreen(() => import('../../payout/payoutScreen/PayoutContainer'), 'PayoutContainer'),
+  payoutHistory: lazyScreen(() => import('../../payout/history/PayoutHistoryContainer'), 'PayoutHistoryContainer'),
+  settings: lazyScreen(() => import('../../account/settings/SettingsContainer'), 'SettingsContainer'),
   locationSettings: lazyScreen(
-    () => import("../../account/settings/permissionContainers"),
-    "LocationSettingsContainer",
+    () => import('../../account/settings/permissionContainers'),
+    'LocationSettingsContainer',
   ),
   notificationSettings: lazyScreen(
-    () => import("../../account/settings/permissionContainers"),
-    "NotificationSettingsContainer",
+    () => import('../../account/settings/permissionContainers'),
+    'NotificationSettingsContainer',
   ),
-  userWebView: lazyScreen(
-    () => import("../../webbridge/UserWebViewContainer"),
-    "UserWebViewContainer",
-  ),
+  userWebView: lazyScreen(() => import('../../webbridge/UserWebViewContainer'), 'UserWebViewContainer'),
   webView: WebViewScreen,
-  others: lazyScreen(
-    () => import("../../account/others/OthersContainer"),
-    "OthersContainer",
-  ),
-  reportIssue: lazyScreen(
-    () => import("../../account/withdraw/ReportIssueContainer"),
-    "ReportIssueContainer",
-  ),
-  debug: lazyScreen(
-    () => import("../../account/others/DebugContainer"),
-    "DebugContainer",
-  ),
-  withdraw: lazyScreen(
-    () => import("../../account/withdraw/WithdrawContainer"),
-    "WithdrawContainer",
-  ),
+  others: lazyScreen(() => import('../../account/others/OthersContainer'), 'OthersContainer'),
+  reportIssue: lazyScreen(() => import('../../account/withdraw/ReportIssueContainer'), 'ReportIssueContainer'),
+  debug: lazyScreen(() => import('../../account/others/DebugContainer'), 'DebugContainer'),
+  withdraw: lazyScreen(() => import('../../account/withdraw/WithdrawContainer'), 'WithdrawContainer'),
   makeCall: PlaceholderScreen, // MakeCallContainer
   receiveCall: PlaceholderScreen, // ReceiveCallContainer
   requestPermissionForNotification: lazyScreen(
