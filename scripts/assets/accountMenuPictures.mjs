@@ -2,7 +2,7 @@
 /**
  * Draws the pictures of the account menu (the settings rows' icons and the
  * withdrawal banner) as PNG files under assets/.
- * Run: node scripts/assets/menuPictures.mjs
+ * Run: node scripts/assets/accountMenuPictures.mjs
  */
 import { circle, minus, polygon, polyline, rect, render, ring, roundRect, segment, union, writeAsset } from './raster.mjs';
 
