@@ -6,7 +6,7 @@ import { EVENTS, EventBus } from '../../core/events';
 import { setFetchForTests } from '../../core/graphql/client';
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { connectToAWSIot, disconnectToAWSIot, hasIotClient, reconnectToAWSIot, resetIotForTests } from '../iotClient';
-import { useFakeLink } from './fakeLink';
+import { useFakeLink } from '../../../test/fixtures/fakeLink';
 
 const { ONLINE, OFFLINE, CONNECTING, OTHER } = CONNECTION_STATUS;
 const store = () => useConnectionStore.getState();
