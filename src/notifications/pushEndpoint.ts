@@ -5,21 +5,30 @@
  * credentials. Failures are logged (nobody waits for these updates); the
  * push token itself is never logged.
  */
-import { getLogger } from '../core/logger';
-import { awsConfig } from './awsConfig';
-import { cloudRequestHandler } from './cloudHttp';
-import { getCloudCredentials } from './credentials';
+import { getLogger } from "../core/logger";
+import { awsConfig } from "./awsConfig";
+import { cloudRequestHandler } from "./cloudHttp";
+import { getCloudCredentials } from "./credentials";
 
-export type PushChannelType = 'GCM' | 'APNS';
-export type PushOptOut = 'NONE' | 'ALL';
+export type PushChannelType = "GCM" | "APNS";
+export type PushOptOut = "NONE" | "ALL";
 export type EndpointUpdate = { address?: string; optOut?: PushOptOut };
 
-const logger = getLogger('push');
+const logger = getLogger("push");
 
-type EndpointState = { endpointId: string; channelType: PushChannelType } | null;
+type EndpointState = {
+  endpointId: string;
+  channelType: PushChannelType;
+} | null;
 let endpoint: EndpointState = null;
 
-export function configurePushEndpoint({ endpointId, channelType }: { endpointId: string; channelType: PushChannelType }): void {
+export function configurePushEndpoint({
+  endpointId,
+  channelType,
+}: {
+  endpointId: string;
+  channelType: PushChannelType;
+}): void {
   endpoint = { endpointId, channelType };
   logger.debug(`push endpoint configured: ${endpointId} (${channelType})`);
 }
@@ -29,14 +38,19 @@ export function getPushEndpoint(): EndpointState {
 }
 
 /** Sends the update; resolves whether or not the service took it (a failure is logged). */
-export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> {
+export async function updatePushEndpoint(
+  update: EndpointUpdate,
+): Promise<void> {
   if (!endpoint) {
-    logger.warn('push endpoint update before configuration');
+    logger.warn("push endpoint update before configuration");
     return;
   }
   const { endpointId, channelType } = endpoint;
   try {
-    const { PinpointClient, UpdateEndpointCommand } = require('@aws-sdk/client-pinpoint') as typeof import('@aws-sdk/client-pinpoint');
+    // Evaluated on first use, off the start-up path.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { PinpointClient, UpdateEndpointCommand } =
+      require("@aws-sdk/client-pinpoint") as typeof import("@aws-sdk/client-pinpoint");
     const { appId, region, endpoint: serviceEndpoint } = awsConfig.push;
     const client = new PinpointClient({
       region,
@@ -49,11 +63,18 @@ export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> 
       new UpdateEndpointCommand({
         ApplicationId: appId,
         EndpointId: endpointId,
-        EndpointRequest: { ChannelType: channelType, Address: update.address, OptOut: update.optOut },
+        EndpointRequest: {
+          ChannelType: channelType,
+          Address: update.address,
+          OptOut: update.optOut,
+        },
       }),
     );
     logger.debug(`push endpoint updated: ${endpointId}`);
   } catch (error) {
-    logger.warn('push endpoint update failed:', error instanceof Error ? error.message : String(error));
+    logger.warn(
+      "push endpoint update failed:",
+      error instanceof Error ? error.message : String(error),
+    );
   }
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Platform } from 'react-native';
 
 import { secureStoreMock } from '../../../test/mocks/secureStore';
-import { useFakeLink } from '../../../test/fixtures/fakeLink';
+import { setUpFakeLink } from '../../../test/fixtures/fakeLink';
 import { devices } from '../../../dev/graphql/modules/device';
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { SENSITIVE_INFO_KEY } from '../../core/constants';
@@ -11,7 +11,7 @@ import { CLIENT_ID_KEY, getClientId, resetClientIdForTests, storeClientId } from
 import { DEVICE_TYPE, USER_APP, currentDeviceType, registerDeviceToken } from '../operations';
 
 const ULID = /^[0-9A-HJKMNP-TV-Z]{26}$/;
-const link = useFakeLink();
+const link = setUpFakeLink();
 
 beforeEach(() => {
   resetClientIdForTests();
