@@ -8,7 +8,7 @@ import { presignIotUrl } from '../../src/realtime/signedUrl';
 import { issueCredentials } from '../cloud/credentials';
 import { issueToken } from '../graphql/modules/auth';
 import { cloudCredentialKey, setCredentialLifetime } from '../graphql/modules/cloud';
-import { publishToRider, setPublisher, subscribers } from '../graphql/modules/device';
+import { setPublisher, subscribers } from '../graphql/modules/device';
 import { createBackend } from '../graphql/server';
 import { publishToInstallation } from '../publish';
 
@@ -89,7 +89,7 @@ describe('broker double', () => {
   const endpoint = () => ({ hostname: '127.0.0.1', port: broker.port, scheme: 'ws' as const });
   const signed = (lifetime = 3600, signingKey = key()) => {
     const issued = issueCredentials(signingKey, 'ap-northeast-1:me', lifetime);
-    return presignIotUrl(endpoint(), 'ap-northeast-1', { ...issued });
+    return presignIotUrl(endpoint(), 'ap-northeast-1', { accessKeyId: issued.accessKeyId, secretAccessKey: issued.secretAccessKey, sessionToken: issued.sessionToken });
   };
 
   function open(url: string, clientId: string): Promise<MqttClient> {
@@ -135,7 +135,7 @@ describe('broker double', () => {
 
   it('a second connection with one client id takes over the first', async () => {
     const first = await open(await signed(), 'same');
-    const closed = new Promise((resolve) => first.once('close', resolve));
+    const closed = new Promise<void>((resolve) => first.once('close', () => resolve()));
     await open(await signed(), 'same');
     await closed;
     await open(await signed(), 'other');

@@ -5,9 +5,9 @@
  * minutes before they expire, and one request serves callers that overlap.
  * The SDK is evaluated on first use, not on the start-up path.
  */
-import type { TemporaryCredentials } from "../realtime/signedUrl";
-import { awsConfig } from "./awsConfig";
-import { cloudRequestHandler } from "./cloudHttp";
+import type { TemporaryCredentials } from '../realtime/signedUrl';
+import { awsConfig } from './awsConfig';
+import { cloudRequestHandler } from './cloudHttp';
 
 export type { TemporaryCredentials };
 
@@ -17,26 +17,15 @@ let identityId: string | null = null;
 let cached: TemporaryCredentials | null = null;
 let inFlight: Promise<TemporaryCredentials> | null = null;
 
-function fresh(
-  credentials: TemporaryCredentials | null,
-  now: number,
-): credentials is TemporaryCredentials {
-  return Boolean(
-    credentials &&
-    (!credentials.expiration ||
-      credentials.expiration.getTime() - RENEW_BEFORE_MS > now),
-  );
+function fresh(credentials: TemporaryCredentials | null, now: number): credentials is TemporaryCredentials {
+  return Boolean(credentials && (!credentials.expiration || credentials.expiration.getTime() - RENEW_BEFORE_MS > now));
 }
 
 async function fetchCredentials(): Promise<TemporaryCredentials> {
   // Evaluated on first use, off the start-up path.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const {
-    CognitoIdentityClient,
-    GetIdCommand,
-    GetCredentialsForIdentityCommand,
-  } =
-    require("@aws-sdk/client-cognito-identity") as typeof import("@aws-sdk/client-cognito-identity");
+  const { CognitoIdentityClient, GetIdCommand, GetCredentialsForIdentityCommand } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@aws-sdk/client-cognito-identity') as typeof import('@aws-sdk/client-cognito-identity');
   const { id, region, endpoint } = awsConfig.identityPool;
   const client = new CognitoIdentityClient({
     region,
@@ -46,24 +35,19 @@ async function fetchCredentials(): Promise<TemporaryCredentials> {
   });
   if (!identityId) {
     const reply = await client.send(new GetIdCommand({ IdentityPoolId: id }));
-    if (!reply.IdentityId)
-      throw new Error("The identity pool gave no identity");
+    if (!reply.IdentityId) throw new Error('The identity pool gave no identity');
     identityId = reply.IdentityId;
   }
   let reply;
   try {
-    reply = await client.send(
-      new GetCredentialsForIdentityCommand({ IdentityId: identityId }),
-    );
+    reply = await client.send(new GetCredentialsForIdentityCommand({ IdentityId: identityId }));
   } catch (error) {
     // A pool that no longer knows the identity gives a new one next time.
-    if ((error as { name?: string }).name === "ResourceNotFoundException")
-      identityId = null;
+    if ((error as { name?: string }).name === 'ResourceNotFoundException') identityId = null;
     throw error;
   }
   const c = reply.Credentials;
-  if (!c?.AccessKeyId || !c.SecretKey)
-    throw new Error("The identity pool gave no credentials");
+  if (!c?.AccessKeyId || !c.SecretKey) throw new Error('The identity pool gave no credentials');
   return {
     accessKeyId: c.AccessKeyId,
     secretAccessKey: c.SecretKey,

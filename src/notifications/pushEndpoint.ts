@@ -5,16 +5,16 @@
  * credentials. Failures are logged (nobody waits for these updates); the
  * push token itself is never logged.
  */
-import { getLogger } from "../core/logger";
-import { awsConfig } from "./awsConfig";
-import { cloudRequestHandler } from "./cloudHttp";
-import { getCloudCredentials } from "./credentials";
+import { getLogger } from '../core/logger';
+import { awsConfig } from './awsConfig';
+import { cloudRequestHandler } from './cloudHttp';
+import { getCloudCredentials } from './credentials';
 
-export type PushChannelType = "GCM" | "APNS";
-export type PushOptOut = "NONE" | "ALL";
+export type PushChannelType = 'GCM' | 'APNS';
+export type PushOptOut = 'NONE' | 'ALL';
 export type EndpointUpdate = { address?: string; optOut?: PushOptOut };
 
-const logger = getLogger("push");
+const logger = getLogger('push');
 
 type EndpointState = {
   endpointId: string;
@@ -22,13 +22,7 @@ type EndpointState = {
 } | null;
 let endpoint: EndpointState = null;
 
-export function configurePushEndpoint({
-  endpointId,
-  channelType,
-}: {
-  endpointId: string;
-  channelType: PushChannelType;
-}): void {
+export function configurePushEndpoint({ endpointId, channelType }: { endpointId: string; channelType: PushChannelType }): void {
   endpoint = { endpointId, channelType };
   logger.debug(`push endpoint configured: ${endpointId} (${channelType})`);
 }
@@ -38,19 +32,16 @@ export function getPushEndpoint(): EndpointState {
 }
 
 /** Sends the update; resolves whether or not the service took it (a failure is logged). */
-export async function updatePushEndpoint(
-  update: EndpointUpdate,
-): Promise<void> {
+export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> {
   if (!endpoint) {
-    logger.warn("push endpoint update before configuration");
+    logger.warn('push endpoint update before configuration');
     return;
   }
   const { endpointId, channelType } = endpoint;
   try {
     // Evaluated on first use, off the start-up path.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { PinpointClient, UpdateEndpointCommand } =
-      require("@aws-sdk/client-pinpoint") as typeof import("@aws-sdk/client-pinpoint");
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { PinpointClient, UpdateEndpointCommand } = require('@aws-sdk/client-pinpoint') as typeof import('@aws-sdk/client-pinpoint');
     const { appId, region, endpoint: serviceEndpoint } = awsConfig.push;
     const client = new PinpointClient({
       region,
@@ -72,9 +63,6 @@ export async function updatePushEndpoint(
     );
     logger.debug(`push endpoint updated: ${endpointId}`);
   } catch (error) {
-    logger.warn(
-      "push endpoint update failed:",
-      error instanceof Error ? error.message : String(error),
-    );
+    logger.warn('push endpoint update failed:', error instanceof Error ? error.message : String(error));
   }
 }
