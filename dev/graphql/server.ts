@@ -12,6 +12,7 @@ import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { cloudModule } from './modules/cloud';
 import { deviceModule } from './modules/device';
+import { locationModule } from './modules/location';
 import { pointcardsModule } from './modules/pointcards';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
@@ -30,7 +31,18 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, deviceModule, cloudModule];
+export const modules: BackendModule[] = [
+  appVersionModule,
+  authModule,
+  signinModule,
+  uploadModule,
+  pointcardsModule,
+  profileModule,
+  promotionModule,
+  locationModule,
+  deviceModule,
+  cloudModule,
+];
 
 export type Backend = ReturnType<typeof createBackend>;
 
