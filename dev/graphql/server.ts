@@ -10,6 +10,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { createDb } from './db';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
+import { chatModule } from './modules/chat';
 import { cloudModule } from './modules/cloud';
 import { deviceModule } from './modules/device';
 import { locationModule } from './modules/location';
@@ -42,6 +43,7 @@ export const modules: BackendModule[] = [
   locationModule,
   deviceModule,
   cloudModule,
+  chatModule,
 ];
 
 export type Backend = ReturnType<typeof createBackend>;
