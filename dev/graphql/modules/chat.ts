@@ -29,6 +29,8 @@ export type DevChatRoom = { id: string; domain: string; users: DevChatMember[] }
 export type DevChatMessage = { id: string; chat_room_id: string; user_id: string; content_type: number; content: string; created_at: string };
 
 const nextId = monotonicFactory();
+// Messages sent within one millisecond still get increasing times, so lists merged by time keep their order.
+let lastCreatedAt = 0;
 
 function state(db: DevDb): { rooms: DevChatRoom[]; messages: DevChatMessage[] } {
   const rows = (db.tables.chat ??= []) as { rooms: DevChatRoom[]; messages: DevChatMessage[] }[];
@@ -77,7 +79,7 @@ export function sendAsMember(
     user_id: userId,
     content_type: input.content_type,
     content: input.content,
-    created_at: new Date().toISOString(),
+    created_at: new Date((lastCreatedAt = Math.max(Date.now(), lastCreatedAt + 1))).toISOString(),
   };
   chatMessages(db).push(message);
   void publishToMembers(db, room, { CHAT_MESSAGE: { mutation: 'ADDED', node: message } });
