@@ -1,4 +1,4 @@
-import { CONTENT_STAMP_TYPE, FAST_CHAT_MESSAGE_ID, getJSONMessageContent, getTemplateMessages, initializeChatRoom, mergeTwoSortedArray, type ChatMessage } from '../chatModels';
+import { CONTENT_STAMP_TYPE, FAST_CHAT_MESSAGE_ID, getJSONMessageContent, getTemplateMessages, initializeChatRoom, mergeTwoSortedArray, type ChatMessage, type ChatRoom } from '../chatModels';
 
 const m = (id: string, created_at: string | number) => ({ id, created_at });
 
@@ -26,7 +26,7 @@ describe('initializeChatRoom', () => {
 
   it('completes the rider\'s and the other member with their users; the last other member wins', () => {
     const room = { id: 'r', users: [{ id: 'd' }, { id: '1' }, { id: 'x' }] };
-    const done = initializeChatRoom(room, { id: '1' }, users)!;
+    const done = initializeChatRoom<ChatRoom>(room, { id: '1' }, users);
     expect(done.myChatRoomUser).toEqual({ id: '1' });
     expect(done.myUser).toEqual(users['1']);
     expect(done.otherChatRoomUser).toEqual({ id: 'x' });

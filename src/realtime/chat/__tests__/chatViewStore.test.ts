@@ -148,11 +148,11 @@ describe('sending', () => {
   it('a send into a full list puts the reply first; an echo that came before the reply shows once', async () => {
     seedMessages(10);
     await chat().loadChatMessagePage();
-    const echoFirst = jest.spyOn(require('../operations'), 'sendChatMessage').mockImplementationOnce(async (input: never) => {
+    const echoFirst = jest.spyOn(require('../operations'), 'sendChatMessage').mockImplementationOnce((async (input: Parameters<typeof import('../operations').sendChatMessage>[0]) => {
       const reply = await (jest.requireActual('../operations') as typeof import('../operations')).sendChatMessage(input);
       chat().onChatMessageAdded({ ...reply, chat_room_id: SEEDED_CHAT_ROOM_ID });
       return reply;
-    });
+    }) as never);
     await chat().submitSendChatMessage({ content_type: CONTENT_TYPE.TYPE_TEXT, content: 'on my way' });
     echoFirst.mockRestore();
     expect(chat().chatMessagePage).toHaveLength(11);
