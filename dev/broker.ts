@@ -6,7 +6,7 @@
  * - a second connection with one client id takes over the first.
  * HTTP doors for people and tests: POST /publish {topic, payload} puts a
  * message on a topic as the back end would; GET /clients lists the ids of the
- * connected clients.
+ * connected clients; POST /bench {topic, rate, seconds} streams timed messages.
  */
 import { createServer, type Server } from 'node:http';
 
@@ -49,6 +49,30 @@ export async function startBroker(port: number, options: BrokerOptions): Promise
           const { topic, payload } = JSON.parse(body);
           await publish(topic, payload);
           res.writeHead(204).end();
+        } catch (error) {
+          res.writeHead(400).end(String(error));
+        }
+      });
+      return;
+    }
+    if (req.method === 'POST' && req.url === '/bench') {
+      // A steady stream for the benchmark: {TEST: {seq, t}} at `rate` per second for `seconds`,
+      // `t` the publish time in ms since the epoch (sub-millisecond).
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        try {
+          const { topic, rate, seconds } = JSON.parse(body) as { topic: string; rate: number; seconds: number };
+          const total = Math.round(rate * seconds);
+          const start = performance.now();
+          let seq = 0;
+          const tick = () => {
+            const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * rate) + 1);
+            while (seq < due) void publish(topic, { TEST: { seq: seq++, t: performance.timeOrigin + performance.now() } });
+            if (seq < total) setTimeout(tick, 1);
+            else res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ sent: seq }));
+          };
+          tick();
         } catch (error) {
           res.writeHead(400).end(String(error));
         }

@@ -12,6 +12,7 @@ import { spreadFieldErrors } from './errors';
 import { accountMenuModule } from './modules/accountMenu';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
+import { chatModule } from './modules/chat';
 import { cloudModule } from './modules/cloud';
 import { deviceModule } from './modules/device';
 import { locationModule } from './modules/location';
@@ -49,6 +50,7 @@ export const modules: BackendModule[] = [
   locationModule,
   payoutModule,
   postalCodeModule,
+  chatModule,
 ];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.

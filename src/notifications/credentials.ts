@@ -22,10 +22,17 @@ function fresh(credentials: TemporaryCredentials | null, now: number): credentia
 }
 
 async function fetchCredentials(): Promise<TemporaryCredentials> {
+  // Evaluated on first use, off the start-up path.
   const { CognitoIdentityClient, GetIdCommand, GetCredentialsForIdentityCommand } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@aws-sdk/client-cognito-identity') as typeof import('@aws-sdk/client-cognito-identity');
   const { id, region, endpoint } = awsConfig.identityPool;
-  const client = new CognitoIdentityClient({ region, endpoint, requestHandler: cloudRequestHandler, maxAttempts: 1 });
+  const client = new CognitoIdentityClient({
+    region,
+    endpoint,
+    requestHandler: cloudRequestHandler,
+    maxAttempts: 1,
+  });
   if (!identityId) {
     const reply = await client.send(new GetIdCommand({ IdentityPoolId: id }));
     if (!reply.IdentityId) throw new Error('The identity pool gave no identity');
@@ -41,7 +48,12 @@ async function fetchCredentials(): Promise<TemporaryCredentials> {
   }
   const c = reply.Credentials;
   if (!c?.AccessKeyId || !c.SecretKey) throw new Error('The identity pool gave no credentials');
-  return { accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken, expiration: c.Expiration };
+  return {
+    accessKeyId: c.AccessKeyId,
+    secretAccessKey: c.SecretKey,
+    sessionToken: c.SessionToken,
+    expiration: c.Expiration,
+  };
 }
 
 /** The device's current temporary credentials; a failure goes to the caller. */

@@ -11,7 +11,7 @@
  */
 import { AppState, Platform } from 'react-native';
 
-import { alert } from '../core/alerts';
+import { AlertUtils } from '../core/alerts';
 import { getLocale } from '../core/locale';
 import { getLogger } from '../core/logger';
 import { getFrontendWebHost, getFrontendWebSuffix } from '../core/urls';
@@ -70,7 +70,7 @@ function onForeground(notification: PushNotification): void {
   const body = text(data[PUSH_DATA_KEYS.BODY]);
   const deepLink = text(data[PUSH_DATA_KEYS.DEEPLINK]);
   if (!title && !body && data[PUSH_DATA_KEYS.CHANNEL] === MARKETING_DEFAULT_CHANNEL) return;
-  alert(title, body, [{ text: 'OK', onPress: () => openPage(deepLink, true) }]);
+  AlertUtils.alert(title, body, [{ text: 'OK', onPress: () => openPage(deepLink, true) }]);
 }
 
 function onOpened(notification: PushNotification | null): void {

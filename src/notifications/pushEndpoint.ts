@@ -16,7 +16,10 @@ export type EndpointUpdate = { address?: string; optOut?: PushOptOut };
 
 const logger = getLogger('push');
 
-type EndpointState = { endpointId: string; channelType: PushChannelType } | null;
+type EndpointState = {
+  endpointId: string;
+  channelType: PushChannelType;
+} | null;
 let endpoint: EndpointState = null;
 
 export function configurePushEndpoint({ endpointId, channelType }: { endpointId: string; channelType: PushChannelType }): void {
@@ -36,7 +39,9 @@ export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> 
   }
   const { endpointId, channelType } = endpoint;
   try {
-    const { PinpointClient, UpdateEndpointCommand } = require('@aws-sdk/client-pinpoint') as typeof import('@aws-sdk/client-pinpoint');
+    // Evaluated on first use, off the start-up path.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { PinpointClient, UpdateEndpointCommand } = require('@aws-sdk/client-pinpoint') as typeof import('@aws-sdk/client-pinpoint');
     const { appId, region, endpoint: serviceEndpoint } = awsConfig.push;
     const client = new PinpointClient({
       region,
@@ -49,7 +54,11 @@ export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> 
       new UpdateEndpointCommand({
         ApplicationId: appId,
         EndpointId: endpointId,
-        EndpointRequest: { ChannelType: channelType, Address: update.address, OptOut: update.optOut },
+        EndpointRequest: {
+          ChannelType: channelType,
+          Address: update.address,
+          OptOut: update.optOut,
+        },
       }),
     );
     logger.debug(`push endpoint updated: ${endpointId}`);

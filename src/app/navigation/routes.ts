@@ -75,8 +75,8 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   reportIssue: lazyScreen(() => import('../../account/withdraw/ReportIssueContainer'), 'ReportIssueContainer'),
   debug: lazyScreen(() => import('../../account/others/DebugContainer'), 'DebugContainer'),
   withdraw: lazyScreen(() => import('../../account/withdraw/WithdrawContainer'), 'WithdrawContainer'),
-  makeCall: PlaceholderScreen, // MakeCallContainer
-  receiveCall: PlaceholderScreen, // ReceiveCallContainer
+  makeCall: lazyScreen(() => import('../../realtime/call/MakeCallContainer'), 'MakeCallContainer'),
+  receiveCall: lazyScreen(() => import('../../realtime/call/ReceiveCallContainer'), 'ReceiveCallContainer'),
   requestPermissionForNotification: lazyScreen(
     () => import('../../permissions/screens/RequestPermissionForNotificationContainer'),
     'RequestPermissionForNotificationContainer',

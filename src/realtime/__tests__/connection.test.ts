@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetAllCells } from '../../core/stateCells';
 import { CONNECTION_STATUS, SHOULD_DISPLAY_STATUS_DELAY, resetConnectionTimerForTests, useConnectionStore } from '../connectionStore';
@@ -6,12 +5,12 @@ import { EVENTS, EventBus } from '../../core/events';
 import { setFetchForTests } from '../../core/graphql/client';
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { connectToAWSIot, disconnectToAWSIot, hasIotClient, reconnectToAWSIot, resetIotForTests } from '../iotClient';
-import { useFakeLink } from './fakeLink';
+import { setUpFakeLink } from '../../../test/fixtures/fakeLink';
 
 const { ONLINE, OFFLINE, CONNECTING, OTHER } = CONNECTION_STATUS;
 const store = () => useConnectionStore.getState();
 
-const link = useFakeLink();
+const link = setUpFakeLink();
 
 beforeEach(() => {
   jest.useFakeTimers();
