@@ -66,7 +66,8 @@ export async function i18nConfigure(language?: string | null): Promise<void> {
 
 /** The text of the key in the current language, placeholders filled with the values as given. */
 export function translate(key: string, options?: Record<string, unknown>): string {
-  return i18n.t(key, options as never) as unknown as string;
+  // No nesting: a back-end message holding "$t(...)" is shown as written.
+  return i18n.t(key, { ...options, nest: false } as never) as unknown as string;
 }
 
 export function translateNumPassengers(count: number): string {

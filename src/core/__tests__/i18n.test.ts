@@ -124,6 +124,14 @@ describe('with fixture tables', () => {
       expect(translate('Single {name}', { name: 'Ann' })).toBe('Single {name}');
       expect(translate('Hi {{name}}')).toBe('Hi {{name}}');
     });
+
+    it.each([
+      ['Please see $t(Hello) now', undefined, 'Please see $t(Hello) now'],
+      ['Hi {{name}}', { name: '$t(Hello)' }, 'Hi $t(Hello)'],
+    ])('interprets no $t(…) in %j', async (key, options, expected) => {
+      await i18nConfigure('en');
+      expect(translate(key, options)).toBe(expected);
+    });
   });
 
   describe('translateNumPassengers', () => {
