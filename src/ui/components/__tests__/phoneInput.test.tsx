@@ -78,12 +78,17 @@ describe('PhoneInput', () => {
     expect(field().props.value).toBe('01012345678');
   });
 
-  it('hands out what is typed in the storage form with the shown calling code, unfiltered', () => {
+  it.each([
+    ['080-1234', '0801234'],
+    ['090-1234-5678', '09012345678'],
+    ['090 1234 5678', '09012345678'],
+    ['０９０－１２３４', '０９０１２３４'],
+  ])('hands out %j in the storage form with the shown calling code, without spaces and hyphens', (typed, national) => {
     const onChangeValue = jest.fn();
     render(<PhoneInput value="008109012345678" onChangeValue={onChangeValue} />);
-    fireEvent.changeText(field(), '080-1234');
-    expect(onChangeValue).toHaveBeenLastCalledWith('0081080-1234', 'jp');
-    expect(field().props.value).toBe('080-1234');
+    fireEvent.changeText(field(), typed);
+    expect(onChangeValue).toHaveBeenLastCalledWith(`0081${national}`, 'jp');
+    expect(field().props.value).toBe(national);
   });
 
   it('re-encodes the number 10 ms after a country is chosen in the picker', () => {

@@ -13,6 +13,8 @@ import { CountryPicker } from './CountryPicker';
 
 export const COUNTRY_CHOICE_DELAY = 10;
 
+const SEPARATORS = /[\s\-‐‑‒–—―−－]/g;
+
 export type PhoneInputProps = {
   /** The phone value in the storage form. */
   value?: string;
@@ -97,7 +99,8 @@ export function PhoneInput({
   const onChangeText = (text: string) => {
     const code = dialCodeOf(country);
     if (code === undefined) return;
-    const next = encodePhoneNumber({ countryCode: code, localPhoneNumber: text });
+    // Riders write "090-1234-5678": separators are dropped as they are typed.
+    const next = encodePhoneNumber({ countryCode: code, localPhoneNumber: text.replace(SEPARATORS, '') });
     setField((f) => ({ ...f, held: next }));
     onChangeValue?.(next, country as string);
   };
