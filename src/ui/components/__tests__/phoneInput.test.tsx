@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { resetDeviceForTests, setDeviceForTests } from '../../../core/device';
 import { i18nConfigure, translate } from '../../../core/i18n';
@@ -61,6 +62,18 @@ describe('PhoneInput', () => {
     setDeviceForTests({ country: 'US' });
     render(<PhoneInput isOnLogin />);
     expect(countryButton()).toHaveTextContent(/\+1/);
+  });
+
+  it('draws the country flag as a picture, in the field and in the picker, never as emoji text', () => {
+    render(<PhoneInput value="008201012345678" />);
+    const flag = screen.getByTestId('phone-flag');
+    expect(flag.props.source).toEqual(require('../../../../assets/flags/kr.png'));
+    expect(countryButton()).not.toHaveTextContent(/[\u{1F1E6}-\u{1F1FF}]/u);
+    fireEvent.press(countryButton());
+    fireEvent.changeText(search()!, 'korea');
+    const row = screen.getByRole('button', { name: /South Korea \+82/ });
+    expect(row).not.toHaveTextContent(/[\u{1F1E6}-\u{1F1FF}]/u);
+    expect(row.findByType(Image).props.source).toEqual(require('../../../../assets/flags/kr.png'));
   });
 
   it('reads a value given at mount: national number in the field, the full number below', () => {
