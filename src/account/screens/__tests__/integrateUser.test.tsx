@@ -67,15 +67,20 @@ describe('the merge screen', () => {
     expect(await screen.findByText('Merge your accounts')).toBeTruthy();
   });
 
-  it('marks a wrong password on the field only; typing clears the mark', async () => {
-    renderGuestFlow('integrateUser', MERGE);
-    await submitPassword('wrong-password');
-    await waitFor(() => expect(borderColor()).toBe(RED));
-    expect(alerts).toEqual([]);
-    expect(t.fields()).not.toContain('activateUser');
-    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'x');
-    expect(borderColor()).not.toBe(RED);
-  });
+  it.each([['a wrong password', 'wrong-password'], ['an empty password', '']])(
+    'marks %s on the field with the message under it, without an alert; typing clears both',
+    async (_case, password) => {
+      renderGuestFlow('integrateUser', MERGE);
+      await submitPassword(password);
+      await waitFor(() => expect(borderColor()).toBe(RED));
+      expect(screen.getByTestId('password-error')).toHaveTextContent('Invalid username or password');
+      expect(alerts).toEqual([]);
+      expect(t.fields()).not.toContain('activateUser');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'x');
+      expect(borderColor()).not.toBe(RED);
+      expect(screen.queryByTestId('password-error')).toBeNull();
+    },
+  );
 
   it('alerts an unreachable back end instead of calling the password wrong', async () => {
     failNextCall(t.backend.db, 'authenticate', 'connect ECONNREFUSED 10.0.0.1:5432');

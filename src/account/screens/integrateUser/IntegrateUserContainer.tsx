@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { alertError, getErrorSummary } from '../../../core/alerts';
 import { login } from '../../../core/auth';
+import { translate } from '../../../core/i18n';
 import { authenticate } from '../../../core/graphql/client';
 import { track } from '../../../core/tracker';
 import { VerificationError } from '../../signup/errors';
@@ -27,7 +28,8 @@ export function IntegrateUserContainer({ navigation, route }: GuestScreenProps<'
   const verificationType = Number(params.verificationType);
   const verificationCode = String(params.verificationCode ?? '');
   const [busy, setBusy, isBusy] = useBusyFlag();
-  const [passwordError, setPasswordError] = useState(false);
+  // The refusal's text, shown under the password field; empty while there is none.
+  const [passwordError, setPasswordError] = useState('');
 
   const merge = async (nav: SigninNavigation) => {
     setBusy(true);
@@ -57,7 +59,7 @@ export function IntegrateUserContainer({ navigation, route }: GuestScreenProps<'
     } catch (error) {
       // An unreachable back end says nothing about the password.
       if (getErrorSummary(error).fatal) alertError(error);
-      else setPasswordError(true);
+      else setPasswordError(translate(getErrorSummary(error).message));
       setBusy(false);
       Keyboard.dismiss();
       return;
