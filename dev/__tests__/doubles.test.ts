@@ -79,3 +79,23 @@ describe('MQTT broker', () => {
     }
   }, 20000);
 });
+
+describe('error texts in the request language', () => {
+  it.each([
+    ['ja', 'ユーザー名またはパスワードが正しくありません'],
+    ['en', 'Invalid username or password'],
+    ['ko', 'Invalid username or password'],
+  ])('answers X-Locale %s with %j', async (locale, message) => {
+    const backend = createBackend();
+    const response = await backend.fetch('http://backend.test/graphql', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-locale': locale },
+      body: JSON.stringify({
+        query: 'mutation Mutation($u: String!, $p: String!) { authenticate(input: { username: $u, password: $p }) { access_token } }',
+        variables: { u: '+819000000000', p: 'wrong' },
+      }),
+    });
+    const body = (await response.json()) as { errors: { message: string }[] };
+    expect(body.errors.map((e) => e.message)).toEqual([message]);
+  });
+});

@@ -5,7 +5,10 @@
  */
 import { createServer, type Server } from 'node:http';
 
-import { createSchema, createYoga } from 'graphql-yoga';
+import { GraphQLError } from 'graphql';
+import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
+
+import { localizeErrorText } from './errorTexts';
 
 import { createDb } from './db';
 import { appVersionModule } from './modules/appVersion';
@@ -29,6 +32,24 @@ const baseTypeDefs = /* GraphQL */ `
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
 export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule];
+
+// Error texts in the request's language ("X-Locale"), as the back end answers them.
+const localizedErrors: Plugin<Record<string, unknown>, RequestContext> = {
+  onExecute({ args }) {
+    const locale = (args.contextValue as unknown as RequestContext).headers['x-locale'];
+    return {
+      onExecuteDone({ result, setResult }) {
+        if (!('errors' in result) || !result.errors?.length) return;
+        const errors = result.errors.map((error) => {
+          const message = localizeErrorText(error.message, locale);
+          if (message === error.message) return error;
+          return new GraphQLError(message, { nodes: error.nodes, path: error.path, originalError: error.originalError, extensions: error.extensions });
+        });
+        setResult({ ...result, errors });
+      },
+    };
+  },
+};
 
 export type Backend = ReturnType<typeof createBackend>;
 
@@ -58,6 +79,7 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
           }
         },
       },
+      localizedErrors,
     ],
     landingPage: false,
     maskedErrors: false,

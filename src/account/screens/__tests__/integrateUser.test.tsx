@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { ONLINE_ACCOUNT } from '../../../../dev/graphql/modules/signin';
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
+import { resetDeviceForTests, setDeviceForTests } from '../../../core/device';
 import { i18nConfigure, translate } from '../../../core/i18n';
 import { getMe, getPasswordForSMSSignup } from '../../../core/session';
 import * as tracker from '../../../core/tracker';
@@ -81,6 +82,20 @@ describe('the merge screen', () => {
       expect(screen.queryByTestId('password-error')).toBeNull();
     },
   );
+
+  it('shows a Japanese rider the back end’s refusal in Japanese', async () => {
+    setDeviceForTests({ languages: ['ja'] });
+    await i18nConfigure('ja');
+    try {
+      renderGuestFlow('integrateUser', MERGE);
+      fireEvent.changeText(await screen.findByTestId('password-input'), 'wrong-password');
+      fireEvent.press(screen.getByRole('button', { name: translate('Next') }));
+      expect(await screen.findByTestId('password-error')).toHaveTextContent('ユーザー名またはパスワードが正しくありません');
+    } finally {
+      resetDeviceForTests();
+      await i18nConfigure('en');
+    }
+  });
 
   it('alerts an unreachable back end instead of calling the password wrong', async () => {
     failNextCall(t.backend.db, 'authenticate', 'connect ECONNREFUSED 10.0.0.1:5432');
