@@ -8,6 +8,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import {
+  APP_TEXTS,
   dictionaries,
   translationEn,
   translationJp,
@@ -47,6 +48,9 @@ i18n.use(initReactI18next).init({
   initAsync: false,
   react: { useSuspense: false },
 });
+
+// The app's own failure texts join the tables, never replacing an entry of theirs.
+for (const [code, texts] of Object.entries(APP_TEXTS)) i18n.addResourceBundle(code, NAMESPACE, texts, true, false);
 
 registerVocabularies(dictionaries);
 
