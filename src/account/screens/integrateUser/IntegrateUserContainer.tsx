@@ -11,6 +11,7 @@ import { VerificationError } from '../../signup/errors';
 import { navigateByAuthentication, type SigninNavigation } from '../../signup/routing';
 import { useSignupViewStore } from '../../signup/signupStore';
 import { useSocialLogin } from '../../social/useSocialLogin';
+import { backToPhoneStep, useSignupStateOrPhoneStep } from '../common/phoneStep';
 import { useBusyFlag } from '../common/useBusyFlag';
 import type { GuestScreenProps } from '../types';
 import { IntegrateUser } from './IntegrateUser';
@@ -30,6 +31,7 @@ export function IntegrateUserContainer({ navigation, route }: GuestScreenProps<'
   const [busy, setBusy, isBusy] = useBusyFlag();
   // The refusal's text, shown under the password field; empty while there is none.
   const [passwordError, setPasswordError] = useState('');
+  useSignupStateOrPhoneStep(navigation, opened.phoneNumber);
 
   const merge = async (nav: SigninNavigation) => {
     setBusy(true);
@@ -76,7 +78,7 @@ export function IntegrateUserContainer({ navigation, route }: GuestScreenProps<'
       passwordError={passwordError}
       setPasswordError={setPasswordError}
       onSocialPress={social.onSocialPress}
-      goBack={() => navigation.goBack()}
+      goBack={() => backToPhoneStep(navigation)}
       onNext={onNext}
     />
   );
