@@ -31,7 +31,7 @@ export function IntegrateUserContainer({ navigation, route }: GuestScreenProps<'
   const [busy, setBusy, isBusy] = useBusyFlag();
   // The refusal's text, shown under the password field; empty while there is none.
   const [passwordError, setPasswordError] = useState('');
-  useSignupStateOrPhoneStep(navigation, opened.phoneNumber);
+  useSignupStateOrPhoneStep(navigation, store.phoneNumber);
 
   const merge = async (nav: SigninNavigation) => {
     setBusy(true);
