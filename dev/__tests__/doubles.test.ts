@@ -38,11 +38,14 @@ describe('page server', () => {
   it.each([
     ['/', 'index.html'],
     ['/index.html?x=1', 'index.html'],
+    ['/ko_kr/bridge.html', 'bridge.html'],
+    ['/zh_tw/bridge-agent.js', 'bridge-agent.js'],
+    ['/en_us', 'index.html'],
   ])('serves %s from the site folder', (path, file) => {
     expect(resolvePagePath(path)).toMatch(new RegExp(`site/${file}$`));
   });
 
-  it.each(['/../server.ts', '/%2e%2e/server.ts'])('refuses a path that leaves the site folder: %s', (path) => {
+  it.each(['/../server.ts', '/%2e%2e/server.ts', '/ko_kr/../../server.ts'])('refuses a path that leaves the site folder: %s', (path) => {
     expect(resolvePagePath(path)).toBeNull();
   });
 });
