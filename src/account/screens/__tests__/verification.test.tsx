@@ -202,7 +202,7 @@ describe('after a reload of the web page', () => {
   it('sends the rider, who lost the number, back to the phone number step with a screen under it', async () => {
     const flow = renderGuestFlow('verification', { verificationType: 2 });
     await waitFor(() => expect(flow.route()).toBe('phoneLogin'));
-    expect(flow.navigation.getRootState().routes[0].state?.routes.map((r) => r.name)).toEqual(['welcome', 'phoneLogin']);
+    expect(flow.navigation.getRootState()?.routes[0].state?.routes.map((r) => r.name as string)).toEqual(['welcome', 'phoneLogin']);
     expect(alerts).toEqual([]);
   });
 

@@ -1,10 +1,9 @@
+import type { NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-type GuestNavigation = {
-  canGoBack(): boolean;
-  goBack(): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-};
+import type { GuestParamList } from '../../../app/navigation/types';
+
+type GuestNavigation = Pick<NavigationProp<GuestParamList>, 'canGoBack' | 'goBack' | 'reset'>;
 
 /** The phone number step with the welcome screen under it, as a rider reaches it. */
 export function resetToPhoneStep(navigation: GuestNavigation): void {
