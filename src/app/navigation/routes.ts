@@ -1,66 +1,88 @@
 /**
  * The route registry: every route of the navigation tree and the screen it
- * shows. A screen still to be built uses the shared placeholder; its feature
- * replaces that single entry with its container.
+ * shows. Screens load on demand, so the first screen waits for none of the
+ * others. To add a screen, replace its placeholder with
+ *   lazyScreen(() => import('../../feature/FooContainer'), 'FooContainer'),
+ * importing the container's own file (not a feature index) so its chunk holds
+ * that screen alone. A screen still to be built uses the shared placeholder.
  */
 import type React from 'react';
 
-import {
-  DirectionContainer,
-  IntegrateUserContainer,
-  LoginContainer,
-  PhoneLoginContainer,
-  VerificationContainer,
-  WelcomeContainer,
-} from '../../account/screens';
-import { InvitationContainer } from '../../account/invitation/InvitationContainer';
-import { PrivateProfileContainer } from '../../account/profile/PrivateProfileContainer';
-import { PublicProfileContainer } from '../../account/profile/PublicProfileContainer';
-import { UserWebViewContainer } from '../../webbridge/UserWebViewContainer';
-import { WebViewContainer } from '../../webbridge/WebViewScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SidebarPlaceholder } from './SidebarPlaceholder';
 import type { AuthorizedRouteName, GuestRouteName, TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
 
+// Screens on more than one route load once.
+const PrivateProfileScreen = lazyScreen(
+  () => import('../../account/profile/PrivateProfileContainer'),
+  'PrivateProfileContainer',
+);
+const WebViewScreen = lazyScreen(() => import('../../webbridge/WebViewScreen'), 'WebViewContainer');
+
 export const guestRoutes: Record<GuestRouteName, Screen> = {
-  welcome: WelcomeContainer,
-  loginDirection: DirectionContainer,
-  login: LoginContainer,
-  phoneLogin: PhoneLoginContainer,
-  verification: VerificationContainer,
-  integrateUser: IntegrateUserContainer,
-  privateProfile: PrivateProfileContainer,
-  invitation: InvitationContainer,
-  webView: WebViewContainer,
+  welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
+  loginDirection: lazyScreen(
+    () => import('../../account/screens/loginDirection/DirectionContainer'),
+    'DirectionContainer',
+  ),
+  login: lazyScreen(() => import('../../account/screens/login/LoginContainer'), 'LoginContainer'),
+  phoneLogin: lazyScreen(() => import('../../account/screens/phoneLogin/PhoneLoginContainer'), 'PhoneLoginContainer'),
+  verification: lazyScreen(
+    () => import('../../account/screens/verification/VerificationContainer'),
+    'VerificationContainer',
+  ),
+  integrateUser: lazyScreen(
+    () => import('../../account/screens/integrateUser/IntegrateUserContainer'),
+    'IntegrateUserContainer',
+  ),
+  privateProfile: PrivateProfileScreen,
+  invitation: lazyScreen(() => import('../../account/invitation/InvitationContainer'), 'InvitationContainer'),
+  webView: WebViewScreen,
 };
 
 /** The signed-in stack's screens; its first route, "bottomNavigator", holds the tabs. */
 export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNavigator'>, Screen> = {
-  privateProfileForUpdate: PrivateProfileContainer,
-  publicProfileForUpdate: PublicProfileContainer,
+  privateProfileForUpdate: PrivateProfileScreen,
+  publicProfileForUpdate: lazyScreen(
+    () => import('../../account/profile/PublicProfileContainer'),
+    'PublicProfileContainer',
+  ),
   changeLanguage: PlaceholderScreen, // ChangeLanguageContainer
-  balance: PlaceholderScreen, // BalanceContainer
-  bankAccount: PlaceholderScreen, // BankAccountContainer
-  idVerification: PlaceholderScreen, // IdVerificationContainer
-  legalEntity: PlaceholderScreen, // LegalEntityContainer
-  payout: PlaceholderScreen, // PayoutContainer
-  payoutHistory: PlaceholderScreen, // PayoutHistoryContainer
+  balance: lazyScreen(() => import('../../payout/balance/BalanceContainer'), 'BalanceContainer'),
+  bankAccount: lazyScreen(() => import('../../payout/bankAccount/BankAccountContainer'), 'BankAccountContainer'),
+  idVerification: lazyScreen(
+    () => import('../../payout/idVerification/IdVerificationContainer'),
+    'IdVerificationContainer',
+  ),
+  legalEntity: lazyScreen(() => import('../../payout/legalEntity/LegalEntityContainer'), 'LegalEntityContainer'),
+  payout: lazyScreen(() => import('../../payout/payoutScreen/PayoutContainer'), 'PayoutContainer'),
+  payoutHistory: lazyScreen(() => import('../../payout/history/PayoutHistoryContainer'), 'PayoutHistoryContainer'),
   settings: PlaceholderScreen, // SettingsContainer
   locationSettings: PlaceholderScreen, // LocationSettingsContainer
   notificationSettings: PlaceholderScreen, // NotificationSettingsContainer
-  userWebView: UserWebViewContainer,
-  webView: WebViewContainer,
+  userWebView: lazyScreen(() => import('../../webbridge/UserWebViewContainer'), 'UserWebViewContainer'),
+  webView: WebViewScreen,
   others: PlaceholderScreen, // OthersContainer
   reportIssue: PlaceholderScreen, // ReportIssueContainer
   debug: PlaceholderScreen, // DebugContainer
   withdraw: PlaceholderScreen, // WithdrawContainer
   makeCall: PlaceholderScreen, // MakeCallContainer
   receiveCall: PlaceholderScreen, // ReceiveCallContainer
-  requestPermissionForNotification: PlaceholderScreen, // RequestPermissionForNotificationContainer
-  requestPermissionForLocation: PlaceholderScreen, // RequestPermissionForLocationContainer
-  requestPermissionForLocationAlways: PlaceholderScreen, // RequestPermissionForLocationAlwaysContainer
+  requestPermissionForNotification: lazyScreen(
+    () => import('../../permissions/screens/RequestPermissionForNotificationContainer'),
+    'RequestPermissionForNotificationContainer',
+  ),
+  requestPermissionForLocation: lazyScreen(
+    () => import('../../permissions/screens/RequestPermissionForLocationContainer'),
+    'RequestPermissionForLocationContainer',
+  ),
+  requestPermissionForLocationAlways: lazyScreen(
+    () => import('../../permissions/screens/RequestPermissionForLocationAlwaysContainer'),
+    'RequestPermissionForLocationAlwaysContainer',
+  ),
   rideReview: PlaceholderScreen, // RideReviewContainer
   rideReviewDetail: PlaceholderScreen, // RideReviewDetailContainer
   serviceList: PlaceholderScreen, // ServiceListContainer
@@ -75,4 +97,3 @@ export const tabRoutes: Record<TabRouteName, Screen> = {
 
 /** The drawer's content (SidebarHello); it receives the drawer's own props. */
 export const drawerContent: Screen = SidebarPlaceholder;
-
