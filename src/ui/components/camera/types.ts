@@ -28,3 +28,11 @@ export type CameraPreviewHandle = {
   takePicture(): Promise<CameraShot>;
   resume(): Promise<void>;
 };
+
+/** The rider closed the picker without a picture: nothing changes and nothing is shown. */
+export class CaptureCancelled extends Error {
+  constructor() {
+    super('User cancelled image selection');
+    this.name = 'CaptureCancelled';
+  }
+}
