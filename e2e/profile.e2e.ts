@@ -231,4 +231,35 @@ describe('profile in a browser', () => {
     });
     expect(errors).toEqual([]);
   });
+
+  it('without a camera goes straight to the file chooser, and a closed chooser changes nothing', async () => {
+    const { page, errors } = await phone();
+    const rider = await verifiedPhoneRider();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.addInitScript({
+      content: [
+        `window.localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}access_token`)}, ${JSON.stringify(rider.token)});`,
+        `window.localStorage.setItem('@me', ${JSON.stringify(JSON.stringify(rider.user))});`,
+      ]
+        .map((line) => `if (!window.localStorage.getItem('@me')) ${line}`)
+        .join('\n'),
+    });
+    await page.goto(`${APP_URL}/app/public-profile`);
+    await page.getByTestId('nickname-input').waitFor({ timeout: 30000 });
+    await page.getByTestId('profile-picture').click();
+    // Headless Chromium has no camera: the chooser opens without a press on the shutter.
+    const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+    await page.getByText('Take Photo', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await page
+      .locator('[data-testid="profile-picture"] img[src^="data:"], [data-testid="profile-picture"] img[src^="blob:"]')
+      .waitFor({ state: 'attached', timeout: 10000 });
+    await screenshot(page, 'public-profile-camera-file');
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

@@ -129,6 +129,7 @@ export function CameraButton({
           style={StyleSheet.absoluteFill}
           onCameraReady={onReady}
           onMountError={() => setCamera('denied')}
+          onPreviewUnavailable={() => void capture()}
         />
       ) : null}
       {camera === 'denied' ? (

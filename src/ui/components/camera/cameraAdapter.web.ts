@@ -42,7 +42,7 @@ async function openStream(facing: CameraFacing): Promise<MediaStream | null> {
 }
 
 export const CameraPreview = React.forwardRef<CameraPreviewHandle, CameraPreviewProps>(function CameraPreview(
-  { facing, onCameraReady, style },
+  { facing, onCameraReady, onPreviewUnavailable, style },
   ref,
 ) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -59,6 +59,7 @@ export const CameraPreview = React.forwardRef<CameraPreviewHandle, CameraPreview
       }
       setStream(s);
       onCameraReady?.();
+      if (!s) onPreviewUnavailable?.();
     });
     return () => {
       alive = false;

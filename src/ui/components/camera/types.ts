@@ -20,6 +20,8 @@ export type CameraPreviewProps = {
   facing: CameraFacing;
   onCameraReady?: () => void;
   onMountError?: (message: string) => void;
+  /** The browser gives no live view (refused or no camera): the shot comes from its file picker at once. */
+  onPreviewUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 

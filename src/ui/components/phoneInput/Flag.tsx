@@ -11,5 +11,5 @@ export function Flag({ country, testID }: { country: string; testID?: string }) 
 }
 
 const styles = StyleSheet.create({
-  flag: { width: 24, height: 18, borderRadius: 2 },
+  flag: { width: 24, height: 18, borderRadius: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: '#D9D9D9' },
 });
