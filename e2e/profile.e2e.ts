@@ -232,7 +232,7 @@ describe('profile in a browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('without a camera goes straight to the file chooser, and a closed chooser changes nothing', async () => {
+  it('without a camera goes straight to the file chooser and takes the chosen file, with no alert', async () => {
     const { page, errors } = await phone();
     const rider = await verifiedPhoneRider();
     const dialogs: string[] = [];
@@ -258,6 +258,8 @@ describe('profile in a browser', () => {
     await page
       .locator('[data-testid="profile-picture"] img[src^="data:"], [data-testid="profile-picture"] img[src^="blob:"]')
       .waitFor({ state: 'attached', timeout: 10000 });
+    // The camera closes with the picture.
+    await page.getByRole('button', { name: 'Take a picture' }).waitFor({ state: 'detached', timeout: 10000 });
     await screenshot(page, 'public-profile-camera-file');
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
