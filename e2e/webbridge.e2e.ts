@@ -104,7 +104,8 @@ describe('the page contract in a browser', () => {
     expect(me).toMatchObject({ id: user.id, phone_number: user.phone_number, context: { isGuest: false } });
     expect(await shown(frame, 'locale')).toBe('ja_jp');
     expect(await shown(frame, 'events')).toContain('NATIVE_APP_READY');
-    expect(await shown(frame, 'location')).toBe('null');
+    // The page shows its session storage at its next 200 ms redraw.
+    await frame.getByTestId('location').filter({ hasText: /^null$/ }).waitFor({ timeout: 5000 });
     await screenshot(page, 'webbridge-front-end');
 
     // Profile refresh: the user is read again from the back end and stored.
