@@ -2,23 +2,20 @@
  * The app language: the rider's choice kept on the device, else the device's
  * language, and its mapping to the web front end's locale codes.
  */
-import { getDeviceCountry, getDeviceFirstLanguage } from './device';
+import { getDeviceCountry } from './device';
 import { i18nConfigure } from './i18n';
 import { kvGet, kvRemove, kvSet } from './kvStore';
+import { getLocale, isSupportedLanguage, LANGUAGES, setChosenLanguage, type Language, type LanguageMember } from './language';
 
-export const LANGUAGES = {
-  EN: 'en',
-  JA: 'ja',
-  VI: 'vi',
-  KO: 'ko',
-  ZH_CN: 'zh-CN',
-  ZH_TW: 'zh-TW',
-} as const;
-export type Language = (typeof LANGUAGES)[keyof typeof LANGUAGES];
-export type LanguageMember = keyof typeof LANGUAGES;
-
-export const SUPPORTED_LANGUAGES: Language[] = Object.values(LANGUAGES);
-export const DEFAULT_LANGUAGE: Language = 'ja';
+export {
+  DEFAULT_LANGUAGE,
+  getLocale,
+  isSupportedLanguage,
+  LANGUAGES,
+  SUPPORTED_LANGUAGES,
+  type Language,
+  type LanguageMember,
+} from './language';
 
 export const LOCALE_CODE = {
   EN: 'en_us',
@@ -32,19 +29,6 @@ export type LocaleCode = (typeof LOCALE_CODE)[LanguageMember];
 
 const LOCALE_KEY = 'locale';
 const MEMBERS = Object.keys(LANGUAGES) as LanguageMember[];
-
-let chosenLanguage: Language | null = null;
-
-export function isSupportedLanguage(value: unknown): value is Language {
-  return SUPPORTED_LANGUAGES.includes(value as Language);
-}
-
-/** The chosen language, else the device's first language, else "ja"; anything outside the six is "en". */
-export function getLocale(): Language {
-  // Only the first entry counts: one without a language code gives the default, not the next entry.
-  const value = chosenLanguage ?? (getDeviceFirstLanguage() || DEFAULT_LANGUAGE);
-  return isSupportedLanguage(value) ? value : LANGUAGES.EN;
-}
 
 export function getCountry(): string | null {
   return getDeviceCountry();
@@ -67,25 +51,26 @@ export function getLocaleFromWeb(code: string): Language {
 /** Reads the stored choice (ignored unless one of the six), sets the translator and returns the choice. */
 export async function loadLocale(): Promise<Language | null> {
   const stored = await kvGet(LOCALE_KEY);
-  chosenLanguage = isSupportedLanguage(stored) ? stored : null;
-  await i18nConfigure(chosenLanguage);
-  return chosenLanguage;
+  const chosen = isSupportedLanguage(stored) ? stored : null;
+  setChosenLanguage(chosen);
+  await i18nConfigure(chosen);
+  return chosen;
 }
 
 export async function storeLocale(language: string): Promise<void> {
   if (!isSupportedLanguage(language)) throw new Error(`locale ${language} is not supported`);
   await kvSet(LOCALE_KEY, language);
-  chosenLanguage = language;
+  setChosenLanguage(language);
   await i18nConfigure(language);
 }
 
 /** Forgets the choice; the translator keeps its current language. */
 export async function clearLocale(): Promise<void> {
   await kvRemove(LOCALE_KEY);
-  chosenLanguage = null;
+  setChosenLanguage(null);
 }
 
 /** Test hook: forget the chosen language without touching the store. */
 export function resetLocaleForTests(): void {
-  chosenLanguage = null;
+  setChosenLanguage(null);
 }

@@ -4,14 +4,12 @@ import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
-import {
-  translationEn,
-  translationJp,
-  translationKo,
-  translationVi,
-  translationZhCN,
-  translationZhTW,
-} from '..';
+import { translationEn } from '../en';
+import { translationJp } from '../jp';
+import { translationKo } from '../ko';
+import { translationVi } from '../vi';
+import { translationZhCN } from '../zhCN';
+import { translationZhTW } from '../zhTW';
 
 const SRC = path.resolve(__dirname, '../..');
 const OWN_DIR = path.resolve(__dirname, '..');
