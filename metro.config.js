@@ -18,4 +18,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The web build: imports kept as imports, so the export's tree shaking (switched on
+// in .env) drops what nothing uses, and modules run when first used.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: platform === 'web', inlineRequires: platform === 'web' },
+});
+
 module.exports = config;
