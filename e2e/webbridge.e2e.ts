@@ -104,8 +104,9 @@ describe('the page contract in a browser', () => {
     expect(me).toMatchObject({ id: user.id, phone_number: user.phone_number, context: { isGuest: false } });
     expect(await shown(frame, 'locale')).toBe('ja_jp');
     expect(await shown(frame, 'events')).toContain('NATIVE_APP_READY');
-    // The page shows its session storage at its next 200 ms redraw.
-    await frame.getByTestId('location').filter({ hasText: /^null$/ }).waitFor({ timeout: 5000 });
+    // The page shows what scripts wrote to its storage on its next poll.
+    await frame.getByTestId('location').filter({ hasText: 'null' }).waitFor();
+    expect(await shown(frame, 'location')).toBe('null');
     await screenshot(page, 'webbridge-front-end');
 
     // Profile refresh: the user is read again from the back end and stored.
