@@ -48,18 +48,30 @@ export function getLocaleFromWeb(code: string): Language {
   return member ? LANGUAGES[member] : LANGUAGES.EN;
 }
 
+// The last read of "locale" (or what was stored since), so the start-up's other
+// reader of it does not read the store a second time.
+let lastRead: Promise<string | null> | undefined;
+
 /** Reads the stored choice (ignored unless one of the six), sets the translator and returns the choice. */
 export async function loadLocale(): Promise<Language | null> {
-  const stored = await kvGet(LOCALE_KEY);
+  const read = kvGet(LOCALE_KEY);
+  lastRead = read;
+  const stored = await read;
   const chosen = isSupportedLanguage(stored) ? stored : null;
   setChosenLanguage(chosen);
   await i18nConfigure(chosen);
   return chosen;
 }
 
+/** The text stored under "locale" as last read or written; the store is read only when nothing has been. */
+export function readStoredLocale(): Promise<string | null> {
+  return lastRead ?? kvGet(LOCALE_KEY);
+}
+
 export async function storeLocale(language: string): Promise<void> {
   if (!isSupportedLanguage(language)) throw new Error(`locale ${language} is not supported`);
   await kvSet(LOCALE_KEY, language);
+  lastRead = Promise.resolve(language);
   setChosenLanguage(language);
   await i18nConfigure(language);
 }
@@ -67,10 +79,12 @@ export async function storeLocale(language: string): Promise<void> {
 /** Forgets the choice; the translator keeps its current language. */
 export async function clearLocale(): Promise<void> {
   await kvRemove(LOCALE_KEY);
+  lastRead = Promise.resolve(null);
   setChosenLanguage(null);
 }
 
 /** Test hook: forget the chosen language without touching the store. */
 export function resetLocaleForTests(): void {
+  lastRead = undefined;
   setChosenLanguage(null);
 }
