@@ -18,10 +18,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// The web build: imports kept as imports, so the export's tree shaking (switched on
-// in .env) drops what nothing uses, and modules run when first used.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: platform === 'web', inlineRequires: platform === 'web' },
-});
+// The web build's modules run when first used; Expo keeps imports as imports
+// (experimentalImportSupport), so the export's tree shaking (on in .env) drops
+// what nothing uses.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
 
 module.exports = config;
