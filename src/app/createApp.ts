@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { loadLocale } from '../core/locale';
 import { awsConfigure } from '../notifications/awsConfigure';
+import { installSessionSteps } from './installSessionSteps';
 import { preloadFirstScreen } from './navigation/routes';
 import { createRootComponent } from './RootComponent';
 
@@ -10,6 +11,7 @@ import { createRootComponent } from './RootComponent';
  * without waiting for them, and returns the root component.
  */
 export function createApp(): React.ComponentType {
+  installSessionSteps();
   loadLocale().catch(() => undefined);
   awsConfigure().catch(() => undefined);
   preloadFirstScreen();
