@@ -5,12 +5,10 @@
  *   lazyScreen(() => import('../../feature/FooContainer'), 'FooContainer'),
  * importing the container's own file (not a feature index) so its chunk holds
  * that screen alone. A screen still to be built uses the shared placeholder.
- * The one exception is a guest's first screen, "welcome", which ships with the app.
  */
 import type React from 'react';
 
 import { INITIAL_LOGIN_FLOW_ROUTE } from '../../core/settings';
-import { WelcomeContainer } from '../../account/screens/welcome/WelcomeContainer';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SidebarPlaceholder } from './SidebarPlaceholder';
@@ -26,8 +24,7 @@ const PrivateProfileScreen = lazyScreen(
 const WebViewScreen = lazyScreen(() => import('../../webbridge/WebViewScreen'), 'WebViewContainer');
 
 export const guestRoutes: Record<GuestRouteName, Screen> = {
-  // A guest's first screen ships with the app: the start waits for no second file.
-  welcome: WelcomeContainer,
+  welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
   loginDirection: lazyScreen(
     () => import('../../account/screens/loginDirection/DirectionContainer'),
     'DirectionContainer',
