@@ -7,7 +7,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { dictionaries, loadTable, translationJp } from '../translations';
+import { APP_TEXTS, dictionaries, loadTable, translationJp } from '../translations';
 import { registerVocabularies, setCloudLanguage } from './cloudText';
 import { DEFAULT_LANGUAGE, getLocale, isSupportedLanguage, type Language } from './language';
 
@@ -33,6 +33,9 @@ i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+// The app's own failure texts join the tables, never replacing an entry of theirs.
+for (const [code, texts] of Object.entries(APP_TEXTS)) i18n.addResourceBundle(code, NAMESPACE, texts, true, false);
+
 registerVocabularies(dictionaries);
 
 let currentLanguage: Language = DEFAULT_LANGUAGE;
@@ -45,8 +48,16 @@ function tableFor(language: Language): Promise<void> {
   let loading = tables.get(language);
   if (!loading) {
     loading = loadTable[language]().then(
-      // Keys registered before the table came (by tests) are kept.
-      (table) => void i18n.addResourceBundle(language, NAMESPACE, table, true, false),
+      (table) => {
+        // The table's entries win over the app's own texts; other keys already there (tests') stay.
+        const present = i18n.getResourceBundle(language, NAMESPACE) ?? {};
+        const own = (APP_TEXTS as Record<string, Record<string, string>>)[language] ?? {};
+        const merged = { ...present };
+        for (const [key, text] of Object.entries(table)) {
+          if (!(key in present) || present[key] === own[key]) merged[key] = text;
+        }
+        i18n.addResourceBundle(language, NAMESPACE, merged, true, true);
+      },
       (error: unknown) => {
         tables.delete(language);
         throw error;
@@ -76,7 +87,8 @@ export async function i18nConfigure(language?: string | null): Promise<void> {
 
 /** The text of the key in the current language, placeholders filled with the values as given. */
 export function translate(key: string, options?: Record<string, unknown>): string {
-  return i18n.t(key, options as never) as unknown as string;
+  // No nesting: a back-end message holding "$t(...)" is shown as written.
+  return i18n.t(key, { ...options, nest: false } as never) as unknown as string;
 }
 
 export function translateNumPassengers(count: number): string {

@@ -7,6 +7,7 @@ import { vocabularyJa } from './vocabularyJa';
 
 export { translationJp } from './jp';
 export { vocabularyJa };
+export { APP_TEXTS } from './appTexts';
 
 export type TranslationTable = Record<string, string>;
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 
-import { dictionaries } from '../../translations';
+import { APP_TEXTS, dictionaries } from '../../translations';
 import { translationJp } from '../../translations/jp';
 import { translationKo } from '../../translations/ko';
 import { getCloudLanguage, getVocabularies } from '../cloudText';
@@ -31,10 +31,13 @@ describe('translator set-up', () => {
     await jest.isolateModulesAsync(async () => {
       const fresh = require('../i18n') as typeof import('../i18n');
       expect(fresh.i18n.getResourceBundle('jp', 'translation')).toEqual(translationJp);
-      for (const code of CODES.filter((c) => c !== 'jp')) expect(fresh.i18n.hasResourceBundle(code, 'translation')).toBe(false);
+      // Until a language is set, its bundle holds the app's own texts alone.
+      const onlyAppTexts = (code: string) =>
+        Object.keys(fresh.i18n.getResourceBundle(code, 'translation') ?? {}).every((key) => key in APP_TEXTS.en);
+      for (const code of CODES.filter((c) => c !== 'jp')) expect(onlyAppTexts(code)).toBe(true);
       await fresh.i18nConfigure('ko');
-      expect(fresh.i18n.getResourceBundle('ko', 'translation')).toEqual(translationKo);
-      expect(fresh.i18n.hasResourceBundle('en', 'translation')).toBe(false);
+      expect(fresh.i18n.getResourceBundle('ko', 'translation')).toEqual({ ...APP_TEXTS.ko, ...translationKo });
+      expect(onlyAppTexts('en')).toBe(true);
       await fresh.i18nConfigure('ja');
       expect(fresh.i18n.hasResourceBundle('ja', 'translation')).toBe(false);
       expect(fresh.i18n.options.fallbackLng).toEqual(['jp']);
@@ -79,6 +82,18 @@ describe('translator set-up', () => {
       expect(fresh.getCurrentLanguage()).toBe('ja');
       expect(fresh.translate('Fresh key')).toBe('新しい');
     });
+  });
+});
+
+describe('the app’s own failure texts', () => {
+  it.each([
+    ['ja', 'Network Error', 'ネットワークエラーが発生しました'],
+    ['ko', 'Service Temporarily Unavailable', '일시적으로 서비스를 이용할 수 없습니다'],
+    ['en', 'Network Error', 'Network Error'],
+    ['ja', 'This screen is on its way.', 'この画面は準備中です。'],
+  ])('in %s, %j reads %j', async (language, key, expected) => {
+    await i18nConfigure(language);
+    expect(translate(key)).toBe(expected);
   });
 });
 
@@ -148,6 +163,14 @@ describe('with fixture tables', () => {
       await i18nConfigure('en');
       expect(translate('Single {name}', { name: 'Ann' })).toBe('Single {name}');
       expect(translate('Hi {{name}}')).toBe('Hi {{name}}');
+    });
+
+    it.each([
+      ['Please see $t(Hello) now', undefined, 'Please see $t(Hello) now'],
+      ['Hi {{name}}', { name: '$t(Hello)' }, 'Hi $t(Hello)'],
+    ])('interprets no $t(…) in %j', async (key, options, expected) => {
+      await i18nConfigure('en');
+      expect(translate(key, options)).toBe(expected);
     });
   });
 
