@@ -9,7 +9,6 @@ type Text = string | null;
 type Num = number | null;
 type Time = string | null;
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface RideRequest {
   readonly id: string;
   readonly from_name: Text;
@@ -40,7 +39,6 @@ const ACTIVE_STATUSES: readonly number[] = [
   RIDE_REQUEST_STATUS.SCHEDULE_ONGOING,
 ];
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RideRequest {
   /** Whether the request is under way or still ahead. */
   static IsActive(rideRequest: Pick<RideRequest, 'status'> | null | undefined): boolean {

@@ -1,8 +1,7 @@
 import { parse, print, type FieldNode, type OperationDefinitionNode, type SelectionSetNode } from 'graphql';
 
-import { failNextCall } from '../../../dev/graphql/modules/auth';
+import { failNextCall, issueToken } from '../../../dev/graphql/modules/auth';
 import { FLEET_IDS, rideTables, seedRidesFor } from '../../../dev/graphql/modules/rides';
-import { issueToken } from '../../../dev/graphql/modules/auth';
 import { getClient } from '../../core/graphql/client';
 import { storeAccessToken } from '../../core/session';
 import { FLEET_STATUS, RIDE_REQUEST_STATUS, SCHEDULE_FLEET_TYPES, SHUTTLE_SOLO_RIDE_STATUS, waitingMinutesOptions } from '../constants';
