@@ -10,6 +10,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   AppState,
   Image,
@@ -33,7 +34,7 @@ import { getClient } from '../core/graphql/client';
 import { translate } from '../core/i18n';
 import { appLogger } from '../core/logger';
 import { storeLastLocation } from '../core/persisted';
-import { setProgressViewStore, useProgressViewStore } from '../core/progress';
+import { PROGRESS_SPINNER, setProgressViewStore, useProgressViewStore } from '../core/progress';
 import { getMe, storeAccessToken } from '../core/session';
 import { APP_STORE_ID, AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../core/settings';
 import { storage } from '../core/storage';
@@ -42,6 +43,7 @@ import { getUrlsDeepLink, setDemoPhoneNumber } from '../core/urls';
 import { appVersion, checkVersion, compareVersion } from '../core/version';
 import { useLocationStore } from '../location/locationStore';
 import { CONNECTION_STATUS, useConnectionStore } from '../realtime/connectionStore';
+import { mapShowsRegion, useMapViewStore } from '../rides/mapViewStore';
 import { getClientId, reconnectToAWSIot, disconnectToAWSIot } from '../realtime/iotClient';
 import { componentWillUnmount, trackSession } from '../tracking/attribution';
 import { setUserForBraze, shouldUpdateBrazeUser } from '../tracking/marketing';
@@ -239,6 +241,9 @@ export function App() {
 
   const setIsReady = useNavigationStore((s) => s.setIsReady);
   const isProcessing = useProgressViewStore((s) => s.isProcessing);
+  const progressOptions = useProgressViewStore((s) => s.options);
+  const mapStep = useMapViewStore((s) => s.step);
+  const mapRegion = useMapViewStore((s) => s.region);
   const connectionStatus = useConnectionStore((s) => s.status);
   const shouldDisplayStatus = useConnectionStore((s) => s.shouldDisplayStatus);
   const modelesses = useModelessStore((s) => s.modelesses);
@@ -462,6 +467,12 @@ export function App() {
         {firstModal ? <View pointerEvents="none" style={styles.dim} /> : null}
         {shouldDisplayStatus && appState === 'active' ? <ConnectionStatus status={connectionStatus} /> : null}
         {isProcessing ? <ProgressBar value={100} backgroundColor={colors.primary} /> : null}
+        {/* The centre spinner only over a map that shows a region; elsewhere the bar says enough. */}
+        {isProcessing && progressOptions.includes(PROGRESS_SPINNER) && mapShowsRegion({ step: mapStep, region: mapRegion }) ? (
+          <View pointerEvents="none" style={styles.centre}>
+            <ActivityIndicator testID="progress-spinner" size="large" color={colors.gray} style={styles.spinner} />
+          </View>
+        ) : null}
         {modelesses.length ? <StatusBar backgroundColor={colors.primary} barStyle="light-content" /> : null}
         <ModelessPopup modelesses={modelesses} setModelessesHeight={setModelessesHeight} onClose={removeModelessByKey} />
         <BaseWebView />
@@ -481,6 +492,8 @@ const styles = StyleSheet.create({
   modalCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   modalTop: { flex: 1, justifyContent: 'flex-start' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 50, height: 50 },
   dropdown: {
     position: 'absolute',
     top: 0,
