@@ -77,7 +77,7 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
 };
 
 export const tabRoutes: Record<TabRouteName, Screen> = {
-  hello: PlaceholderScreen, // HelloContainer
+  hello: lazyScreen(() => import('../afterLogin/HelloHostContainer'), 'HelloHostContainer'),
   serviceList: PlaceholderScreen, // ServiceListContainer
   scheduleList: PlaceholderScreen, // ScheduleListContainer
   menuList: PlaceholderScreen, // MenuContainer
