@@ -7,6 +7,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
+import { isPageDoubleAddress, pageDoubleHtml } from './pageDouble';
+
 const ROOT = join(__dirname, 'site');
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +33,11 @@ export function resolvePagePath(urlPath: string): string | null {
 export function startPageServer(port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const file = resolvePagePath(req.url ?? '/');
+    const pathname = (req.url ?? '/').split('?')[0];
+    if ((!file || !existsSync(file)) && isPageDoubleAddress(pathname)) {
+      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(pageDoubleHtml(req.url ?? '/'));
+      return;
+    }
     if (!file || !existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
