@@ -71,9 +71,9 @@ describe('the signed-in road in a browser', () => {
     await page.getByText('A scheduled ride just started.').waitFor({ timeout: 15000 });
     await screenshot(page, 'scheduled-ride-started');
 
-    // The back end removes the rider: the next start signs out to the welcome screen.
+    // The back end removes the rider: the next start on the home tab signs out to the welcome screen.
     await door(`/dev/riders/remove?user=${encodeURIComponent(rider.id)}`);
-    await page.reload();
+    await page.goto(`${APP_URL}/app/home`);
     await page.waitForURL('**/guest/welcome', { timeout: 30000 });
     expect(await page.evaluate(() => window.localStorage.getItem('NAVIGATION_STATE'))).toBe('null');
     expect(errors).toEqual([]);
