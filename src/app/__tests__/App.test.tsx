@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
+import { issueToken } from '../../../dev/graphql/modules/auth';
 import { createBackend } from '../../../dev/graphql/server';
+import { EventBus, LOGGED_OUT } from '../../core/events';
 import { setFetchForTests } from '../../core/graphql/client';
 import { i18nConfigure } from '../../core/i18n';
 import { useProgressViewStore } from '../../core/progress';
@@ -10,6 +13,7 @@ import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord }
 import { resetAllCells } from '../../core/stateCells';
 import { storage } from '../../core/storage';
 import { STEP, useMapViewStore } from '../../rides/mapViewStore';
+import { messengerSdk } from '../../tracking/messenger';
 import { freshToken } from '../../../test/fixtures/jwt';
 import { App } from '../App';
 import { getActiveRouteName, NAVIGATION_PERSISTENCE_KEY, resetNavigationPersistenceForTests } from '../navigation/navigationUtilities';
@@ -119,3 +123,36 @@ function showMap() {
   useMapViewStore.getState().setCenter({ lat: 35.6, lng: 139.7 });
   useMapViewStore.setState({ step: STEP.MAIN_MAP });
 }
+
+describe('after a sign-out', () => {
+  it('counts the rider as signed out: no link opens and the messenger is shut down', async () => {
+    // Every subscriber of link events (the navigation's own too) hears each link.
+    const handlers: ((event: { url: string }) => void)[] = [];
+    const onUrl = (event: { url: string }) => handlers.forEach((handler) => handler(event));
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (event: { url: string }) => void) => {
+      handlers.push(handler);
+      return { remove: jest.fn() };
+    }) as never);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const shutdown = jest.spyOn(messengerSdk, 'shutdown');
+    // The home tab reloads the rider: a rider the back end knows.
+    const backend = createBackend();
+    setFetchForTests(backend.fetch);
+    const { password: _password, ...seeded } = backend.db.users[0];
+    await seed({ token: issueToken(backend.db, { sub: seeded.id }), me: seeded as unknown as UserRecord });
+    await start();
+
+    act(() => onUrl({ url: 'https://elsewhere.example.com/news' }));
+    expect(openURL).toHaveBeenCalledWith('https://elsewhere.example.com/news');
+
+    await act(async () => {
+      await storeMe(null);
+      EventBus.emit(LOGGED_OUT);
+    });
+    expect(shutdown).toHaveBeenCalled();
+    act(() => onUrl({ url: 'https://elsewhere.example.com/later' }));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+});
