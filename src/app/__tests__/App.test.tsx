@@ -14,7 +14,9 @@ import { getAccessToken, resetSessionCacheForTests, storeAccessToken, storeMe, t
 import { resetAllCells } from '../../core/stateCells';
 import { storage } from '../../core/storage';
 import { STEP, useMapViewStore } from '../../rides/mapViewStore';
+import * as permissions from '../../permissions/permissions';
 import { messengerSdk } from '../../tracking/messenger';
+import { resetPermissionPromptForTests } from '../permissionPrompt';
 import { freshToken } from '../../../test/fixtures/jwt';
 import { App } from '../App';
 import { AppErrorBoundary } from '../AppErrorBoundary';
@@ -226,5 +228,20 @@ describe('the root error boundary', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+describe('the permission prompt', () => {
+  it('opens the notification page on a signed-in start on the home tab, over a hidden web view', async () => {
+    resetPermissionPromptForTests();
+    jest.spyOn(permissions, 'checkIsPermittedNotification').mockResolvedValue(false);
+    const backend = createBackend();
+    setFetchForTests(backend.fetch);
+    const { password: _password, ...seeded } = backend.db.users[0];
+    await seed({ token: issueToken(backend.db, { sub: seeded.id }), me: seeded as unknown as UserRecord });
+    await start();
+    await waitFor(() => expect(getActiveRouteName(RootNavigation.getRootState() as never)).toBe('requestPermissionForNotification'));
+    expect(await AsyncStorage.getItem('@skipRequestingNotificationCount')).toBe('4');
+    jest.restoreAllMocks();
   });
 });
