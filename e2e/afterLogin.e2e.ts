@@ -43,6 +43,9 @@ describe('the signed-in road in a browser', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     const rider = await signInNewRider(page);
 
     await page.goto(APP_URL);
