@@ -80,7 +80,8 @@ async function bootstrap(navigation: AfterLoginNavigation, alive: () => boolean)
     if (!alive()) return;
     await storeMe(user);
     if (user.id) addSessionCallbackParameter('user_id', user.id);
-    if (user.picture && !user.picture.startsWith('https:')) {
+    // A served address (https, or plain http as the local doubles serve) is no left-over local file.
+    if (user.picture && !/^https?:/i.test(user.picture)) {
       user.picture = await recoverProfileImage(user, navigation);
     }
     setPrivateProfile(user);

@@ -153,6 +153,15 @@ describe('the bootstrap', () => {
     expect(registerDeviceToken).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['https://cdn.example.com/taro.jpg', 'http://127.0.0.1:4000/uploads/u1/taro.jpg'])('leaves a served picture alone: %s', async (picture) => {
+    backend.db.users[0].picture = picture;
+    start();
+    await settle();
+    expect(backend.db.uploads).toHaveLength(0);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect((await getMe())?.picture).toBe(picture);
+  });
+
   it('answers a sign-out and a token refresh', async () => {
     start();
     await settle();
