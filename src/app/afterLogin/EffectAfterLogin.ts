@@ -24,7 +24,6 @@ import {
 import { getLastLocation, type LatLng } from '../../core/persisted';
 import { getMe, storeMe } from '../../core/session';
 import { submitLocation, useLocationStore } from '../../location/locationStore';
-import { useChatViewStore } from '../../realtime/chat/chatViewStore';
 import { useConnectionStore } from '../../realtime/connectionStore';
 import { connectToAWSIot } from '../../realtime/iotClient';
 import { CENTER_LATITUDE_OFFSET, useMapViewStore } from '../../rides/mapViewStore';
@@ -128,7 +127,6 @@ export function startAfterLogin(navigation: AfterLoginNavigation, stores: AfterL
   const chatSubscriber = services.createChatSubscriber({
     navigation,
     modalStore: useModalStore,
-    chatViewStore: useChatViewStore,
     callViewStore: stores.callViewStore,
   });
   const rideRequestSubscriber = new RideRequestSubscriber({

@@ -174,6 +174,26 @@ describe('the bootstrap', () => {
   });
 });
 
+describe('the subscribers', () => {
+  it('start the chat one, then the ride one, and end the ride one first', () => {
+    // The ride subscriber's presence shows as its RECONNECTED listener.
+    const rideSubscribed = () => EventBus.listenerCount(RECONNECTED) === 1;
+    const seen: string[] = [];
+    const chat = {
+      subscribe: () => seen.push(`chat on, ride ${rideSubscribed() ? 'on' : 'off'}`),
+      unsubscribe: () => seen.push(`chat off, ride ${rideSubscribed() ? 'on' : 'off'}`),
+    };
+    const createChatSubscriber = jest.fn(() => chat);
+    providePostSignInServices({ createChatSubscriber });
+    start();
+    expect(rideSubscribed()).toBe(true);
+    expect(createChatSubscriber).toHaveBeenCalledWith(expect.objectContaining({ navigation }));
+    stop!();
+    stop = null;
+    expect(seen).toEqual(['chat on, ride off', 'chat off, ride off']);
+  });
+});
+
 describe('the map centre', () => {
   it('follows the first position, a little south, and then stays', async () => {
     start();
