@@ -20,6 +20,8 @@ import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { ridesModule } from './modules/rides';
+import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
 import type { BackendModule, RequestContext } from './types';
 
@@ -34,7 +36,20 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, locationModule, payoutModule, postalCodeModule];
+export const modules: BackendModule[] = [
+  appVersionModule,
+  authModule,
+  signinModule,
+  uploadModule,
+  pointcardsModule,
+  profileModule,
+  promotionModule,
+  locationModule,
+  ridesModule,
+  ridersModule,
+  payoutModule,
+  postalCodeModule,
+];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
 const fieldErrorsPlugin: Plugin = {
