@@ -24,6 +24,8 @@ import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { ridesModule } from './modules/rides';
+import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
 import type { BackendModule, RequestContext } from './types';
 
@@ -53,6 +55,8 @@ export const modules: BackendModule[] = [
   payoutModule,
   postalCodeModule,
   chatModule,
+  ridesModule,
+  ridersModule,
 ];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
