@@ -17,6 +17,9 @@ jest.mock('@react-native-google-signin/google-signin', () => require('./mocks/go
 jest.mock('react-native-fbsdk-next', () => require('./mocks/fbsdk'));
 jest.mock('expo-apple-authentication', () => require('./mocks/appleAuthentication'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// Attribution and marketing SDKs: native, and they would report to the services.
+jest.mock('react-native-adjust', () => require('./mocks/adjust'));
+jest.mock('@braze/react-native-sdk', () => require('./mocks/braze'));
 
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
@@ -26,4 +29,6 @@ beforeEach(async () => {
   require('./mocks/googleSignin').googleSigninMock.reset();
   require('./mocks/fbsdk').fbsdkMock.reset();
   require('./mocks/appleAuthentication').appleAuthenticationMock.reset();
+  require('./mocks/adjust').adjustMock.reset();
+  require('./mocks/braze').brazeMock.reset();
 });
