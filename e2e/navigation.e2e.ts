@@ -120,4 +120,45 @@ describe('navigation in a browser', () => {
     expect(await page.getByTestId('tab-menuList').getAttribute('aria-selected')).toBe('true');
     expect(errors).toEqual([]);
   });
+
+  describe('screens loaded on demand', () => {
+    /** The screen files the page fetched, by name ("LoginContainer"). */
+    function screenFiles(page: Page): string[] {
+      const names: string[] = [];
+      page.on('request', (request) => {
+        const file = /\/([A-Za-z]+Container|WebViewScreen)-[0-9a-f]+\.js$/.exec(request.url());
+        if (file) names.push(file[1]);
+      });
+      return names;
+    }
+
+    it('opens a screen from its web address, fetching that screen alone', async () => {
+      const page = await newPhonePage(browser);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      const fetched = screenFiles(page);
+      await page.goto(`${APP_URL}/guest/login-direction`);
+      await page.getByTestId('login-direction-screen').waitFor({ timeout: 30000 });
+      expect(page.url()).toBe(`${APP_URL}/guest/login-direction`);
+      expect(fetched).toEqual(['DirectionContainer']);
+      expect(errors).toEqual([]);
+    });
+
+    it('opens a screen from a link followed while the app runs', async () => {
+      const page = await newPhonePage(browser);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      const fetched = screenFiles(page);
+      await page.goto(`${APP_URL}/guest/welcome`);
+      await page.waitForURL('**/guest/welcome', { timeout: 30000 });
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/guest/login');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+      expect(fetched).toContain('LoginContainer');
+      expect(fetched).not.toContain('PublicProfileContainer');
+      expect(errors).toEqual([]);
+    });
+  });
 });

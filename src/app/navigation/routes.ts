@@ -1,45 +1,55 @@
 /**
  * The route registry: every route of the navigation tree and the screen it
- * shows. A screen still to be built uses the shared placeholder; its feature
- * replaces that single entry with its container.
+ * shows. Screens load on demand, so the first screen waits for none of the
+ * others. To add a screen, replace its placeholder with
+ *   lazyScreen(() => import('../../feature/FooContainer'), 'FooContainer'),
+ * importing the container's own file (not a feature index) so its chunk holds
+ * that screen alone. A screen still to be built uses the shared placeholder.
  */
 import type React from 'react';
 
-import {
-  DirectionContainer,
-  IntegrateUserContainer,
-  LoginContainer,
-  PhoneLoginContainer,
-  VerificationContainer,
-  WelcomeContainer,
-} from '../../account/screens';
-import { InvitationContainer } from '../../account/invitation/InvitationContainer';
-import { PrivateProfileContainer } from '../../account/profile/PrivateProfileContainer';
-import { PublicProfileContainer } from '../../account/profile/PublicProfileContainer';
-import { UserWebViewContainer } from '../../webbridge/UserWebViewContainer';
-import { WebViewContainer } from '../../webbridge/WebViewScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SidebarPlaceholder } from './SidebarPlaceholder';
 import type { AuthorizedRouteName, GuestRouteName, TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
 
+// Screens on more than one route load once.
+const PrivateProfileScreen = lazyScreen(
+  () => import('../../account/profile/PrivateProfileContainer'),
+  'PrivateProfileContainer',
+);
+const WebViewScreen = lazyScreen(() => import('../../webbridge/WebViewScreen'), 'WebViewContainer');
+
 export const guestRoutes: Record<GuestRouteName, Screen> = {
-  welcome: WelcomeContainer,
-  loginDirection: DirectionContainer,
-  login: LoginContainer,
-  phoneLogin: PhoneLoginContainer,
-  verification: VerificationContainer,
-  integrateUser: IntegrateUserContainer,
-  privateProfile: PrivateProfileContainer,
-  invitation: InvitationContainer,
-  webView: WebViewContainer,
+  welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
+  loginDirection: lazyScreen(
+    () => import('../../account/screens/loginDirection/DirectionContainer'),
+    'DirectionContainer',
+  ),
+  login: lazyScreen(() => import('../../account/screens/login/LoginContainer'), 'LoginContainer'),
+  phoneLogin: lazyScreen(() => import('../../account/screens/phoneLogin/PhoneLoginContainer'), 'PhoneLoginContainer'),
+  verification: lazyScreen(
+    () => import('../../account/screens/verification/VerificationContainer'),
+    'VerificationContainer',
+  ),
+  integrateUser: lazyScreen(
+    () => import('../../account/screens/integrateUser/IntegrateUserContainer'),
+    'IntegrateUserContainer',
+  ),
+  privateProfile: PrivateProfileScreen,
+  invitation: lazyScreen(() => import('../../account/invitation/InvitationContainer'), 'InvitationContainer'),
+  webView: WebViewScreen,
 };
 
 /** The signed-in stack's screens; its first route, "bottomNavigator", holds the tabs. */
 export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNavigator'>, Screen> = {
-  privateProfileForUpdate: PrivateProfileContainer,
-  publicProfileForUpdate: PublicProfileContainer,
+  privateProfileForUpdate: PrivateProfileScreen,
+  publicProfileForUpdate: lazyScreen(
+    () => import('../../account/profile/PublicProfileContainer'),
+    'PublicProfileContainer',
+  ),
   changeLanguage: PlaceholderScreen, // ChangeLanguageContainer
   balance: PlaceholderScreen, // BalanceContainer
   bankAccount: PlaceholderScreen, // BankAccountContainer
@@ -50,8 +60,8 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   settings: PlaceholderScreen, // SettingsContainer
   locationSettings: PlaceholderScreen, // LocationSettingsContainer
   notificationSettings: PlaceholderScreen, // NotificationSettingsContainer
-  userWebView: UserWebViewContainer,
-  webView: WebViewContainer,
+  userWebView: lazyScreen(() => import('../../webbridge/UserWebViewContainer'), 'UserWebViewContainer'),
+  webView: WebViewScreen,
   others: PlaceholderScreen, // OthersContainer
   reportIssue: PlaceholderScreen, // ReportIssueContainer
   debug: PlaceholderScreen, // DebugContainer
@@ -75,4 +85,3 @@ export const tabRoutes: Record<TabRouteName, Screen> = {
 
 /** The drawer's content (SidebarHello); it receives the drawer's own props. */
 export const drawerContent: Screen = SidebarPlaceholder;
-

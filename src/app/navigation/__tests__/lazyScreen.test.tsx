@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { lazyScreen, type LazyScreen } from '../lazyScreen';
+import { authorizedRoutes, drawerContent, guestRoutes, tabRoutes } from '../routes';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`${label} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyScreen', () => {
+  it('shows the white ground until the code arrives, then the screen with its props', async () => {
+    const module = deferred<{ Counter: typeof Counter }>();
+    const Lazy = lazyScreen(() => module.promise, 'Counter');
+    render(<Lazy label="rides" />);
+    expect(screen.getByTestId('screen-pending')).toBeOnTheScreen();
+    await act(async () => module.resolve({ Counter }));
+    expect(screen.getByText('rides 0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-pending')).toBeNull();
+  });
+
+  it('loads the code once, however often the screen is drawn, and keeps its state across re-renders', async () => {
+    const load = jest.fn(async () => ({ Counter }));
+    const Lazy = lazyScreen(load, 'Counter');
+    await act(() => Lazy.preload());
+    const { rerender } = render(<Lazy label="a" />);
+    expect(screen.queryByTestId('screen-pending')).toBeNull();
+    fireEvent.press(screen.getByText('a 0'));
+    rerender(<Lazy label="b" />);
+    expect(screen.getByText('b 1')).toBeOnTheScreen();
+    render(<Lazy label="c" />);
+    expect(screen.getByText('c 0')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries the download again after it failed', async () => {
+    const load = jest
+      .fn<Promise<{ Counter: typeof Counter }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Counter });
+    const Lazy = lazyScreen(load, 'Counter');
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    render(<Lazy label="again" />);
+    await act(async () => undefined);
+    expect(screen.getByText('again 0')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('rejects a module that does not export the named screen', async () => {
+    const Lazy = lazyScreen(async () => ({}) as { Counter: typeof Counter }, 'Counter');
+    await expect(Lazy.preload()).rejects.toThrow('Counter is not exported by its module');
+  });
+});
+
+describe('route registry', () => {
+  const screens = Object.entries({ ...guestRoutes, ...authorizedRoutes, ...tabRoutes, drawerContent }).filter(
+    (entry): entry is [string, LazyScreen] => 'preload' in entry[1],
+  );
+
+  it('loads every on-demand screen to a component', async () => {
+    expect(screens.length).toBeGreaterThan(0);
+    const loaded = await Promise.all(screens.map(async ([route, lazy]) => [route, typeof (await lazy.preload())]));
+    expect(loaded).toEqual(screens.map(([route]) => [route, 'function']));
+  });
+});
