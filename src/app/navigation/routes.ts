@@ -68,9 +68,18 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   withdraw: PlaceholderScreen, // WithdrawContainer
   makeCall: PlaceholderScreen, // MakeCallContainer
   receiveCall: PlaceholderScreen, // ReceiveCallContainer
-  requestPermissionForNotification: PlaceholderScreen, // RequestPermissionForNotificationContainer
-  requestPermissionForLocation: PlaceholderScreen, // RequestPermissionForLocationContainer
-  requestPermissionForLocationAlways: PlaceholderScreen, // RequestPermissionForLocationAlwaysContainer
+  requestPermissionForNotification: lazyScreen(
+    () => import('../../permissions/screens/RequestPermissionForNotificationContainer'),
+    'RequestPermissionForNotificationContainer',
+  ),
+  requestPermissionForLocation: lazyScreen(
+    () => import('../../permissions/screens/RequestPermissionForLocationContainer'),
+    'RequestPermissionForLocationContainer',
+  ),
+  requestPermissionForLocationAlways: lazyScreen(
+    () => import('../../permissions/screens/RequestPermissionForLocationAlwaysContainer'),
+    'RequestPermissionForLocationAlwaysContainer',
+  ),
   rideReview: PlaceholderScreen, // RideReviewContainer
   rideReviewDetail: PlaceholderScreen, // RideReviewDetailContainer
   serviceList: PlaceholderScreen, // ServiceListContainer
