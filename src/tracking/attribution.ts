@@ -3,7 +3,6 @@
  * events the web front end reports sent server to server, and the SDK's
  * global parameters. Nothing here fails its caller; outcomes are logged.
  */
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { appLogger } from '../core/logger';
@@ -16,6 +15,7 @@ import {
   isProduction,
 } from '../core/settings';
 import { getIsDemo } from '../core/urls';
+import { checkIsPermittedNotification } from '../permissions/permissions';
 import { attributionSdk } from './attributionSdk';
 import { marketingSdk } from './marketingSdk';
 import type { AttributionEnvironment } from './sdkTypes';
@@ -118,10 +118,10 @@ export async function getAdjustEnvironment(): Promise<AttributionEnvironment> {
   return isProduction() && !getIsDemo() ? 'production' : 'sandbox';
 }
 
+// A permission the platform cannot tell counts as not granted.
 async function isNotificationPermitted(): Promise<boolean> {
   try {
-    const { status } = await Notifications.getPermissionsAsync();
-    return status === 'granted';
+    return await checkIsPermittedNotification();
   } catch (error) {
     appLogger.debug('notification permission unknown', error);
     return false;

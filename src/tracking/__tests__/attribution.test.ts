@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { adjustEvents } from '../../../dev/graphql/modules/adjust';
 import { brazeMock } from '../../../test/mocks/braze';
+import { expoNotificationsMock, type MockNotificationPermission } from '../../../test/mocks/expoNotifications';
 import { adjustMock } from '../../../test/mocks/adjust';
 import { startApp } from '../../core/graphql/__tests__/backendFixture';
 import { appLogger } from '../../core/logger';
@@ -21,9 +22,6 @@ import {
   trackEvent,
   trackSession,
 } from '../attribution';
-
-jest.mock('expo-notifications', () => ({ getPermissionsAsync: jest.fn() }));
-const permissions = Notifications.getPermissionsAsync as jest.Mock;
 
 const SEARCH = 'psas01';
 
@@ -165,12 +163,14 @@ describe('server-to-server events', () => {
 });
 
 describe('the SDK session', () => {
-  it.each([
+  it.each<[MockNotificationPermission, string | null, string, string]>([
     ['granted', 'dev-42', '1', 'dev-42'],
     ['denied', null, '0', ''],
+    ['blocked', 'dev-42', '0', 'dev-42'],
     ['undetermined', 'dev-42', '0', 'dev-42'],
+    ['provisional', 'dev-42', '0', 'dev-42'],
   ])('with notifications %s: starts verbose in the sandbox and sets both global parameters', async (status, deviceId, pushEnabled, brazeId) => {
-    permissions.mockResolvedValue({ status });
+    expoNotificationsMock.set({ status });
     brazeMock.state.deviceId = deviceId;
 
     await trackSession();
@@ -182,7 +182,7 @@ describe('the SDK session', () => {
   });
 
   it('counts a permission check that fails as not enabled', async () => {
-    permissions.mockRejectedValue(new Error('no notifications module'));
+    jest.spyOn(Notifications, 'getPermissionsAsync').mockRejectedValue(new Error('no notifications module'));
     jest.spyOn(appLogger, 'debug').mockImplementation(() => undefined);
     await trackSession();
     expect(adjustMock.callsOf('addGlobalCallbackParameter')).toEqual([['push_enabled', '0']]);
