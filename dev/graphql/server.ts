@@ -5,14 +5,17 @@
  */
 import { createServer, type Server } from 'node:http';
 
-import { createSchema, createYoga } from 'graphql-yoga';
+import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import { createDb } from './db';
+import { spreadFieldErrors } from './errors';
 import { adjustModule } from './modules/adjust';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { locationModule } from './modules/location';
+import { payoutModule } from './modules/payout';
 import { pointcardsModule } from './modules/pointcards';
+import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
@@ -30,7 +33,18 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, locationModule, adjustModule];
+export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, locationModule, payoutModule, postalCodeModule, adjustModule];
+
+// A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
+const fieldErrorsPlugin: Plugin = {
+  onExecute() {
+    return {
+      onExecuteDone({ result, setResult }) {
+        if (result && 'errors' in result && result.errors) setResult({ ...result, errors: spreadFieldErrors(result.errors) });
+      },
+    };
+  },
+};
 
 export type Backend = ReturnType<typeof createBackend>;
 
@@ -52,6 +66,7 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
     }),
     graphqlEndpoint: '/graphql',
     plugins: [
+      fieldErrorsPlugin,
       {
         // Modules may answer plain requests (stored files) before GraphQL sees them.
         async onRequest({ request, endResponse }) {
