@@ -31,6 +31,9 @@ const config: ExpoConfig = {
       },
     ],
   ],
+  // The app does not use Expo Router (index.ts registers the root component). Naming a
+  // router root keeps the CLI from taking src/app, the app's own start-up folder, for one.
+  extra: { router: { root: 'no-expo-router' } },
 };
 
 export default config;
