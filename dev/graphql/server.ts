@@ -21,6 +21,8 @@ import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { ridesModule } from './modules/rides';
+import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
 import type { BackendModule, RequestContext } from './types';
 
@@ -35,7 +37,21 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, locationModule, payoutModule, postalCodeModule, adjustModule];
+export const modules: BackendModule[] = [
+  appVersionModule,
+  authModule,
+  signinModule,
+  uploadModule,
+  pointcardsModule,
+  profileModule,
+  promotionModule,
+  locationModule,
+  ridesModule,
+  ridersModule,
+  payoutModule,
+  postalCodeModule,
+  adjustModule,
+];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
 const fieldErrorsPlugin: Plugin = {
