@@ -12,6 +12,7 @@ import { createDb } from './db';
 import { localizeErrorText } from './errorTexts';
 import { spreadFieldErrors } from './errors';
 import { accountMenuModule } from './modules/accountMenu';
+import { adjustModule } from './modules/adjust';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { chatModule } from './modules/chat';
@@ -57,6 +58,7 @@ export const modules: BackendModule[] = [
   chatModule,
   ridesModule,
   ridersModule,
+  adjustModule,
 ];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
@@ -102,6 +104,7 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
 
   const yoga = createYoga<Record<string, unknown>, RequestContext>({
     schema: createSchema({
+      // A module that only answers plain requests has no type definitions.
       typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs).filter(Boolean)],
       resolvers: resolvers as never,
     }),
