@@ -10,13 +10,15 @@
  * - `notifyEchoSubscription` publishes, after `delaySeconds`, a message whose
  *   only key is the subscription name to the client ids the rider bound with
  *   `addSubscriber`.
+ * - GET /dev/account-menu?user_id= lists that rider's device registrations
+ *   (with their "X-Locale"), withdrawals and issue reports, for browser tests.
  */
 import { GraphQLError } from 'graphql';
 
 import type { DevDb } from '../db';
 import type { BackendModule, RequestContext } from '../types';
 import { requireUser, takeFailure } from './auth';
-import { publishToRider } from './device';
+import { devices, publishToRider } from './device';
 
 // The double's own copy of the app's reason keys, so a wrong key is caught.
 export const WITHDRAWAL_REASON_KEYS = [1, 8, 9, 2, 10];
@@ -99,7 +101,21 @@ function notifyEchoSubscription(
   return true;
 }
 
+function serve(request: Request, db: DevDb): Response | null {
+  const url = new URL(request.url);
+  if (url.pathname !== '/dev/account-menu') return null;
+  const userId = url.searchParams.get('user_id');
+  if (!userId) return new Response('user_id wanted', { status: 400 });
+  const mine = <T extends { user_id: string }>(rows: T[]) => rows.filter((row) => row.user_id === userId);
+  return Response.json({
+    devices: mine(devices(db)),
+    withdrawals: mine(withdrawals(db)),
+    issueReports: mine(issueReports(db)),
+  });
+}
+
 export const accountMenuModule: BackendModule = {
+  serve,
   typeDefs: /* GraphQL */ `
     input WithdrawInput {
       reason: Int
