@@ -11,7 +11,7 @@ import { createDb } from './db';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { chatModule } from './modules/chat';
-import { cloudModule } from './modules/cloud';
+import { CLOUD_REQUEST_HEADERS, CLOUD_RESPONSE_HEADERS, cloudModule } from './modules/cloud';
 import { deviceModule } from './modules/device';
 import { locationModule } from './modules/location';
 import { pointcardsModule } from './modules/pointcards';
@@ -78,7 +78,12 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
     landingPage: false,
     maskedErrors: false,
     logging: false,
-    cors: { origin: '*', credentials: false, allowedHeaders: ['content-type', 'authorization', 'x-locale', 'x-version', 'apollo-require-preflight'] },
+    cors: {
+      origin: '*',
+      credentials: false,
+      allowedHeaders: ['content-type', 'authorization', 'x-locale', 'x-version', 'apollo-require-preflight', ...CLOUD_REQUEST_HEADERS],
+      exposedHeaders: CLOUD_RESPONSE_HEADERS,
+    },
     context: ({ request }) => {
       const headers: Record<string, string> = {};
       request.headers.forEach((value, key) => (headers[key.toLowerCase()] = value));
