@@ -4,6 +4,7 @@ import React, { createRef, useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { addScreenBackHandler } from '../../../core/backHandlers';
 import { i18nConfigure, translate } from '../../../core/i18n';
 import { canExit, getActiveRouteName, useBackButtonHandler } from '../navigationUtilities';
 import { RootNavigator } from '../RootNavigator';
@@ -112,6 +113,28 @@ describe('navigation tree', () => {
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('settings');
     expect(pressBack()).toBe(true);
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
+  });
+
+  it('asks the focused screen first, also when the screen registered before the app’s rule (a restored start)', async () => {
+    const inPage = { canGoBack: true, backs: 0 };
+    const remove = addScreenBackHandler(() => {
+      if (!inPage.canGoBack) return false;
+      inPage.backs += 1;
+      return true;
+    });
+    try {
+      const navRef = await open(true);
+      act(() => navRef.current!.navigate('mainFlow', { screen: 'settings' }));
+      expect(pressBack()).toBe(true);
+      expect(inPage.backs).toBe(1);
+      expect(getActiveRouteName(navRef.current!.getRootState())).toBe('settings');
+
+      inPage.canGoBack = false;
+      expect(pressBack()).toBe(true);
+      expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
+    } finally {
+      remove();
+    }
   });
 
   it('leaves the app from the first guest screen', async () => {
