@@ -1,11 +1,11 @@
 /**
  * The real-time link in the web build: a signed-in rider with the
  * installation's client id stored and a front-end page open in the user web
- * view. Returning to the foreground connects the link (over the identity-pool
- * double's credentials and a presigned address); the broker then holds that
- * one id, and messages published to it reach the page as {type: 1, info}.
+ * view over the home tab. The home tab's bootstrap connects the link (over the
+ * identity-pool double's credentials and a presigned address); the broker then
+ * holds that one id, and messages published to it reach the page as {type: 1, info}.
  */
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, FrameLocator } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
@@ -54,9 +54,6 @@ async function until(check: () => Promise<boolean>, ms = 20000): Promise<void> {
   }
 }
 
-/** The rider comes back to the app. */
-const toForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-
 describe('the real-time link in a browser', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -66,7 +63,7 @@ describe('the real-time link in a browser', () => {
     await browser?.close();
   });
 
-  it('connects with the installation\'s id only, hands messages to the page, and a reload keeps one client', async () => {
+  it('the home tab connects with the installation\'s id only, hands messages to the page, and a reload keeps one client', async () => {
     const { token, user } = await signUpRider();
     const clientId = `01HE2E${String(Date.now()).padStart(20, '0')}`;
     const page = await newPhonePage(browser);
@@ -82,7 +79,6 @@ describe('the real-time link in a browser', () => {
     await page.goto(`${APP_URL}/app/page?uri=${encodeURIComponent(`${FRONT}/bridge`)}`);
     const frame: FrameLocator = page.frameLocator('[data-testid="base-web-view-frame"]');
     await frame.getByTestId('token').filter({ hasText: token }).waitFor({ timeout: 30000 });
-    await toForeground(page);
     await until(async () => (await clients()).includes(clientId));
     expect(await clients()).toEqual([clientId]);
 
@@ -99,7 +95,6 @@ describe('the real-time link in a browser', () => {
 
     await page.reload();
     await frame.getByTestId('token').filter({ hasText: token }).waitFor({ timeout: 30000 });
-    await toForeground(page);
     await until(async () => (await clients()).includes(clientId));
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(await clients()).toEqual([clientId]);

@@ -23,6 +23,8 @@ import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { ridesModule } from './modules/rides';
+import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
 import type { BackendModule, RequestContext } from './types';
 
@@ -46,6 +48,8 @@ export const modules: BackendModule[] = [
   profileModule,
   promotionModule,
   locationModule,
+  ridesModule,
+  ridersModule,
   payoutModule,
   postalCodeModule,
   deviceModule,

@@ -81,6 +81,12 @@ export const AWS_PROJECT_ID: Setting = process.env.EXPO_PUBLIC_AWS_PROJECT_ID;
 export const AWS_PROJECT_NAME: Setting = process.env.EXPO_PUBLIC_AWS_PROJECT_NAME;
 export const AWS_PROJECT_RESOURCE_PREFIX: Setting = process.env.EXPO_PUBLIC_AWS_PROJECT_RESOURCE_PREFIX;
 
+/** Ids of particular fleets of the back end in use: the Haneda airport shuttle, the Tokyo town shuttle and others. */
+export const AIRPORT_HANEDA_FLEET_ID: Setting = process.env.EXPO_PUBLIC_AIRPORT_HANEDA_FLEET_ID;
+export const TOWN_SHUTTLE_TOKYO_FLEET_ID: Setting = process.env.EXPO_PUBLIC_TOWN_SHUTTLE_TOKYO_FLEET_ID;
+export const TOWN_SHUTTLE_FLEET_ID: Setting = process.env.EXPO_PUBLIC_TOWN_SHUTTLE_FLEET_ID;
+export const LIMO_HANEDA_FLEET_ID: Setting = process.env.EXPO_PUBLIC_LIMO_HANEDA_FLEET_ID;
+
 /** The app's store id, for the version check's store address (a deployment setting). */
 export const APP_STORE_ID: Setting = process.env.EXPO_PUBLIC_APP_STORE_ID;
 
