@@ -40,6 +40,7 @@ async function signUpRider(): Promise<{ token: string; user: Record<string, unkn
 }
 
 const clients = async (): Promise<string[]> => (await fetch(`${BROKER}/clients`)).json() as Promise<string[]>;
+const connectionsOf = async (id: string): Promise<number> => ((await (await fetch(`${BROKER}/connections`)).json()) as Record<string, number>)[id] ?? 0;
 
 async function publish(clientId: string, payload: object): Promise<void> {
   const reply = await fetch(`${BROKER}/publish`, { method: 'POST', body: JSON.stringify({ topic: `vantro/in/${clientId}`, payload }) });
@@ -81,7 +82,8 @@ describe('the real-time link in a browser', () => {
     // The page holds the session (the bootstrap may have renewed the token by then).
     await frame.getByTestId('token').filter({ hasText: 'eyJ' }).waitFor({ timeout: 30000 });
     await until(async () => (await clients()).includes(clientId));
-    expect(await clients()).toEqual([clientId]);
+    // Other browser tests' riders may be connected too: this installation kept its one id.
+    expect(await page.evaluate(() => window.localStorage.getItem('@clientId'))).toBe(clientId);
 
     await publish(clientId, { RIDE_REQUEST: { mutation: 'UPDATED', node: { id: 'r-1' } } });
     const ride = JSON.stringify({ type: 1, info: { RIDE_REQUEST: { mutation: 'UPDATED', node: { id: 'r-1' } } } });
@@ -97,10 +99,15 @@ describe('the real-time link in a browser', () => {
     await page.reload();
     await frame.getByTestId('token').filter({ hasText: 'eyJ' }).waitFor({ timeout: 30000 });
     await until(async () => (await clients()).includes(clientId));
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(await clients()).toEqual([clientId]);
+    expect(await page.evaluate(() => window.localStorage.getItem('@clientId'))).toBe(clientId);
+    // Still one live client: two would take the id from each other, back and forth.
+    await publish(clientId, { TEST: 'after reload' });
+    await frame.getByTestId('messages').filter({ hasText: JSON.stringify({ type: 1, info: { TEST: 'after reload' } }) }).waitFor();
+    const made = await connectionsOf(clientId);
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    expect(await connectionsOf(clientId)).toBe(made);
     expect(errors).toEqual([]);
     await page.context().close();
-    await until(async () => (await clients()).length === 0);
+    await until(async () => !(await clients()).includes(clientId));
   });
 });
