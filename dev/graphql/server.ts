@@ -11,6 +11,7 @@ import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { createDb } from './db';
 import { localizeErrorText } from './errorTexts';
 import { spreadFieldErrors } from './errors';
+import { adjustModule } from './modules/adjust';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { chatModule } from './modules/chat';
@@ -55,6 +56,7 @@ export const modules: BackendModule[] = [
   deviceModule,
   cloudModule,
   chatModule,
+  adjustModule,
 ];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
@@ -100,6 +102,7 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
 
   const yoga = createYoga<Record<string, unknown>, RequestContext>({
     schema: createSchema({
+      // A module that only answers plain requests has no type definitions.
       typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs).filter(Boolean)],
       resolvers: resolvers as never,
     }),
