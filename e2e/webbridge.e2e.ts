@@ -104,6 +104,8 @@ describe('the page contract in a browser', () => {
     expect(me).toMatchObject({ id: user.id, phone_number: user.phone_number, context: { isGuest: false } });
     expect(await shown(frame, 'locale')).toBe('ja_jp');
     expect(await shown(frame, 'events')).toContain('NATIVE_APP_READY');
+    // The page shows what scripts wrote to its storage on its next poll.
+    await frame.getByTestId('location').filter({ hasText: 'null' }).waitFor();
     expect(await shown(frame, 'location')).toBe('null');
     await screenshot(page, 'webbridge-front-end');
 

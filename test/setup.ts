@@ -17,6 +17,9 @@ jest.mock('@react-native-google-signin/google-signin', () => require('./mocks/go
 jest.mock('react-native-fbsdk-next', () => require('./mocks/fbsdk'));
 jest.mock('expo-apple-authentication', () => require('./mocks/appleAuthentication'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// Permission answers, location services and fixes are set by each test.
+jest.mock('expo-location', () => require('./mocks/expoLocation'));
+jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
@@ -26,4 +29,6 @@ beforeEach(async () => {
   require('./mocks/googleSignin').googleSigninMock.reset();
   require('./mocks/fbsdk').fbsdkMock.reset();
   require('./mocks/appleAuthentication').appleAuthenticationMock.reset();
+  require('./mocks/expoLocation').expoLocationMock.reset();
+  require('./mocks/expoNotifications').expoNotificationsMock.reset();
 });

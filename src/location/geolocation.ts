@@ -18,8 +18,8 @@ export type FixOptions = {
 };
 export type WatchId = number;
 
+/** Fixes and watches only: the permission flow lives with the other permissions. */
 export interface GeolocationAdapter {
-  requestPermission(): Promise<boolean>;
   getCurrentPosition(onFix: (p: PlatformPosition) => void, onError: (e: PositionError) => void, options?: FixOptions): void;
   watchPosition(onFix: (p: PlatformPosition) => void, onError: (e: PositionError) => void, options?: FixOptions): WatchId;
   clearWatch(id: WatchId): void;
@@ -42,20 +42,37 @@ function accuracyOf(options?: FixOptions) {
 let nextWatchId = 1;
 const watches = new Map<WatchId, { remove(): void } | null>();
 
+const TIMED_OUT: PositionError = { code: 3, message: 'Location request timed out' };
+
 export const geolocation: GeolocationAdapter = {
-  async requestPermission() {
-    try {
-      const answer = await Location.requestForegroundPermissionsAsync();
-      return answer.status === 'granted';
-    } catch {
-      return false;
-    }
-  },
+  // expo-location knows neither a timeout nor a maximum age for one fix: a
+  // recent enough last position stands in for a new fix, and a fix that takes
+  // longer than the timeout fails with code 3, as in the W3C API.
   getCurrentPosition(onFix, onError, options) {
-    Location.getCurrentPositionAsync({
-      accuracy: accuracyOf(options),
-      mayShowUserSettingsDialog: options?.showLocationDialog ?? true,
-    }).then(onFix, (error) => onError(toPositionError(error)));
+    let settled = false;
+    const settle = (report: () => void) => {
+      if (settled) return;
+      settled = true;
+      if (timer) clearTimeout(timer);
+      report();
+    };
+    const timer = options?.timeout ? setTimeout(() => settle(() => onError(TIMED_OUT)), options.timeout) : null;
+    const recent = options?.maximumAge
+      ? Location.getLastKnownPositionAsync({ maxAge: options.maximumAge }).catch(() => null)
+      : Promise.resolve(null);
+    recent
+      .then(
+        (last) =>
+          last ??
+          Location.getCurrentPositionAsync({
+            accuracy: accuracyOf(options),
+            mayShowUserSettingsDialog: options?.showLocationDialog ?? true,
+          }),
+      )
+      .then(
+        (position) => settle(() => onFix(position)),
+        (error) => settle(() => onError(toPositionError(error))),
+      );
   },
   watchPosition(onFix, onError, options) {
     const id = nextWatchId++;

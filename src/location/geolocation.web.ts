@@ -10,10 +10,6 @@ function browserGeolocation(): Geolocation | null {
 }
 
 export const geolocation: GeolocationAdapter = {
-  // The browser asks for the permission itself at the first fix.
-  async requestPermission() {
-    return browserGeolocation() !== null;
-  },
   getCurrentPosition(onFix, onError, options) {
     const geo = browserGeolocation();
     if (!geo) {

@@ -2,12 +2,17 @@
  * Follows the device position while a page needs it and announces every
  * accepted position with CURRENT_LOCATION_CHANGED. One app-wide cell,
  * "location", that lives for the process (sign-out leaves it alone).
+ * The first `start` runs the permission flow; a refusal is tested again,
+ * without a prompt, at each later `start`, so a permission granted in the
+ * settings meanwhile counts at once.
  */
 import { AlertUtils } from '../core/alerts';
 import { CURRENT_LOCATION_CHANGED, EventBus } from '../core/events';
 import { translate } from '../core/i18n';
 import { getLogger } from '../core/logger';
+import { getMe } from '../core/session';
 import { defineCell } from '../core/stateCells';
+import { checkIsPermittedLocation, requestLocationPermission } from '../permissions/permissions';
 import { AVAILABLE_AREAS, isLocationInsideArea, type LatLng, type ServiceCircle } from './areas';
 import { geolocation, type FixOptions, type PlatformPosition, type PositionError, type WatchId } from './geolocation';
 import { setUserLocation } from './operations';
@@ -43,6 +48,29 @@ export const locationState = defineCell<LocationCell>('location', () => ({
   availableAreas: AVAILABLE_AREAS,
 }));
 
+/** Per-field access to the cell: read one field, or write a copy with only that field changed. */
+export const locationFieldState = {
+  key: 'locationField',
+  get<K extends keyof LocationCell>(field: K): LocationCell[K] {
+    return locationState.getState()[field];
+  },
+  set<K extends keyof LocationCell>(field: K, value: LocationCell[K]): void {
+    locationState.setState({ ...locationState.getState(), [field]: value }, true);
+  },
+  /** A selector for `locationState(...)` in a component. */
+  select<K extends keyof LocationCell>(field: K): (state: LocationCell) => LocationCell[K] {
+    return (state) => state[field];
+  },
+} as const;
+
+const field = locationFieldState;
+
+/** The whole cell value and its setter. */
+export function useLocation(): { location: LocationCell; setLocation: (value: LocationCell) => void } {
+  const location = locationState();
+  return { location, setLocation: (value) => locationState.setState(value, true) };
+}
+
 export function getLocationErrorMessage(error: PositionError): string {
   switch (error?.code) {
     case 1:
@@ -74,35 +102,61 @@ async function setPosition(position: PlatformPosition | null | undefined): Promi
     return;
   }
   const latlng = { latitude, longitude };
-  locationState.setState({ latlng });
+  field.set('latlng', latlng);
   logger.debug('latlng', latlng);
   EventBus.emit(CURRENT_LOCATION_CHANGED, latlng);
 }
 
 function startWatch(): void {
-  const running = locationState.getState().watchID;
+  const running = field.get('watchID');
   if (running !== null) geolocation.clearWatch(running);
   const watchID = geolocation.watchPosition(
     (position) => void setPosition(position),
     (error) => logger.error(getLocationErrorMessage(error)),
     DEFAULT_WATCH_OPTIONS,
   );
-  locationState.setState({ watchID });
+  field.set('watchID', watchID);
+}
+
+// Bumped by every `stop`: a start that began before it takes no fix, and its
+// fix starts no watch.
+let stops = 0;
+// Starts that overlap share one permission decision (one prompt, one alert).
+let deciding: Promise<boolean> | null = null;
+
+function decidePermission(permitted: boolean | null): Promise<boolean> {
+  if (!deciding) {
+    const decision = permitted === null ? requestLocationPermission() : checkIsPermittedLocation();
+    deciding = decision
+      .then((answer) => {
+        field.set('permitted', answer);
+        return answer;
+      })
+      .finally(() => {
+        deciding = null;
+      });
+  }
+  return deciding;
 }
 
 async function start(): Promise<void> {
-  const state = locationState.getState();
-  if (state.watchID !== null) return;
-  let permitted = state.permitted;
-  if (permitted === null) {
-    permitted = await geolocation.requestPermission();
-    locationState.setState({ permitted });
+  if (field.get('watchID') !== null) return;
+  const startedAfter = stops;
+  let permitted = field.get('permitted');
+  if (permitted !== true) {
+    try {
+      permitted = await decidePermission(permitted);
+    } catch (error) {
+      // A failing platform leaves the question open for the next start.
+      logger.error('Location permission failed', error);
+      return;
+    }
   }
-  if (!permitted) return;
+  if (!permitted || stops !== startedAfter) return;
   geolocation.getCurrentPosition(
     async (position) => {
       await setPosition(position);
-      if (locationState.getState().watchID === null) startWatch();
+      if (stops === startedAfter && field.get('watchID') === null) startWatch();
     },
     (error) => AlertUtils.alert(getLocationErrorMessage(error)),
     SINGLE_FIX_OPTIONS,
@@ -110,23 +164,24 @@ async function start(): Promise<void> {
 }
 
 async function stop(): Promise<void> {
-  const { watchID } = locationState.getState();
+  stops += 1;
+  const watchID = field.get('watchID');
   if (watchID === null) return;
   geolocation.clearWatch(watchID);
-  locationState.setState({ watchID: null });
+  field.set('watchID', null);
 }
 
 function getCurrentLatlng(): LatLng | null {
-  return locationState.getState().latlng;
+  return field.get('latlng');
 }
 
 function isLocationAvailable(point: LatLng | null | undefined): boolean {
-  return locationState.getState().availableAreas.some((circle) => isLocationInsideArea(point, circle));
+  return field.get('availableAreas').some((circle) => isLocationInsideArea(point, circle));
 }
 
 function updateIsCurrentLocationAvailable(): void {
-  const { latlng } = locationState.getState();
-  locationState.setState({ isCurrentLocationAvailable: latlng ? isLocationAvailable(latlng) : false });
+  const latlng = field.get('latlng');
+  field.set('isCurrentLocationAvailable', latlng ? isLocationAvailable(latlng) : false);
 }
 
 const accessor = {
@@ -136,8 +191,8 @@ const accessor = {
   getCurrentLatlng,
   isLocationAvailable,
   updateIsCurrentLocationAvailable,
-  getCurrentAvailableAreas: () => locationState.getState().availableAreas,
-  getCurrentIsCurrentLocationAvailable: () => locationState.getState().isCurrentLocationAvailable,
+  getCurrentAvailableAreas: () => field.get('availableAreas'),
+  getCurrentIsCurrentLocationAvailable: () => field.get('isCurrentLocationAvailable'),
 };
 
 export type LocationStore = typeof accessor;
@@ -148,10 +203,16 @@ export function useLocationStore(): LocationStore {
 }
 useLocationStore.getState = (): LocationStore => accessor;
 
-/** Asks for one fix and returns at once; the fix goes to the back end, failures are only logged. */
+/**
+ * Asks for one fix and returns at once; the fix goes to the back end,
+ * failures are only logged. Without a signed-in rider (also one who signed
+ * out while the fix was under way) nothing is asked and nothing is sent.
+ */
 export async function submitLocation(): Promise<void> {
+  if (!(await getMe())) return;
   geolocation.getCurrentPosition(
     async (position) => {
+      if (!(await getMe())) return;
       const pair = { lat: position.coords.latitude, lng: position.coords.longitude };
       try {
         await setUserLocation(pair);

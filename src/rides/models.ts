@@ -2,6 +2,7 @@ import { flow, types, type Instance } from 'mobx-state-tree';
 
 import { EventBus, NEARBY_SOLO_RIDES_UPDATED, SCHEDULED_RIDE_REQUESTS_CHANGED, SOLO_RIDE_SET, SOLO_RIDE_UNSET } from '../core/events';
 import { translate } from '../core/i18n';
+import { storage } from '../core/storage';
 import { getLogger } from '../core/logger';
 import { frozenOrNull } from '../core/mst';
 import { MAX_SCHEDULE_SPAN, RIDE_REQUEST_STATUS, SERVICE_TYPE } from './constants';
@@ -388,9 +389,23 @@ export const RideInputModel = types
   })
   .volatile(() => ({ links: [] as unknown[] }));
 
-export const FavoritePlaceModel = types.model('FavoritePlaceView', {
-  favoritePlaces: types.optional(types.array(types.frozen()), []),
-  editingFavoritePlaceType: frozenOrNull(),
-  editingFavoritePlaceId: frozenOrNull(),
-  editingPlace: frozenOrNull(),
-});
+export const FAVORITE_PLACES_KEY = '@favoritePlaces';
+
+export const FavoritePlaceModel = types
+  .model('FavoritePlaceView', {
+    favoritePlaces: types.optional(types.array(types.frozen()), []),
+    editingFavoritePlaceType: frozenOrNull(),
+    editingFavoritePlaceId: frozenOrNull(),
+    editingPlace: frozenOrNull(),
+  })
+  .actions((self) => ({
+    /** Back to the defaults; the stored list then holds "null". */
+    onLogout: flow(function* onLogout() {
+      self.favoritePlaces.clear();
+      self.editingFavoritePlaceType = null;
+      self.editingFavoritePlaceId = null;
+      self.editingPlace = null;
+      const saved: boolean = yield storage.save(FAVORITE_PLACES_KEY, null);
+      if (!saved) throw new Error('The favourite places could not be cleared');
+    }),
+  }));

@@ -26,7 +26,6 @@ import { RootStoreModel } from '../store/rootStore';
 
 jest.mock('../../location/geolocation', () => ({
   geolocation: {
-    requestPermission: async () => false,
     getCurrentPosition: () => undefined,
     watchPosition: () => 1,
     clearWatch: () => undefined,

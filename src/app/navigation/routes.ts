@@ -10,7 +10,6 @@ import type React from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SidebarPlaceholder } from './SidebarPlaceholder';
 import type { AuthorizedRouteName, GuestRouteName, TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
@@ -68,9 +67,18 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   withdraw: PlaceholderScreen, // WithdrawContainer
   makeCall: PlaceholderScreen, // MakeCallContainer
   receiveCall: PlaceholderScreen, // ReceiveCallContainer
-  requestPermissionForNotification: PlaceholderScreen, // RequestPermissionForNotificationContainer
-  requestPermissionForLocation: PlaceholderScreen, // RequestPermissionForLocationContainer
-  requestPermissionForLocationAlways: PlaceholderScreen, // RequestPermissionForLocationAlwaysContainer
+  requestPermissionForNotification: lazyScreen(
+    () => import('../../permissions/screens/RequestPermissionForNotificationContainer'),
+    'RequestPermissionForNotificationContainer',
+  ),
+  requestPermissionForLocation: lazyScreen(
+    () => import('../../permissions/screens/RequestPermissionForLocationContainer'),
+    'RequestPermissionForLocationContainer',
+  ),
+  requestPermissionForLocationAlways: lazyScreen(
+    () => import('../../permissions/screens/RequestPermissionForLocationAlwaysContainer'),
+    'RequestPermissionForLocationAlwaysContainer',
+  ),
   rideReview: PlaceholderScreen, // RideReviewContainer
   rideReviewDetail: PlaceholderScreen, // RideReviewDetailContainer
   serviceList: PlaceholderScreen, // ServiceListContainer
@@ -80,8 +88,8 @@ export const tabRoutes: Record<TabRouteName, Screen> = {
   hello: lazyScreen(() => import('../afterLogin/HelloHostContainer'), 'HelloHostContainer'),
   serviceList: PlaceholderScreen, // ServiceListContainer
   scheduleList: PlaceholderScreen, // ScheduleListContainer
-  menuList: PlaceholderScreen, // MenuContainer
+  menuList: lazyScreen(() => import('../menu/MenuContainer'), 'MenuContainer'),
 };
 
 /** The drawer's content (SidebarHello); it receives the drawer's own props. */
-export const drawerContent: Screen = SidebarPlaceholder;
+export const drawerContent: Screen = lazyScreen(() => import('../menu/Sidebar'), 'SidebarHello');

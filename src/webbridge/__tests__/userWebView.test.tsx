@@ -23,7 +23,6 @@ import { fakePage } from './fakePage';
 // The device has no position in these tests.
 jest.mock('../../location/geolocation', () => ({
   geolocation: {
-    requestPermission: async () => false,
     getCurrentPosition: () => undefined,
     watchPosition: () => 1,
     clearWatch: () => undefined,

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { createBackend } from '../../../dev/graphql/server';
 import { issueToken } from '../../../dev/graphql/modules/auth';
+import { expoLocationMock } from '../../../test/mocks/expoLocation';
 import { webViewInstances } from '../../../test/mocks/webview';
 import { EventBus, START_USER_LOCATION_SUBMIT, STOP_USER_LOCATION_SUBMIT } from '../../core/events';
 import { setFetchForTests } from '../../core/graphql/client';
@@ -17,15 +18,13 @@ import { UserWebViewContainer } from '../UserWebViewContainer';
 import { getWebViewConfig, openWebView } from '../webViewState';
 import { fakePage } from './fakePage';
 
-// The device: the permission answer is held until the test gives it; fixes come from the test.
+// The device: the permission request is held until the test releases it; fixes come from the test.
 const mockDevice = {
-  answer: null as null | ((granted: boolean) => void),
   fixes: [] as ((p: unknown) => void)[],
   watch: null as null | ((p: unknown) => void),
 };
 jest.mock('../../location/geolocation', () => ({
   geolocation: {
-    requestPermission: () => new Promise<boolean>((resolve) => (mockDevice.answer = resolve)),
     getCurrentPosition: (onFix: (p: unknown) => void) => mockDevice.fixes.push(onFix),
     watchPosition: (onFix: (p: unknown) => void) => {
       mockDevice.watch = onFix;
@@ -48,7 +47,8 @@ beforeEach(async () => {
   resetUserWebViewForTests();
   webViewInstances.length = 0;
   EventBus.removeAllListeners();
-  Object.assign(mockDevice, { answer: null, fixes: [], watch: null });
+  Object.assign(mockDevice, { fixes: [], watch: null });
+  expoLocationMock.set({ hold: true });
   const { password: _password, ...rider } = backend.db.users[0] as { password?: unknown };
   await storeAccessToken(issueToken(backend.db, { sub: '1' }));
   await storeMe(rider as unknown as UserRecord);
@@ -74,7 +74,7 @@ it('follows the position while a location page has focus', async () => {
   // The spinner stands in for the page until the location store has started.
   expect(await screen.findByTestId('user-web-view-waiting')).toBeTruthy();
   expect(getWebViewConfig().uri).toBe('');
-  await act(async () => mockDevice.answer!(true));
+  await act(async () => expoLocationMock.release());
   await waitFor(() => expect(getWebViewConfig().uri).toBe(PAGE));
   expect(events).toEqual(['start']);
 

@@ -1,0 +1,126 @@
+/**
+ * The permission pages and the position feed in a browser, as a signed-in
+ * rider whose browser allows geolocation at a fixed position: each page
+ * leaves for the screen it should, and a location page of the front end
+ * receives the position.
+ */
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+import { PORTS } from '../dev/ports';
+import { translationJp } from '../src/translations/jp';
+import { APP_URL, launchBrowser, screenshot } from './browser';
+
+const BACKEND = `http://127.0.0.1:${PORTS.graphql}`;
+const FRONT = `http://127.0.0.1:${PORTS.frontend}`;
+const SECURE_PREFIX = 'jp.vantro.vantro:';
+const USER_FIELDS = 'id email email_verified phone_number phone_number_verified first_name last_name nickname picture country gender birthdate locale created_at';
+const TOKYO_STATION = { latitude: 35.681167, longitude: 139.767052 };
+const ja = (key: string) => translationJp[key] ?? key;
+
+async function graphql<T>(query: string, variables: Record<string, unknown>): Promise<T> {
+  const response = await fetch(`${BACKEND}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  if (body.errors?.length) throw new Error(body.errors[0].message);
+  return body.data as T;
+}
+
+/** A new rider on the back-end double, with a real token. */
+async function signUpRider(): Promise<{ token: string; user: Record<string, unknown> }> {
+  const phone = `+8190${String(Date.now()).slice(-8)}`;
+  await graphql('mutation Mutation($input: SignupInput!) { signup(input: $input) { user { id } } }', {
+    input: { username: phone, password: 'e2e-device', verification_type: 2 },
+  });
+  const { activateUser } = await graphql<{ activateUser: { access_token: string; user: Record<string, unknown> } }>(
+    `mutation Mutation($input: ActivateUserInput!) { activateUser(input: $input) { access_token user { ${USER_FIELDS} } } }`,
+    { input: { verification_type: 2, verification_code: '123456', phone_number: phone, password: 'e2e-device' } },
+  );
+  return { token: activateUser.access_token, user: activateUser.user };
+}
+
+describe('the permission pages in a browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** A signed-in phone-sized page; the browser grants the given permissions. */
+  async function riderPage(permissions: string[], more: BrowserContextOptions = {}) {
+    const { token, user } = await signUpRider();
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'ja-JP',
+      permissions,
+      geolocation: TOKYO_STATION,
+      ...more,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const entries = { '@me': JSON.stringify(user), [`${SECURE_PREFIX}access_token`]: token };
+    const lines = Object.entries(entries).map(
+      ([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    );
+    await page.addInitScript({
+      content: `if (window.location.port === ${JSON.stringify(String(PORTS.e2eWeb))}) { ${lines.join(' ')} }`,
+    });
+    return { page, errors, user };
+  }
+
+  const show = (page: Page, path: string) => page.goto(`${APP_URL}/app/${path}`);
+
+  it('the location page: "Enable Location Sharing" returns to the screen below', async () => {
+    const { page, errors } = await riderPage(['geolocation']);
+    await show(page, 'permission/location');
+    await page.getByText(ja('Share Your Location for a Smoother Ride')).waitFor();
+    await page.getByText(ja('Privacy Policy')).waitFor();
+    await screenshot(page, 'permission-location');
+    await page.getByText(ja('Enable Location Sharing')).click();
+    await page.waitForURL(/\/app\/home$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('the "always" page: "Skip " shows the home tab', async () => {
+    const { page, errors } = await riderPage(['geolocation']);
+    await show(page, 'permission/location-always');
+    await page.getByText(ja('Would you like to receive recommendations from us?')).waitFor();
+    await page.getByTestId('always-location-picture').waitFor();
+    await screenshot(page, 'permission-location-always');
+    await page.getByText(ja('Skip '), { exact: true }).click();
+    await page.waitForURL(/\/app\/home$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('the notification page closes by itself on the next app-state change once notifications are allowed', async () => {
+    const { page, errors } = await riderPage(['geolocation', 'notifications']);
+    await show(page, 'permission/notifications');
+    await page.getByText(ja('Stay Informed with Notifications')).waitFor();
+    await page.getByText(ja('Enable Notifications')).waitFor();
+    await screenshot(page, 'permission-notifications');
+    expect(page.url()).toMatch(/\/app\/permission\/notifications$/);
+    // The rider comes back to the app.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.waitForURL(/\/app\/home$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('a location page of the front end receives the fixed position', async () => {
+    const { page } = await riderPage(['geolocation']);
+    const uri = `${FRONT}/bridge`;
+    await page.goto(`${APP_URL}/app/page?uri=${encodeURIComponent(uri)}&requireLocation=true`);
+    const frame = page.frameLocator('[data-testid="base-web-view-frame"]');
+    const expected = JSON.stringify(TOKYO_STATION);
+    await frame.getByTestId('location').filter({ hasText: expected }).waitFor({ timeout: 30000 });
+    expect(await frame.getByTestId('events').textContent()).toContain('NATIVE_APP_LOCATION');
+    await screenshot(page, 'permission-position-feed');
+  });
+});
