@@ -17,6 +17,20 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
+/**
+ * Pages the app opens by address, answered by the page double (it shows what
+ * it was handed): the seeded fleets' booking and landing pages, the
+ * anniversary campaign, a booking's page and a ride's meet-up and riding
+ * pages, each with or without a leading web locale segment ("en_us/").
+ */
+const PAGE_FAMILIES = [
+  /^\/fleets\/[\w-]+(\/order)?\/?$/,
+  /^\/campaign\/7years(\/en)?\/?$/,
+  /^\/ride-requests\/[\w-]+\/?$/,
+  /^\/shuttle-solo-rides\/[\w-]+\/(meet-up|riding)\/?$/,
+];
+const LOCALE_SEGMENT = /^\/[a-z]{2}_[a-z]{2}(?=\/)/;
+
 /** Maps a request path into the site folder; anything that escapes it is refused. */
 export function resolvePagePath(urlPath: string): string | null {
   const pathname = decodeURIComponent(urlPath.split('?')[0]);
@@ -25,6 +39,8 @@ export function resolvePagePath(urlPath: string): string | null {
   if (existsSync(file) && statSync(file).isDirectory()) return join(file, 'index.html');
   if (existsSync(file)) return file;
   if (existsSync(`${file}.html`)) return `${file}.html`;
+  const page = pathname.replace(LOCALE_SEGMENT, '').replace(/^\/campaign\/[a-z]{2}_[a-z]{2}(?=\/)/, '/campaign');
+  if (PAGE_FAMILIES.some((family) => family.test(page))) return join(ROOT, 'bridge.html');
   return null;
 }
 
