@@ -610,6 +610,28 @@ export function seedRideAwaitingReview(db: DevDb, userId: string): DevShuttleSol
   });
 }
 
+/** Replaces the rider's booked rides with `count` golf bookings, an hour apart from tomorrow on. */
+export function seedBookedRides(db: DevDb, userId: string, count: number): void {
+  const tables = rideTables(db);
+  const booked: number[] = [RIDE_REQUEST_STATUS.ONGOING, RIDE_REQUEST_STATUS.MATCHED];
+  const dropped = new Set(tables.rideRequests.filter((r) => r.user_id === userId && booked.includes(r.status)).map((r) => r.id));
+  tables.rideRequests = tables.rideRequests.filter((r) => !dropped.has(r.id));
+  tables.shuttleSoloRides = tables.shuttleSoloRides.filter((s) => !dropped.has(s.ride_request_id));
+  const golf = tables.fleets.find((f) => f.id === FLEET_IDS.GOLF)!;
+  const start = Date.now() + 24 * HOUR;
+  for (let i = 0; i < count; i += 1) {
+    seedShuttleBooking(tables, userId, {
+      fleet: golf,
+      from: TOKYO_STATION,
+      to: GOLF_CLUB,
+      startsAt: start + i * HOUR,
+      requestStatus: RIDE_REQUEST_STATUS.ONGOING,
+      soloStatus: SHUTTLE_SOLO_RIDE_STATUS.ACCEPTED,
+      direction: DIRECTION_TYPE.TO_SITE,
+    });
+  }
+}
+
 /** A rider the tests sign up joins the staff group and gets the seeded rides. */
 export function seedRiderWithGroup(db: DevDb, userId: string): void {
   const tables = rideTables(db);
