@@ -11,7 +11,7 @@ import { routeLines } from '../routeTimes';
 import { SoloRideRouteSummary } from '../SoloRideRouteSummary';
 
 // Times in UTC; Tokyo is 9 hours ahead, Honolulu 10 behind.
-const solo = (overrides: Partial<ShuttleSoloRide> & { contact?: Partial<NonNullable<ShuttleSoloRide['contact']>> } = {}): ShuttleSoloRide =>
+const solo = (overrides: Omit<Partial<ShuttleSoloRide>, 'contact'> & { contact?: Partial<NonNullable<ShuttleSoloRide['contact']>> } = {}): ShuttleSoloRide =>
   ({
     id: 'ssr1',
     status: S.ACCEPTED,

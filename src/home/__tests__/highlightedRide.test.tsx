@@ -17,7 +17,7 @@ import { useHighlightedShuttleSoloRide } from '../useHighlightedShuttleSoloRide'
 let t: RideBackend;
 let navigate: jest.Mock;
 let appStateListeners: ((state: AppStateStatus) => void)[];
-let result: ReturnType<typeof useHighlightedShuttleSoloRide>;
+const seen = {} as { current: ReturnType<typeof useHighlightedShuttleSoloRide> };
 
 const solos = () => rideTables(t.backend.db).shuttleSoloRides.filter((s) => s.user_id === '1');
 const comingRide = () => solos().find((s) => s.from_name?.includes('浅草'))!;
@@ -26,7 +26,7 @@ const message = (solo: DevShuttleSoloRide) => act(() => EventBus.emit(SUBSCRIPTI
 const toState = (state: AppStateStatus) => act(() => appStateListeners.forEach((listener) => listener(state)));
 
 function Probe() {
-  result = useHighlightedShuttleSoloRide({ navigate });
+  seen.current = useHighlightedShuttleSoloRide({ navigate });
   return null;
 }
 
@@ -47,38 +47,38 @@ afterEach(() => jest.restoreAllMocks());
 describe('finding the ride under way', () => {
   it('highlights the first current ride that has a state, and the latest completed airport ride', async () => {
     render(<Probe />);
-    await waitFor(() => expect(result.shuttleSoloRide?.id).toBe(comingRide().id));
-    expect(result.shuttleSoloRide?.highlightState).toBe(HIGHLIGHT_STATE.COMING);
-    expect(result.latestCompletedShuttleSoloRide?.status).toBe(SHUTTLE_SOLO_RIDE_STATUS.COMPLETED);
+    await waitFor(() => expect(seen.current.shuttleSoloRide?.id).toBe(comingRide().id));
+    expect(seen.current.shuttleSoloRide?.highlightState).toBe(HIGHLIGHT_STATE.COMING);
+    expect(seen.current.latestCompletedShuttleSoloRide?.status).toBe(SHUTTLE_SOLO_RIDE_STATUS.COMPLETED);
     expect(t.sent.find((s) => s.field === 'shuttleSoloRides')!.variables.statuses).toEqual([3, 4, 5]);
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('loads again when the app comes back to the foreground, not while it is away', async () => {
     render(<Probe />);
-    await waitFor(() => expect(result.shuttleSoloRide).not.toBeNull());
+    await waitFor(() => expect(seen.current.shuttleSoloRide).not.toBeNull());
     setShuttleSoloRideState(t.backend.db, comingRide().id, 'riding');
     toState('background');
     await act(async () => {});
-    expect(result.shuttleSoloRide?.highlightState).toBe(HIGHLIGHT_STATE.COMING);
+    expect(seen.current.shuttleSoloRide?.highlightState).toBe(HIGHLIGHT_STATE.COMING);
     toState('active');
-    await waitFor(() => expect(result.shuttleSoloRide?.highlightState).toBe(HIGHLIGHT_STATE.RIDING));
+    await waitFor(() => expect(seen.current.shuttleSoloRide?.highlightState).toBe(HIGHLIGHT_STATE.RIDING));
     expect(t.fields().filter((f) => f === 'shuttleSoloRides')).toHaveLength(2);
   });
 
   it('a load that finds nothing under way clears the ride; a failing one alerts and keeps it', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     render(<Probe />);
-    await waitFor(() => expect(result.shuttleSoloRide).not.toBeNull());
+    await waitFor(() => expect(seen.current.shuttleSoloRide).not.toBeNull());
     failNextCall(t.backend.db, 'shuttleSoloRides', 'Internal trouble');
     toState('background');
     toState('active');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Internal trouble', expect.anything(), expect.anything(), expect.anything()));
-    expect(result.shuttleSoloRide?.id).toBe(comingRide().id);
+    expect(seen.current.shuttleSoloRide?.id).toBe(comingRide().id);
     setShuttleSoloRideState(t.backend.db, comingRide().id, 'completed');
     toState('background');
     toState('active');
-    await waitFor(() => expect(result.shuttleSoloRide).toBeNull());
+    await waitFor(() => expect(seen.current.shuttleSoloRide).toBeNull());
   });
 });
 
@@ -88,40 +88,40 @@ describe('messages about the rider’s rides', () => {
     render(<Probe />);
     await waitFor(() => expect(t.fields()).toContain('shuttleSoloRides'));
     await act(async () => {});
-    expect(result.shuttleSoloRide).toBeNull();
+    expect(seen.current.shuttleSoloRide).toBeNull();
     setShuttleSoloRideState(t.backend.db, golfRide().id, 'coming');
     message(golfRide());
-    await waitFor(() => expect(result.shuttleSoloRide?.id).toBe(golfRide().id));
+    await waitFor(() => expect(seen.current.shuttleSoloRide?.id).toBe(golfRide().id));
     message(golfRide());
     await waitFor(() => expect(t.fields().filter((f) => f === 'shuttleSoloRide')).toHaveLength(2));
     await act(async () => {});
     expect(navigate.mock.calls).toEqual([['userWebView', { uri: getUrls('en').getMeetUpUrl(golfRide().id), requireLocation: true }]]);
     setShuttleSoloRideState(t.backend.db, golfRide().id, 'arrived');
     message(golfRide());
-    await waitFor(() => expect(result.shuttleSoloRide?.highlightState).toBe(HIGHLIGHT_STATE.ARRIVED_TO_DEPARTURE));
+    await waitFor(() => expect(seen.current.shuttleSoloRide?.highlightState).toBe(HIGHLIGHT_STATE.ARRIVED_TO_DEPARTURE));
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('a message about another ride without a state leaves the highlighted ride; one about that ride clears it', async () => {
     render(<Probe />);
-    await waitFor(() => expect(result.shuttleSoloRide?.id).toBe(comingRide().id));
+    await waitFor(() => expect(seen.current.shuttleSoloRide?.id).toBe(comingRide().id));
     message(golfRide());
     await waitFor(() => expect(t.fields()).toContain('shuttleSoloRide'));
     await act(async () => {});
-    expect(result.shuttleSoloRide?.id).toBe(comingRide().id);
+    expect(seen.current.shuttleSoloRide?.id).toBe(comingRide().id);
     setShuttleSoloRideState(t.backend.db, comingRide().id, 'dropped_off');
     message(comingRide());
-    await waitFor(() => expect(result.shuttleSoloRide).toBeNull());
+    await waitFor(() => expect(seen.current.shuttleSoloRide).toBeNull());
   });
 
   it('a failing fetch alerts and keeps the ride; after unmount no message is followed', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const view = render(<Probe />);
-    await waitFor(() => expect(result.shuttleSoloRide).not.toBeNull());
+    await waitFor(() => expect(seen.current.shuttleSoloRide).not.toBeNull());
     failNextCall(t.backend.db, 'shuttleSoloRide', 'Ride lookup trouble');
     message(comingRide());
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(result.shuttleSoloRide?.id).toBe(comingRide().id);
+    expect(seen.current.shuttleSoloRide?.id).toBe(comingRide().id);
     view.unmount();
     const before = t.sent.length;
     message(comingRide());
