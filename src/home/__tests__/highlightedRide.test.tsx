@@ -25,10 +25,11 @@ const golfRide = () => solos().find((s) => s.status === SHUTTLE_SOLO_RIDE_STATUS
 const message = (solo: DevShuttleSoloRide) => act(() => EventBus.emit(SUBSCRIPTION, { node: { shuttleSoloRide: { id: solo.id } } }));
 const toState = (state: AppStateStatus) => act(() => appStateListeners.forEach((listener) => listener(state)));
 
-function Probe() {
-  seen.current = useHighlightedShuttleSoloRide({ navigate });
+function Hook({ onValue }: { onValue: (value: ReturnType<typeof useHighlightedShuttleSoloRide>) => void }) {
+  onValue(useHighlightedShuttleSoloRide({ navigate }));
   return null;
 }
+const Probe = () => <Hook onValue={(value) => (seen.current = value)} />;
 
 beforeEach(async () => {
   t = await startRideBackend();

@@ -19,7 +19,7 @@ let t: RideBackend;
 let opened: { name: string; params: unknown }[];
 
 function renderTab() {
-  function Target({ route }: { route: { name: string; params: unknown } }) {
+  function Target({ route }: { route: any }) {
     opened.push({ name: route.name, params: route.params });
     return null;
   }
