@@ -21,7 +21,8 @@ const TYPES: Record<string, string> = {
  * Pages the app opens by address, answered by the page double (it shows what
  * it was handed): the seeded fleets' booking and landing pages, the
  * anniversary campaign, a booking's page and a ride's meet-up and riding
- * pages, each with or without a leading web locale segment ("en_us/").
+ * pages, each with or without a leading web locale segment ("en_us/"); and
+ * one picture for the fleets' tiles.
  */
 const PAGE_FAMILIES = [
   /^\/fleets\/[\w-]+(\/order)?\/?$/,
@@ -41,6 +42,8 @@ export function resolvePagePath(urlPath: string): string | null {
   if (existsSync(`${file}.html`)) return `${file}.html`;
   const page = pathname.replace(LOCALE_SEGMENT, '').replace(/^\/campaign\/[a-z]{2}_[a-z]{2}(?=\/)/, '/campaign');
   if (PAGE_FAMILIES.some((family) => family.test(page))) return join(ROOT, 'bridge.html');
+  // The seeded fleets' tile pictures.
+  if (/^\/static\/fleets\/[\w-]+\.png$/.test(pathname)) return join(ROOT, 'static', 'fleet.png');
   return null;
 }
 
