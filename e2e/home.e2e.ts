@@ -98,6 +98,11 @@ describe('the home tab in a browser', () => {
     expect(await page.getByTestId(/^reservation-/).count()).toBe(2);
     await page.getByLabel('羽田空港シャトル').waitFor();
     await screenshot(page, 'home');
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1200);
+    await page.getByText(ja('Vantro FAQ')).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-lower');
 
     // A tile opens its booking page in the web view.
     await page.getByLabel('羽田空港シャトル').click();
