@@ -7,6 +7,9 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
+import { isPageDoubleAddress, pageDoubleHtml } from './pageDouble';
+import { PORTS } from '../ports';
+
 const ROOT = join(__dirname, 'site');
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,14 +50,33 @@ export function resolvePagePath(urlPath: string): string | null {
   return null;
 }
 
+/** The web build's origins (npm start and the browser tests), which fetch receipts across origins. */
+const APP_ORIGINS = new Set(
+  [PORTS.web, PORTS.e2eWeb].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]),
+);
+
+/** CORS for the receipt files, as the front end grants the app: only the app's own origins. */
+export function receiptCorsHeaders(file: string, origin: string | undefined): Record<string, string> {
+  if (extname(file) !== '.pdf' || !origin || !APP_ORIGINS.has(origin)) return {};
+  return { 'access-control-allow-origin': origin, vary: 'Origin' };
+}
+
 export function startPageServer(port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const file = resolvePagePath(req.url ?? '/');
+    const pathname = (req.url ?? '/').split('?')[0];
+    if ((!file || !existsSync(file)) && isPageDoubleAddress(pathname)) {
+      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(pageDoubleHtml(req.url ?? '/'));
+      return;
+    }
     if (!file || !existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...receiptCorsHeaders(file, req.headers.origin),
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
