@@ -10,8 +10,6 @@ describe('the page double answers the pages home opens', () => {
     ['a fleet landing page with a locale segment', `/en_us/fleets/${FLEET_IDS.GOLF}`, 'bridge.html'],
     ['the campaign', '/campaign/7years', 'bridge.html'],
     ['the campaign in English under a locale segment', '/campaign/en_us/7years/en', 'bridge.html'],
-    ['a meet-up page', '/ko_kr/shuttle-solo-rides/ssr1/meet-up/?is_native=1', 'bridge.html'],
-    ['a booking page', '/ride-requests/rr1/', 'bridge.html'],
     ['a fleet picture', `/static/fleets/${FLEET_IDS.TOUR}.png`, 'static/fleet.png'],
   ])('%s', (_case, path, file) => {
     expect(resolvePagePath(path)).toMatch(new RegExp(`site/${file.replace('.', '\\.')}$`));

@@ -21,18 +21,12 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Pages the app opens by address, answered by the page double (it shows what
- * it was handed): the seeded fleets' booking and landing pages, the
- * anniversary campaign, a booking's page and a ride's meet-up and riding
- * pages, each with or without a leading web locale segment ("en_us/"); and
- * one picture for the fleets' tiles.
+ * Pages the home tab opens, answered by the bridge page double with its frame
+ * agent (it shows what it was handed): the seeded fleets' booking and landing
+ * pages and the anniversary campaign, each with or without a leading web
+ * locale segment ("en_us/"); and one picture for the fleets' tiles.
  */
-const PAGE_FAMILIES = [
-  /^\/fleets\/[\w-]+(\/order)?\/?$/,
-  /^\/campaign\/7years(\/en)?\/?$/,
-  /^\/ride-requests\/[\w-]+\/?$/,
-  /^\/shuttle-solo-rides\/[\w-]+\/(meet-up|riding)\/?$/,
-];
+const PAGE_FAMILIES = [/^\/fleets\/[\w-]+(\/order)?\/?$/, /^\/campaign\/7years(\/en)?\/?$/];
 const LOCALE_SEGMENT = /^\/[a-z]{2}_[a-z]{2}(?=\/)/;
 
 /** Maps a request path into the site folder; anything that escapes it is refused. */
