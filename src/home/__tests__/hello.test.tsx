@@ -14,6 +14,7 @@ import { getUrls } from '../../core/urls';
 import { startRideBackend, type RideBackend } from '../../rides/__tests__/rideBackend';
 import { setContentCardsForTests } from '../../tracking/sdk';
 import { HelloContent } from '../hello/HelloContainer';
+import { ServiceListContainer } from '../ServiceList';
 import { LATEST_RIDE_REVIEW_RATING_KEY, RATE } from '../rideReviewValues';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
@@ -170,5 +171,26 @@ describe('the home tab', () => {
       name: 'userWebView',
       params: { uri: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4100\/fleets\/.+\/order\?is_native=1$/), requireLocation: true },
     });
+  });
+});
+
+describe('the services tab', () => {
+  it('lists the airport services first, then the other own services, then the groups’ ones', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="serviceList" component={ServiceListContainer} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(6));
+    expect(screen.getByRole('header')).toHaveTextContent('List of services');
+    const labels = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(labels[0]).toBe('Haneda Airport Shuttle');
+    expect(labels.slice(1, 5)).toEqual(['Tokyo Town Shuttle', 'Golf Shuttle', 'Haneda Limousine', 'Asakusa Tour Shuttle']);
+    expect(labels[5]).toBe('Staff Shuttle');
+    expect(screen.getByText('From your door to Haneda Airport')).toBeTruthy();
   });
 });
