@@ -59,13 +59,19 @@ export function useBookedRides() {
   const poller = useRef<Polling | null>(null);
   const issued = useRef(0);
   const shown = useRef(0);
+  const shownText = useRef('');
 
   const loadRides = useCallback(async () => {
     const ticket = ++issued.current;
     const page = await rideRequestPage(BOOKED_RIDES_FILTER, { first: HOME_RIDES_LIMIT });
     if (ticket < shown.current) return;
     shown.current = ticket;
-    setRides((page.edges ?? []).map((edge) => edge?.node).filter((node): node is RideRequestNode => !!node));
+    const nodes = (page.edges ?? []).map((edge) => edge?.node).filter((node): node is RideRequestNode => !!node);
+    // A poll that finds what is shown leaves the screen alone.
+    const text = JSON.stringify([nodes, page.totalCount ?? 0]);
+    if (text === shownText.current) return;
+    shownText.current = text;
+    setRides(nodes);
     setRidesTotal(page.totalCount ?? 0);
   }, []);
 
