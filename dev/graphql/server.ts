@@ -11,6 +11,7 @@ import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { createDb } from './db';
 import { localizeErrorText } from './errorTexts';
 import { spreadFieldErrors } from './errors';
+import { adjustModule } from './modules/adjust';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { locationModule } from './modules/location';
@@ -49,6 +50,7 @@ export const modules: BackendModule[] = [
   ridersModule,
   payoutModule,
   postalCodeModule,
+  adjustModule,
 ];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
@@ -94,7 +96,8 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
 
   const yoga = createYoga<Record<string, unknown>, RequestContext>({
     schema: createSchema({
-      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs)],
+      // A module that only answers plain requests has no type definitions.
+      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs).filter(Boolean)],
       resolvers: resolvers as never,
     }),
     graphqlEndpoint: '/graphql',

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, Text } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { ChevronRightIcon } from '../../ui/icons';
 import { color as tokens } from '../../ui/theme/tokens';
 import type { MenuItem as MenuItemRecord } from './menuItems';
 import { styles } from './styles';
+import { Text } from '../../ui/kit/Text';
 
 type Props = { item: MenuItemRecord; navigation: unknown; last: boolean; chevron: boolean };
 

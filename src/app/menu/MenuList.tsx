@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../core/i18n';
 import { buildMenuItems, type MenuNavigation } from './menuItems';
 import { MenuItem } from './MenuItem';
 import { styles } from './styles';
+import { Text } from '../../ui/kit/Text';
 
 /** The menu tab's list; its rows are built once per visit, in the language then in force. */
 export function MenuList() {

@@ -5,7 +5,7 @@
  */
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { profileState } from '../../account/profile/profileStore';
@@ -16,6 +16,7 @@ import { TAB_ROUTES } from '../navigation/types';
 import { buildSidebarMenuItems, SIDEBAR_HELLO_KEYS, type MenuItem as MenuItemRecord, type MenuNavigation } from './menuItems';
 import { MenuItem } from './MenuItem';
 import { styles } from './styles';
+import { Text } from '../../ui/kit/Text';
 
 export { getSidebarWidth } from './sidebarWidth';
 

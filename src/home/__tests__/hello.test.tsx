@@ -12,8 +12,8 @@ import { getLocale, resetLocaleForTests } from '../../core/locale';
 import { storeMe } from '../../core/session';
 import { getUrls } from '../../core/urls';
 import { startRideBackend, type RideBackend } from '../../rides/__tests__/rideBackend';
+import { brazeMock } from '../../../test/mocks/braze';
 import * as attribution from '../../tracking/attribution';
-import { setContentCardsForTests } from '../../tracking/sdk';
 import { HelloContent } from '../hello/HelloContainer';
 import { ServiceListContainer } from '../ServiceList';
 import { LATEST_RIDE_REVIEW_RATING_KEY, RATE } from '../rideReviewValues';
@@ -55,7 +55,6 @@ beforeEach(async () => {
   resetLocaleForTests();
   await i18nConfigure('en');
   await storeMe({ id: '1', first_name: 'Hanako', nickname: 'Hana' });
-  setContentCardsForTests([]);
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
 });
 afterEach(() => {
@@ -139,7 +138,7 @@ describe('the home tab', () => {
   });
 
   it('information cards: pinned first, none without a picture, then the invitation and limousine cards', async () => {
-    setContentCardsForTests([
+    brazeMock.setContentCards([
       { id: 'plain', image: 'https://cdn.example.com/a.png', url: 'https://example.com/a' },
       { id: 'no-picture', image: null, pinned: true, url: 'https://example.com/b' },
       { id: 'pinned', image: 'https://cdn.example.com/c.png', pinned: true, url: 'https://example.com/c', openURLInWebView: true },

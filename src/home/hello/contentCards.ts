@@ -5,7 +5,8 @@
  * http(s) addresses are opened; any other is ignored and logged.
  */
 import { getLogger } from '../../core/logger';
-import { marketingSdk, type ContentCard } from '../../tracking/sdk';
+import { marketingSdk } from '../../tracking/sdk';
+import type { ContentCard } from '../../tracking/sdkTypes';
 
 const logger = getLogger('contentCards');
 
