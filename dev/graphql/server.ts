@@ -11,6 +11,7 @@ import { createDb } from './db';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { locationModule } from './modules/location';
+import { mapProxyModule } from './modules/mapProxy';
 import { pointcardsModule } from './modules/pointcards';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
@@ -29,7 +30,7 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, locationModule];
+export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, locationModule, mapProxyModule];
 
 export type Backend = ReturnType<typeof createBackend>;
 
@@ -45,7 +46,7 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
 
   const yoga = createYoga<Record<string, unknown>, RequestContext>({
     schema: createSchema({
-      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs)],
+      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs).filter(Boolean)],
       resolvers: resolvers as never,
     }),
     graphqlEndpoint: '/graphql',
