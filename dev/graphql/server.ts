@@ -16,6 +16,8 @@ import { pointcardsModule } from './modules/pointcards';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { ridesModule } from './modules/rides';
+import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
 import type { BackendModule, RequestContext } from './types';
 
@@ -30,7 +32,19 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, locationModule, mapProxyModule];
+export const modules: BackendModule[] = [
+  appVersionModule,
+  authModule,
+  signinModule,
+  uploadModule,
+  pointcardsModule,
+  profileModule,
+  promotionModule,
+  locationModule,
+  mapProxyModule,
+  ridesModule,
+  ridersModule,
+];
 
 export type Backend = ReturnType<typeof createBackend>;
 

@@ -5,9 +5,11 @@ import React from 'react';
 import { createBackend } from '../../../dev/graphql/server';
 import { setFetchForTests } from '../../core/graphql/client';
 import { i18nConfigure } from '../../core/i18n';
+import { useProgressViewStore } from '../../core/progress';
 import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
 import { resetAllCells } from '../../core/stateCells';
 import { storage } from '../../core/storage';
+import { STEP, useMapViewStore } from '../../rides/mapViewStore';
 import { freshToken } from '../../../test/fixtures/jwt';
 import { App } from '../App';
 import { getActiveRouteName, NAVIGATION_PERSISTENCE_KEY, resetNavigationPersistenceForTests } from '../navigation/navigationUtilities';
@@ -95,3 +97,25 @@ describe('App start', () => {
     expect(await AsyncStorage.getItem(NAVIGATION_PERSISTENCE_KEY)).toBe('null');
   });
 });
+
+describe('the progress overlay', () => {
+  it.each([
+    ['the map has not left its first step', () => useMapViewStore.getState().setCenter({ lat: 35.6, lng: 139.7 }), [1, 2], false],
+    ['the map shows a region', () => showMap(), [1, 2], true],
+    ['the overlay was asked for the bar alone', () => showMap(), [1], false],
+  ])('shows its centre spinner only over a map region: %s', async (_name, arrange, options, spinner) => {
+    await seed({});
+    await start();
+    act(() => {
+      arrange();
+      useProgressViewStore.getState().show(options);
+    });
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    expect(screen.queryByTestId('progress-spinner') !== null).toBe(spinner);
+  });
+});
+
+function showMap() {
+  useMapViewStore.getState().setCenter({ lat: 35.6, lng: 139.7 });
+  useMapViewStore.setState({ step: STEP.MAIN_MAP });
+}

@@ -10,7 +10,6 @@ import type React from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SidebarPlaceholder } from './SidebarPlaceholder';
 import type { AuthorizedRouteName, GuestRouteName, TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
@@ -86,11 +85,11 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
 };
 
 export const tabRoutes: Record<TabRouteName, Screen> = {
-  hello: PlaceholderScreen, // HelloContainer
+  hello: lazyScreen(() => import('../afterLogin/HelloHostContainer'), 'HelloHostContainer'),
   serviceList: PlaceholderScreen, // ServiceListContainer
   scheduleList: PlaceholderScreen, // ScheduleListContainer
-  menuList: PlaceholderScreen, // MenuContainer
+  menuList: lazyScreen(() => import('../menu/MenuContainer'), 'MenuContainer'),
 };
 
 /** The drawer's content (SidebarHello); it receives the drawer's own props. */
-export const drawerContent: Screen = SidebarPlaceholder;
+export const drawerContent: Screen = lazyScreen(() => import('../menu/Sidebar'), 'SidebarHello');

@@ -4,7 +4,11 @@ import React, { createRef, useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { issueToken } from '../../../../dev/graphql/modules/auth';
+import { createBackend } from '../../../../dev/graphql/server';
+import { setFetchForTests } from '../../../core/graphql/client';
 import { i18nConfigure, translate } from '../../../core/i18n';
+import { storeAccessToken, storeMe, type UserRecord } from '../../../core/session';
 import { canExit, getActiveRouteName, useBackButtonHandler } from '../navigationUtilities';
 import { RootNavigator } from '../RootNavigator';
 import { guestRoutes, tabRoutes, authorizedRoutes } from '../routes';
@@ -24,6 +28,14 @@ function Harness({ navRef, isLoggedIn }: { navRef: React.RefObject<Ref | null>; 
 }
 
 async function open(isLoggedIn: boolean) {
+  // The home tab's bootstrap reloads the signed-in rider from the back end.
+  if (isLoggedIn) {
+    const backend = createBackend();
+    setFetchForTests(backend.fetch);
+    const { password: _p, ...rider } = backend.db.users[0];
+    await storeAccessToken(issueToken(backend.db, { sub: rider.id }));
+    await storeMe(rider as unknown as UserRecord);
+  }
   const navRef = createRef<Ref>();
   render(<Harness navRef={navRef} isLoggedIn={isLoggedIn} />);
   await act(async () => undefined);
