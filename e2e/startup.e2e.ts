@@ -1,6 +1,16 @@
 import type { Browser } from 'playwright-core';
 
+import { PORTS } from '../dev/ports';
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+
+const SECURE_PREFIX = 'jp.vantro.vantro:';
+const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** A token that expired an hour ago (the app only reads its times; renewing it needs the back end). */
+function expiredToken(): string {
+  const now = Math.floor(Date.now() / 1000);
+  return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64({ sub: '1', iat: now - 7200, exp: now - 3600 })}.signature`;
+}
 
 describe('start-up in a browser', () => {
   let browser: Browser;
@@ -20,6 +30,39 @@ describe('start-up in a browser', () => {
     await page.waitForURL('**/guest/welcome', { timeout: 30000 });
     expect(await page.getByTestId('map-loader').count()).toBe(0);
     await screenshot(page, 'startup');
+    expect(errors).toEqual([]);
+  });
+
+  it('gives up on a back end that never answers within the time limit, and starts as it does offline', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const held: string[] = [];
+    // The GraphQL double takes every request and never answers.
+    await page.route(`http://127.0.0.1:${PORTS.graphql}/**`, (route) => {
+      held.push(route.request().postData() ?? '');
+    });
+    const me = { id: '1', phone_number: '008109012345678', phone_number_verified: true, first_name: 'Taro' };
+    const entries = { '@me': JSON.stringify(me), [`${SECURE_PREFIX}access_token`]: expiredToken() };
+    // As text: the test's own compiled code does not run in the page.
+    await page.addInitScript({
+      content: `(function (values) { Object.keys(values).forEach(function (k) { window.localStorage.setItem(k, values[k]); }); })(${JSON.stringify(entries)});`,
+    });
+    await page.clock.install();
+
+    await page.goto(APP_URL);
+    await page.getByTestId('map-loader').waitFor();
+    for (let i = 0; i < 50 && !held.some((body) => body.includes('authenticate(')); i += 1) await page.waitForTimeout(100);
+    expect(held.some((body) => body.includes('authenticate('))).toBe(true);
+
+    // Past the 30 s limit the renewal fails as a network failure: the rider stays signed in.
+    await page.clock.fastForward('00:31');
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    expect(await page.getByTestId('map-loader').count()).toBe(0);
+    // The failed renewal is told in the app's words ("Network Error" or its translation).
+    await page.getByTestId('web-alert').waitFor();
+    expect(await page.getByTestId('web-alert').textContent()).not.toMatch(/timed out|abort/i);
+    await screenshot(page, 'startup-backend-silent');
     expect(errors).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@
  * session and its messages are carried out; the same page served on the
  * other origin receives nothing and its messages do nothing.
  */
+import { readFileSync } from 'node:fs';
+
 import type { Browser, Frame, FrameLocator, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
@@ -127,6 +129,24 @@ describe('the page contract in a browser', () => {
     await frame.getByTestId('post-completeTrip').click();
     await page.waitForURL(/\/app\/home/);
     await page.getByTestId('base-web-view-frame').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('a page inside cannot navigate the app window, and a receipt it asks for is downloaded', async () => {
+    const { page, errors, frame } = await openBridgeAsRider();
+
+    await frame.getByTestId('take-over').click();
+    await frame.getByTestId('take-over-result').filter({ hasText: 'blocked' }).waitFor();
+    expect(page.url()).toContain('/app/page');
+    expect(await frame.getByTestId('origin').textContent()).toBe(FRONT);
+
+    // The receipt lives on the front-end origin; its CORS lets the app fetch it.
+    const download = page.waitForEvent('download');
+    await frame.getByTestId('post-downloadReceipt').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^Vantro_Receipt_\d{8}\.pdf$/);
+    const bytes = readFileSync((await file.path())!);
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
     expect(errors).toEqual([]);
   });
 

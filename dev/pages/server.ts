@@ -7,6 +7,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
+import { PORTS } from '../ports';
+
 const ROOT = join(__dirname, 'site');
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +30,17 @@ export function resolvePagePath(urlPath: string): string | null {
   return null;
 }
 
+/** The web build's origins (npm start and the browser tests), which fetch receipts across origins. */
+const APP_ORIGINS = new Set(
+  [PORTS.web, PORTS.e2eWeb].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]),
+);
+
+/** CORS for the receipt files, as the front end grants the app: only the app's own origins. */
+export function receiptCorsHeaders(file: string, origin: string | undefined): Record<string, string> {
+  if (extname(file) !== '.pdf' || !origin || !APP_ORIGINS.has(origin)) return {};
+  return { 'access-control-allow-origin': origin, vary: 'Origin' };
+}
+
 export function startPageServer(port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const file = resolvePagePath(req.url ?? '/');
@@ -35,7 +48,10 @@ export function startPageServer(port: number, host = '127.0.0.1'): Promise<Serve
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...receiptCorsHeaders(file, req.headers.origin),
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));

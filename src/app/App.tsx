@@ -33,7 +33,7 @@ import { translate } from '../core/i18n';
 import { appLogger } from '../core/logger';
 import { storeLastLocation } from '../core/persisted';
 import { PROGRESS_SPINNER, setProgressViewStore, useProgressViewStore } from '../core/progress';
-import { getMe, storeAccessToken } from '../core/session';
+import { getMe, readStoredUser, storeAccessToken } from '../core/session';
 import { APP_STORE_ID, AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../core/settings';
 import { storage } from '../core/storage';
 import { setDemoPhoneNumber } from '../core/urls';
@@ -300,14 +300,16 @@ export function App() {
     (async () => {
       trackSession().catch((error) => appLogger.debug('Attribution start', error));
       const token = await getAccessTokenWithRefresh();
-      const me = await getMe();
+      const stored = await readStoredUser();
+      const me = stored.state === 'user' ? stored.me : null;
       if (!alive) return;
       if (token && me?.phone_number && me.phone_number_verified) {
         setIsLoggedIn(true);
         setDemoPhoneNumber(me.phone_number);
         setFirstRoute(firstRouteOrDefault(AUTHORIZED_INITIAL_ROUTE));
       } else {
-        if (token && !me) await storeAccessToken('');
+        // A user record that could not be read is not a missing one: the token stays.
+        if (token && stored.state === 'none') await storeAccessToken('');
         if (!alive) return;
         setFirstRoute(firstRouteOrDefault(INITIAL_ROUTE));
       }

@@ -8,6 +8,7 @@ import { ThemeProvider } from '../ui/kit/ThemeProvider';
 import { MapLoader } from '../ui/overlays/MapLoader';
 import { useCustomTheme } from '../ui/theme/customTheme';
 import { App } from './App';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { RootStoreProvider } from './store/RootStoreContext';
 import { setupRootStore, type RootStore } from './store/rootStore';
 
@@ -50,7 +51,9 @@ export function createRootComponent(): React.ComponentType {
       <ThemeProvider theme={theme}>
         <RootStoreProvider value={rootStore}>
           <StateCellsRoot>
-            <App />
+            <AppErrorBoundary>
+              <App />
+            </AppErrorBoundary>
           </StateCellsRoot>
         </RootStoreProvider>
       </ThemeProvider>

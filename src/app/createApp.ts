@@ -2,10 +2,12 @@ import type React from 'react';
 
 import { loadLocale } from '../core/locale';
 import { awsConfigure } from '../notifications/awsConfigure';
+import { installSessionSteps } from './installSessionSteps';
 import { createRootComponent } from './RootComponent';
 
 /** Starts the two set-up steps without waiting for them and returns the root component. */
 export function createApp(): React.ComponentType {
+  installSessionSteps();
   loadLocale().catch(() => undefined);
   awsConfigure().catch(() => undefined);
   return createRootComponent();

@@ -5,7 +5,6 @@
  */
 import { gql } from '@apollo/client';
 
-import { isSignedInWithGoogle, signOutOfGoogle } from '../account/social/google';
 import { alertError } from './alerts';
 import { EventBus, LOGGED_IN, LOGGED_OUT } from './events';
 import { getClient, withoutTypename } from './graphql/client';
@@ -13,22 +12,19 @@ import type { AuthenticationResult } from './graphql/operations';
 import { JWT_EXPIRE_MARGIN, readTokenTimes } from './graphql/token';
 import { appLogger } from './logger';
 import {
-  clearSkipRequesting,
-  neededRemoveReceiptData,
-  removeBrazeUser,
-  storageKeys,
-  storeAdid,
-  storeIdfa,
-} from './persisted';
-import { kvSet } from './kvStore';
-import { getAccessToken, storeAccessToken, storeMe, storeSocialInfo, type UserRecord } from './session';
-import { reset as resetTracker, setIdentity } from './tracker';
-import { shouldUpdateBrazeUser, storeLocalCurrentBrazeUser } from '../tracking/marketing';
+  currentSessionMark,
+  getAccessToken,
+  isCurrentSession,
+  storeAccessToken,
+  storeMe,
+  type StoreOptions,
+  type UserRecord,
+} from './session';
+import { getSignInSteps } from './sessionSteps';
+import { LAST_SEARCHED_DESTINATION_KEY, logout } from './signOut';
+import { setIdentity } from './tracker';
 
-export { LOGGED_IN, LOGGED_OUT };
-
-/** The place search keeps the last searched destination here; none is the empty text. */
-export const LAST_SEARCHED_DESTINATION_KEY = '@lastSearchedDestination';
+export { LAST_SEARCHED_DESTINATION_KEY, LOGGED_IN, LOGGED_OUT, logout };
 export type { AuthenticationResult };
 
 const USER_FIELDS = `
@@ -83,60 +79,29 @@ export const USER_DOCUMENT = gql`
   }
 `;
 
-/** Stores the result as the signed-in session, brings the marketing profile up to date and announces it. */
-export async function login(result: AuthenticationResult): Promise<void> {
-  await storeAccessToken(result.access_token);
-  await storeMe(withoutTypename(result.user));
-  // Marketing only logs its failures: a rider is not kept from signing in by it.
-  try {
-    await storeLocalCurrentBrazeUser();
-  } catch (error) {
-    appLogger.log('login: storing the marketing snapshot failed', error);
-  }
-  try {
-    await shouldUpdateBrazeUser();
-  } catch (error) {
-    appLogger.log('login: the marketing update failed', error);
-  }
-  await setIdentity(result.user?.id ?? '');
-  EventBus.emit(LOGGED_IN);
-}
-
 /**
- * Signs out: every step runs even when an earlier one fails (each failure is
- * logged), and it always ends with LOGGED_OUT, so a storage fault cannot
- * leave a half-signed-out app.
+ * Stores the result as the signed-in session, runs the features' sign-in
+ * steps (the marketing snapshot and update) and announces it. A renewal
+ * passes the session it began in: when a sign-out has begun since, nothing
+ * is stored and nothing is announced.
  */
-export async function logout(): Promise<void> {
-  const steps: [string, () => Promise<unknown>][] = [
-    ['access token', () => storeAccessToken('')],
-    ['advertising id', () => storeIdfa('')],
-    ['attribution id', () => storeAdid('')],
-    ['user', () => storeMe(null)],
-    ['social sign-in', () => storeSocialInfo(null)],
-    // Until the place search offers its setter, sign-out empties the key itself.
-    ['last searched destination', () => kvSet(LAST_SEARCHED_DESTINATION_KEY, '')],
-    ['notification prompt counter', () => clearSkipRequesting(storageKeys.countToSkipRequestingNotification)],
-    ['location prompt counter', () => clearSkipRequesting(storageKeys.countToSkipRequestingLocation)],
-    ['always-location prompt counter', () => clearSkipRequesting(storageKeys.countToSkipRequestingAlwaysLocation)],
-    ['marketing snapshot', () => removeBrazeUser()],
-    ['analytics identity', () => resetTracker()],
-    ['receipt clean-up flag', () => neededRemoveReceiptData()],
-  ];
-  for (const [name, step] of steps) {
+export async function login(result: AuthenticationResult, options: StoreOptions = {}): Promise<void> {
+  const stale = () => options.session !== undefined && !isCurrentSession(options.session);
+  await storeAccessToken(result.access_token, options);
+  if (stale()) return;
+  await storeMe(withoutTypename(result.user), options);
+  if (stale()) return;
+  // Marketing only logs its failures: a rider is not kept from signing in by it.
+  for (const step of getSignInSteps()) {
     try {
-      await step();
+      await step.run();
     } catch (error) {
-      appLogger.error(`logout: clearing the ${name} failed`, error);
+      appLogger.log(`login: ${step.name} failed`, error);
     }
   }
-  // The Google account is the provider's business: a failure here is only noted.
-  try {
-    if (await isSignedInWithGoogle()) await signOutOfGoogle();
-  } catch (error) {
-    appLogger.debug('logout: Google sign-out failed', error);
-  }
-  EventBus.emit(LOGGED_OUT);
+  if (stale()) return;
+  await setIdentity(result.user?.id ?? '');
+  EventBus.emit(LOGGED_IN);
 }
 
 /** The `refreshToken` mutation: a new token for the signed-in rider, or null. */
@@ -148,8 +113,23 @@ export async function refreshTokenMutation(): Promise<AuthenticationResult | nul
   return withoutTypename(data?.refreshToken ?? null);
 }
 
+// Refreshes asked for at the same time (the refresh event, the start-up, a
+// page) share one `refreshToken` call: a back end that retires a token once
+// it is refreshed would refuse the second and sign the rider out.
+let refreshing: Promise<boolean> | null = null;
+
 /** The refresh handler: true once a new token is signed in; failures are shown and give false. */
-export async function refreshToken(): Promise<boolean> {
+export function refreshToken(): Promise<boolean> {
+  if (!refreshing) {
+    refreshing = runRefresh().finally(() => {
+      refreshing = null;
+    });
+  }
+  return refreshing;
+}
+
+async function runRefresh(): Promise<boolean> {
+  const session = currentSessionMark();
   try {
     const result = await refreshTokenMutation();
     if (!result) {
@@ -157,10 +137,12 @@ export async function refreshToken(): Promise<boolean> {
       appLogger.warn('refreshToken: the back end returned no token');
       return false;
     }
-    await login(result);
-    return true;
+    await login(result, { session });
+    // Signed out meanwhile: the sign-out wins and the refresh stored nothing.
+    return isCurrentSession(session);
   } catch (error) {
-    alertError(error);
+    // After a sign-out the failure of the renewal it cut short is no news.
+    if (isCurrentSession(session)) alertError(error);
     return false;
   }
 }

@@ -5,7 +5,7 @@
  * skip counters and the receipt-clearing flag. Setters write the store first
  * and their in-memory copy only after the write succeeded.
  */
-import { alertError } from './alerts';
+import { alertStorageError } from './storageAlert';
 import { kvGet, kvRemove, kvSet } from './kvStore';
 
 export { getMe, getSocialInfo, storeMe, storeSocialInfo } from './session';
@@ -96,7 +96,7 @@ export async function getLastLocation(): Promise<LatLng | null> {
     cache.lastLocation = await readJson<LatLng>(LAST_LOCATION_KEY);
     return cache.lastLocation;
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
     return null;
   }
 }
@@ -106,7 +106,7 @@ export async function storeLastLocation(position: LatLng | null | undefined): Pr
     await kvSet(LAST_LOCATION_KEY, position ? JSON.stringify(position) : '');
     cache.lastLocation = position ?? null;
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
   }
 }
 
@@ -117,7 +117,7 @@ export async function getBrazeUser(): Promise<BrazeUserSnapshot | null> {
   try {
     cache.brazeUser = await readJson<BrazeUserSnapshot>(BRAZE_USER_KEY);
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
     cache.brazeUser = null;
   }
   return cache.brazeUser;
@@ -128,7 +128,7 @@ export async function storeBrazeUser(snapshot: BrazeUserSnapshot | null): Promis
     await kvSet(BRAZE_USER_KEY, snapshot ? JSON.stringify(snapshot) : '');
     cache.brazeUser = snapshot;
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
   }
 }
 
@@ -137,7 +137,7 @@ export async function removeBrazeUser(): Promise<void> {
     await kvRemove(BRAZE_USER_KEY);
     cache.brazeUser = null;
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
   }
 }
 
@@ -148,7 +148,7 @@ async function readBrazeUserUpdated(): Promise<BrazeUserUpdatedMap | null> {
     cache.brazeUserUpdated = (await readJson<BrazeUserUpdatedMap>(BRAZE_USER_UPDATED_KEY)) ?? {};
     return cache.brazeUserUpdated;
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
     return null;
   }
 }
@@ -170,7 +170,7 @@ export async function storeBrazeUserUpdated(userId: string): Promise<void> {
     await kvSet(BRAZE_USER_UPDATED_KEY, JSON.stringify(map));
     cache.brazeUserUpdated = map;
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
   }
 }
 
@@ -180,7 +180,7 @@ export async function getRequestStoreReviewUntil(): Promise<string | null> {
   try {
     return await readJson<string>(REQUEST_STORE_REVIEW_UNTIL_KEY);
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
     return null;
   }
 }
@@ -191,7 +191,7 @@ export async function storeRequestStoreReviewUntil(date: Date | string | null | 
     if (date === null || date === undefined) await kvRemove(REQUEST_STORE_REVIEW_UNTIL_KEY);
     else await kvSet(REQUEST_STORE_REVIEW_UNTIL_KEY, JSON.stringify(date));
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
   }
 }
 
@@ -209,7 +209,7 @@ async function readList(field: ListField, key: string): Promise<string[] | null>
     cache[field] = text;
     return splitList(text);
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
     return null;
   }
 }
@@ -220,7 +220,7 @@ async function writeList(field: ListField, key: string, list: readonly string[])
     await kvSet(key, text);
     cache[field] = text;
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
   }
 }
 
@@ -289,7 +289,7 @@ async function readText(field: 'idfa' | 'adid', key: string): Promise<string> {
     cache[field] = (await kvGet(key)) ?? '';
     return cache[field];
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
     return '';
   }
 }
@@ -299,7 +299,7 @@ async function writeText(field: 'idfa' | 'adid', key: string, value: string): Pr
     await kvSet(key, value);
     cache[field] = value;
   } catch (error) {
-    alertError(error);
+    alertStorageError(error);
   }
 }
 

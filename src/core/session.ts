@@ -1,17 +1,29 @@
 /**
  * The signed-in rider across restarts: the access token and the two
  * per-install tokens in the secure store, the user record and the pending
- * social sign-in in the key-value store, with one cache per process in front.
- * Every storage failure is shown to the rider and absorbed here; only
+ * social sign-in in the key-value store.
+ *
+ * One cache per process sits in front of the stores: each key is read once
+ * (reads under way at the same time share one), and from then on the cache
+ * holds what the store holds, because every write goes through a setter here.
+ * A stored value of the wrong shape counts as absent. Every storage failure
+ * is shown to the rider in the app's own words and absorbed here; only
  * `getDeviceTokenForClient` fails its caller.
+ *
+ * Sign-out marks the end of a session (`beginSignOut`): a renewal that began
+ * before it passes its session mark to the setters and stores nothing after
+ * it. Erasing a value (the empty token, no user) always empties the cache,
+ * and when the empty write fails the stored copy is deleted instead, or on
+ * the next read, so an old token never comes back.
  */
 import { jwtDecode } from 'jwt-decode';
 
-import { alertError } from './alerts';
 import { translate } from './i18n';
 import { generateUlid } from './ids';
-import { kvGet, kvSet } from './kvStore';
-import { secureGet, secureSet } from './secureStore';
+import { kvGet, kvRemove, kvSet } from './kvStore';
+import { appLogger } from './logger';
+import { secureDelete, secureGet, secureSet } from './secureStore';
+import { RiderFacingStorageError, alertStorageError, toStorageError } from './storageAlert';
 
 export const GENDER = { MALE: 1, FEMALE: 2, OTHER: 3 } as const;
 export type Gender = (typeof GENDER)[keyof typeof GENDER];
@@ -85,123 +97,288 @@ const SOCIAL_INFO_KEY = '@socialInfo';
 const KEYCHAIN_LOCKED = 'User interaction is not allowed.';
 const KEYCHAIN_LOCKED_TEXT = 'Keychain access is not temporally allowed. Please restart the app.';
 
-type Cache = { accessToken: string; me: UserRecord | null; socialInfo: SocialSignInInfo | null };
-
-const cache: Cache = { accessToken: '', me: null, socialInfo: null };
-
-// Bumped by each setter, so a read that was under way while a setter ran does
-// not put the older stored value back into the cache.
-const writes = { accessToken: 0, me: 0, socialInfo: 0 };
-
-/** Forgets everything cached, as a new process would (tests). */
-export function resetSessionCacheForTests(): void {
-  cache.accessToken = '';
-  cache.me = null;
-  cache.socialInfo = null;
-  pendingDeviceTokens.clear();
-}
-
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+// ------------------------------------------------------------ session marks
+
+let sessionMark = 0;
+
+/** The mark of the session now in force; a renewal takes it when it begins. */
+export function currentSessionMark(): number {
+  return sessionMark;
+}
+
+/** Whether no sign-out has begun since the mark was taken. */
+export function isCurrentSession(mark: number): boolean {
+  return mark === sessionMark;
+}
+
+/** Sign-out begins: from here on, a renewal that began earlier stores nothing. */
+export function beginSignOut(): void {
+  sessionMark += 1;
+}
+
+/** Options of a setter called by a renewal: the session it began in. */
+export type StoreOptions = { session?: number };
+
+// ------------------------------------------------------------ cached entries
+
+/** A stored value that is there but unusable (not JSON, wrong shape): it counts as absent. */
+class UnusableValueError extends Error {
+  override name = 'UnusableValueError';
+}
+
+type Entry<T> = {
+  key: string;
+  empty: T;
+  value: T;
+  loaded: boolean;
+  // Bumped by every change of the cached value, so a read that was under way
+  // meanwhile does not put an older stored value back.
+  generation: number;
+  pending: Promise<T> | null;
+  // An erase whose stored copy could not be removed yet: tried again on the next read.
+  eraseDue: boolean;
+  isEmpty(value: T): boolean;
+  read(): Promise<T>;
+  write(value: T): Promise<void>;
+  remove(): Promise<void>;
+};
+
+function entry<T>(spec: Pick<Entry<T>, 'key' | 'empty' | 'isEmpty' | 'read' | 'write' | 'remove'>): Entry<T> {
+  return { ...spec, value: spec.empty, loaded: false, generation: 0, pending: null, eraseDue: false };
+}
+
+function setCached<T>(e: Entry<T>, value: T): void {
+  e.generation += 1;
+  e.value = value;
+  e.loaded = true;
+}
+
+async function retryErase<T>(e: Entry<T>): Promise<void> {
+  try {
+    await e.remove();
+    e.eraseDue = false;
+  } catch (error) {
+    appLogger.warn(`removing "${e.key}" failed again`, error);
+  }
+}
+
+/**
+ * The cached value, else one shared read of the store. A failing store
+ * throws (the value stays unloaded, so the next call reads again); an
+ * unusable stored value is cached as absent and then reported.
+ */
+async function load<T>(e: Entry<T>): Promise<T> {
+  if (e.eraseDue) await retryErase(e);
+  if (e.loaded) return e.value;
+  if (e.pending) return e.pending;
+  const generation = e.generation;
+  const reading = (async () => {
+    try {
+      const value = await e.read();
+      if (generation === e.generation) setCached(e, value);
+      return e.value;
+    } catch (error) {
+      if (error instanceof UnusableValueError && generation === e.generation) setCached(e, e.empty);
+      throw error;
+    }
+  })();
+  e.pending = reading;
+  try {
+    return await reading;
+  } finally {
+    if (e.pending === reading) e.pending = null;
+  }
+}
+
+/** Getter: failures are shown and give the empty value. */
+async function get<T>(e: Entry<T>): Promise<T> {
+  try {
+    return await load(e);
+  } catch (error) {
+    alertStorageError(error, `reading "${e.key}"`);
+    return e.loaded ? e.value : e.empty;
+  }
+}
+
+/**
+ * Setter: writes the store, then the cache. A failed write of a value keeps
+ * the old one in cache and store. A failed erase still empties the cache and
+ * deletes the stored copy (now, or at the next read). True when stored.
+ */
+async function set<T>(e: Entry<T>, value: T, options: StoreOptions = {}): Promise<boolean> {
+  const { session } = options;
+  if (session !== undefined && !isCurrentSession(session)) return false;
+  try {
+    await e.write(value);
+  } catch (error) {
+    if (!e.isEmpty(value)) {
+      alertStorageError(error, `writing "${e.key}"`);
+      return false;
+    }
+    setCached(e, e.empty);
+    try {
+      await e.remove();
+      e.eraseDue = false;
+      appLogger.warn(`writing the empty "${e.key}" failed; the stored copy was removed instead`, error);
+    } catch (removeError) {
+      e.eraseDue = true;
+      alertStorageError(removeError, `erasing "${e.key}"`);
+    }
+    return true;
+  }
+  // A sign-out began while this renewal wrote: its own erase follows this write.
+  if (session !== undefined && !isCurrentSession(session)) return false;
+  setCached(e, value);
+  e.eraseDue = false;
+  return true;
+}
+
 // The read starts from a timer rather than inline, then is awaited.
-function readAccessToken(): Promise<string | null> {
+function readAccessToken(): Promise<string> {
   return new Promise((resolve, reject) => {
     setTimeout(() => {
-      secureGet(ACCESS_TOKEN_KEY).then(resolve, (error: unknown) => {
-        // iOS refuses the keychain while the device is locked.
-        if (asError(error).message === KEYCHAIN_LOCKED) reject(new Error(translate(KEYCHAIN_LOCKED_TEXT)));
-        else reject(error);
-      });
+      secureGet(ACCESS_TOKEN_KEY).then(
+        (token) => resolve(token ?? ''),
+        (error: unknown) => {
+          // iOS refuses the keychain while the device is locked.
+          if (asError(error).message === KEYCHAIN_LOCKED) reject(new RiderFacingStorageError(translate(KEYCHAIN_LOCKED_TEXT)));
+          else reject(error);
+        },
+      );
     }, 1);
   });
 }
 
-export async function getAccessToken(): Promise<string> {
-  if (cache.accessToken) return cache.accessToken;
-  const generation = writes.accessToken;
-  try {
-    const token = (await readAccessToken()) ?? '';
-    if (generation !== writes.accessToken) return cache.accessToken;
-    cache.accessToken = token;
-    return token;
-  } catch (error) {
-    alertError(error);
-    return '';
-  }
-}
-
-/** The empty text is a valid token: signed out. */
-export async function storeAccessToken(token: string): Promise<void> {
-  try {
-    await secureSet(ACCESS_TOKEN_KEY, token);
-    writes.accessToken++;
-    cache.accessToken = token;
-  } catch (error) {
-    alertError(error);
-  }
-}
-
-async function readJson<T>(key: string): Promise<T | null> {
+async function readJson(key: string, isValid: (value: unknown) => boolean): Promise<unknown> {
   const text = await kvGet(key);
   if (text === null || text === '') return null;
-  return (JSON.parse(text) as T | null) ?? null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new UnusableValueError(`"${key}" is not JSON: ${asError(error).message}`);
+  }
+  if (value === null) return null;
+  if (!isValid(value)) throw new UnusableValueError(`"${key}" does not hold the expected record`);
+  return value;
 }
 
 async function writeJson(key: string, value: unknown): Promise<void> {
   await kvSet(key, value === null || value === undefined ? '' : JSON.stringify(value));
 }
 
-export async function getMe(): Promise<UserRecord | null> {
-  if (cache.me) return cache.me;
-  const generation = writes.me;
-  try {
-    const me = await readJson<UserRecord>(ME_KEY);
-    if (generation !== writes.me) return cache.me;
-    cache.me = me;
-    return me;
-  } catch (error) {
-    alertError(error);
-    return null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A stored user is used only when it is a record whose phone number is text. */
+export function isStoredUserRecord(value: unknown): value is UserRecord {
+  return isRecord(value) && typeof value.phone_number === 'string';
+}
+
+function isStoredSocialInfo(value: unknown): value is SocialSignInInfo {
+  if (!isRecord(value) || !isRecord(value.social_profile)) return false;
+  return value.user === undefined || value.user === null || isRecord(value.user);
+}
+
+const accessToken = entry<string>({
+  key: ACCESS_TOKEN_KEY,
+  empty: '',
+  isEmpty: (value) => !value,
+  read: readAccessToken,
+  write: (value) => secureSet(ACCESS_TOKEN_KEY, value),
+  remove: () => secureDelete(ACCESS_TOKEN_KEY),
+});
+
+const me = entry<UserRecord | null>({
+  key: ME_KEY,
+  empty: null,
+  isEmpty: (value) => !value,
+  read: async () => (await readJson(ME_KEY, isStoredUserRecord)) as UserRecord | null,
+  write: (value) => writeJson(ME_KEY, value),
+  remove: () => kvRemove(ME_KEY),
+});
+
+const socialInfo = entry<SocialSignInInfo | null>({
+  key: SOCIAL_INFO_KEY,
+  empty: null,
+  isEmpty: (value) => !value,
+  read: async () => (await readJson(SOCIAL_INFO_KEY, isStoredSocialInfo)) as SocialSignInInfo | null,
+  write: (value) => writeJson(SOCIAL_INFO_KEY, value),
+  remove: () => kvRemove(SOCIAL_INFO_KEY),
+});
+
+const entries = [accessToken, me, socialInfo] as Entry<unknown>[];
+
+/** Forgets everything cached, as a new process would (tests). */
+export function resetSessionCacheForTests(): void {
+  for (const e of entries) {
+    e.value = e.empty;
+    e.loaded = false;
+    e.generation += 1;
+    e.pending = null;
+    e.eraseDue = false;
   }
+  pendingDeviceTokens.clear();
+}
+
+// ------------------------------------------------------------ getters and setters
+
+export function getAccessToken(): Promise<string> {
+  return get(accessToken);
+}
+
+/** The empty text is a valid token: signed out. */
+export function storeAccessToken(token: string, options?: StoreOptions): Promise<boolean> {
+  return set(accessToken, token, options);
+}
+
+export function getMe(): Promise<UserRecord | null> {
+  return get(me);
+}
+
+/** What the start-up finds under "@me": a user, none, or a store that cannot be read (not the same as none). */
+export type StoredUser = { state: 'user'; me: UserRecord } | { state: 'none' } | { state: 'unreadable' };
+
+/**
+ * The stored user for the start-up decision. A failing read is tried once
+ * more; when it fails again the rider is told and the answer is
+ * "unreadable", so the caller does not take it for a signed-out device.
+ */
+export async function readStoredUser(): Promise<StoredUser> {
+  let failure: unknown;
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      const user = await load(me);
+      return user ? { state: 'user', me: user } : { state: 'none' };
+    } catch (error) {
+      if (error instanceof UnusableValueError) {
+        alertStorageError(error, `reading "${ME_KEY}"`);
+        return { state: 'none' };
+      }
+      failure = error;
+    }
+  }
+  alertStorageError(failure, `reading "${ME_KEY}"`);
+  return { state: 'unreadable' };
 }
 
 /** None is stored as the empty text. */
-export async function storeMe(me: UserRecord | null | undefined): Promise<void> {
-  try {
-    await writeJson(ME_KEY, me);
-    writes.me++;
-    cache.me = me ?? null;
-  } catch (error) {
-    alertError(error);
-  }
+export function storeMe(record: UserRecord | null | undefined, options?: StoreOptions): Promise<boolean> {
+  return set(me, record ?? null, options);
 }
 
-export async function getSocialInfo(): Promise<SocialSignInInfo | null> {
-  if (cache.socialInfo) return cache.socialInfo;
-  const generation = writes.socialInfo;
-  try {
-    const info = await readJson<SocialSignInInfo>(SOCIAL_INFO_KEY);
-    if (generation !== writes.socialInfo) return cache.socialInfo;
-    cache.socialInfo = info;
-    return info;
-  } catch (error) {
-    alertError(error);
-    return null;
-  }
+export function getSocialInfo(): Promise<SocialSignInInfo | null> {
+  return get(socialInfo);
 }
 
 /** Keeps only `user` and `social_profile` of what it is given (never a token). */
-export async function storeSocialInfo(info: SocialSignInInfo | null | undefined): Promise<void> {
+export function storeSocialInfo(info: SocialSignInInfo | null | undefined, options?: StoreOptions): Promise<boolean> {
   const kept: SocialSignInInfo | null = info ? { user: info.user, social_profile: info.social_profile } : null;
-  try {
-    await writeJson(SOCIAL_INFO_KEY, kept);
-    writes.socialInfo++;
-    cache.socialInfo = kept;
-  } catch (error) {
-    alertError(error);
-  }
+  return set(socialInfo, kept, options);
 }
 
 // First reads of a per-install token that run at once share one read and,
@@ -228,8 +405,8 @@ export async function getDeviceTokenForClient(): Promise<string> {
   try {
     return await readOrCreateDeviceToken(DEVICE_TOKEN_KEY);
   } catch (error) {
-    alertError(error);
-    throw new Error(asError(error).message);
+    alertStorageError(error, `reading "${DEVICE_TOKEN_KEY}"`);
+    throw new Error(toStorageError(error).message);
   }
 }
 
@@ -242,7 +419,7 @@ export async function getDeviceTokenForServer(): Promise<string> {
   try {
     return await readOrCreateDeviceToken(ENDPOINT_ID_KEY);
   } catch (error) {
-    alertError(error);
+    alertStorageError(error, `reading "${ENDPOINT_ID_KEY}"`);
     return generateUlid();
   }
 }

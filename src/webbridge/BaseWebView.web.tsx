@@ -134,6 +134,7 @@ export function BaseWebView() {
         ref={frameRef}
         title="web-page"
         data-testid="base-web-view-frame"
+        sandbox={FRAME_SANDBOX}
         onLoad={onLoad}
         scrolling={isScrollEnabled(uri) ? 'auto' : 'no'}
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' }}
@@ -142,6 +143,10 @@ export function BaseWebView() {
     </View>
   );
 }
+
+// A page inside may run scripts, keep its origin, send forms and open new
+// windows, but never navigate the app's own window (no allow-top-navigation).
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -6,7 +6,7 @@ import { setPrivateProfile, setPublicProfile } from '../account/profile/profileS
 import { alertError } from '../core/alerts';
 import { fetchUser, getAccessTokenWithRefresh, refreshToken } from '../core/auth';
 import { getLogger } from '../core/logger';
-import { getAccessToken, getMe, storeMe, type UserRecord } from '../core/session';
+import { currentSessionMark, getAccessToken, getMe, storeMe, type UserRecord } from '../core/session';
 import { showSystemAlert } from '../core/systemAlert';
 import { UserWebView } from './UserWebView';
 
@@ -43,6 +43,8 @@ export function UserWebViewContainer() {
   const updateProfile = useCallback(async () => {
     const held = sessionRef.current?.user;
     if (!held) return;
+    // A sign-out while the reply is under way wins: the user is not written back.
+    const session = currentSessionMark();
     try {
       const user = await fetchUser({ id: held.id });
       // A reply without a user must not erase the signed-in one.
@@ -50,7 +52,7 @@ export function UserWebViewContainer() {
         logger.warn('The back end returned no user for', held.id);
         return;
       }
-      await storeMe(user);
+      if (!(await storeMe(user, { session }))) return;
       setSession((current) => (current ? { ...current, user } : current));
       setPrivateProfile(user);
       setPublicProfile(user);

@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
 import React from 'react';
 
 import { createBackend } from '../../../dev/graphql/server';
 import { setFetchForTests } from '../../core/graphql/client';
 import { i18nConfigure } from '../../core/i18n';
+import * as kvStore from '../../core/kvStore';
 import { useProgressViewStore } from '../../core/progress';
-import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
+import { getAccessToken, resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
 import { resetAllCells } from '../../core/stateCells';
 import { storage } from '../../core/storage';
 import { STEP, useMapViewStore } from '../../rides/mapViewStore';
 import { freshToken } from '../../../test/fixtures/jwt';
 import { App } from '../App';
+import { AppErrorBoundary } from '../AppErrorBoundary';
 import { getActiveRouteName, NAVIGATION_PERSISTENCE_KEY, resetNavigationPersistenceForTests } from '../navigation/navigationUtilities';
 import { RootNavigation, unbindRootNavigationForTests } from '../navigation/rootNavigation';
 import { useNavigationStore } from '../navigation/navigationStore';
@@ -119,3 +122,73 @@ function showMap() {
   useMapViewStore.getState().setCenter({ lat: 35.6, lng: 139.7 });
   useMapViewStore.setState({ step: STEP.MAIN_MAP });
 }
+
+describe('App start with faulty stored values', () => {
+  let alertSpy: jest.SpyInstance;
+  beforeEach(() => {
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    // Close the common alerts, so the next case can show the same one.
+    for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();
+    alertSpy.mockRestore();
+  });
+  const shown = () => alertSpy.mock.calls.map(([title]) => String(title));
+
+  it.each([
+    ['a "@me" that is not JSON', '{"id":"r1","phone_number":'],
+    ['a "@me" whose phone number is not text', '{"id":"r1","phone_number":8190,"phone_number_verified":true}'],
+    ['a "@me" that is a list', '["r1"]'],
+  ])('%s counts as no stored user: the guest stack, and no parser text shown', async (_name, text) => {
+    await seed({ token: freshToken() });
+    await AsyncStorage.setItem('@me', text);
+    expect(await start()).toEqual({ drawerRoute: 'loginFlow', active: 'welcome' });
+    expect(shown()).toEqual(['An error has occurred. Try again.']);
+  });
+
+  it('a "@me" that cannot be read keeps the token and opens the guest stack', async () => {
+    const token = freshToken();
+    await seed({ token, me: rider(true) });
+    const { kvGet } = jest.requireActual('../../core/kvStore');
+    const read = jest.spyOn(kvStore, 'kvGet').mockImplementation(async (key: string) => {
+      if (key === '@me') throw new Error('SQLITE_BUSY: database is locked');
+      return kvGet(key);
+    });
+    try {
+      expect(await start()).toEqual({ drawerRoute: 'loginFlow', active: 'welcome' });
+    } finally {
+      read.mockRestore();
+    }
+    expect(shown()).toEqual(['An error has occurred. Try again.']);
+    resetSessionCacheForTests();
+    expect(await getAccessToken()).toBe(token);
+    expect(JSON.parse((await AsyncStorage.getItem('@me'))!)).toMatchObject({ id: 'r1' });
+  });
+});
+
+describe('the root error boundary', () => {
+  it('draws a way back instead of a blank app, drops the saved state, and mounts the app afresh', async () => {
+    await storage.save(NAVIGATION_PERSISTENCE_KEY, onScheduleTab);
+    let broken = true;
+    function Screen() {
+      if (broken) throw new Error('route params of the wrong shape');
+      return <Text>first screen</Text>;
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <AppErrorBoundary>
+          <Screen />
+        </AppErrorBoundary>,
+      );
+      expect(screen.getByText('An error has occurred. Try again.')).toBeTruthy();
+      await waitFor(async () => expect(await AsyncStorage.getItem(NAVIGATION_PERSISTENCE_KEY)).toBe('null'));
+      broken = false;
+      fireEvent.press(screen.getByTestId('app-error-restart'));
+      expect(screen.getByText('first screen')).toBeTruthy();
+      expect(quiet).toHaveBeenCalled();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});

@@ -29,14 +29,29 @@ export function getActiveRouteName(state: AnyState | undefined): string | undefi
   return route.state ? getActiveRouteName(route.state) : route.name;
 }
 
-/** Whether a stored value has the shape of a navigation state at all. */
-export function isNavigationState(value: unknown): value is AnyState {
-  if (!value || typeof value !== 'object') return false;
-  const routes = (value as { routes?: unknown }).routes;
-  return (
-    Array.isArray(routes) &&
-    routes.length > 0 &&
-    routes.every((r) => !!r && typeof r === 'object' && typeof (r as { name?: unknown }).name === 'string')
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Whether a stored value is a navigation state the container can take, at
+ * every level: each `routes` a non-empty list of named routes, each `index`
+ * a whole number pointing into it, parameters a record, nested states alike.
+ * Anything else would crash the container on every start.
+ */
+export function isNavigationState(value: unknown, depth = 0): value is AnyState {
+  if (!isRecord(value) || depth > 10) return false;
+  const { routes, index, routeNames } = value;
+  if (!Array.isArray(routes) || routes.length === 0) return false;
+  if (index !== undefined && !(Number.isInteger(index) && (index as number) >= 0 && (index as number) < routes.length)) {
+    return false;
+  }
+  if (routeNames !== undefined && !(Array.isArray(routeNames) && routeNames.every((n) => typeof n === 'string'))) return false;
+  return routes.every(
+    (route) =>
+      isRecord(route) &&
+      typeof route.name === 'string' &&
+      (route.params === undefined || isRecord(route.params)) &&
+      (route.state === undefined || isNavigationState(route.state, depth + 1)),
   );
 }
 
@@ -135,10 +150,9 @@ export function useNavigationPersistence(storage: Storage, persistenceKey: strin
     let state: AnyState | undefined;
     try {
       const saved = await storage.load(persistenceKey);
-      if (saved && isNavigationState(saved)) {
-        if (isOutdatedNavigationState(saved)) await resetState();
-        else state = saved;
-      }
+      if (saved && isNavigationState(saved) && !isOutdatedNavigationState(saved)) state = saved;
+      // Outdated or malformed: dropped, so it cannot break the next start either.
+      else if (saved) await resetState();
     } finally {
       setCleared(false);
       setLoaded({ state });

@@ -3,6 +3,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { Alert } from 'react-native';
 
 import { failNextCall } from '../../../dev/graphql/modules/auth';
+import { installSessionSteps } from '../../app/installSessionSteps';
 import { marketingSdk } from '../../tracking/sdk';
 import { fetchUser, getAccessTokenWithRefresh, login, logout, refreshToken } from '../auth';
 import { EventBus, LOGGED_IN, LOGGED_OUT } from '../events';
@@ -16,6 +17,7 @@ import {
   storeSignedInRider,
   type SentRequest,
 } from '../graphql/__tests__/backendFixture';
+import { translate } from '../i18n';
 import { appLogger } from '../logger';
 import { getBrazeUser, getBrazeUserUpdated, resetPersistedCacheForTests, storeAdid, storeIdfa } from '../persisted';
 import {
@@ -32,6 +34,9 @@ const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 
 let alertSpy: jest.SpyInstance;
+
+// The marketing and Google steps, as the app registers them at start.
+beforeAll(installSessionSteps);
 
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -234,7 +239,7 @@ describe('the refresh handler refreshToken', () => {
     expect(alertSpy).toHaveBeenCalledWith('refresh is switched off', '', expect.anything(), expect.anything());
   });
 
-  it('of a token long past its limit: the transport signs out, the handler shows "Authentication error"', async () => {
+  it('of a token long past its limit: the transport signs out with its one alert', async () => {
     const { backend, requests } = await startApp();
     const longAgo = Date.now() - 400 * DAY;
     await storeSignedInRider(backend, { iat: longAgo - HOUR, exp: longAgo });
@@ -244,7 +249,8 @@ describe('the refresh handler refreshToken', () => {
 
     expect(requests).toHaveLength(0);
     expect(loggedOut.count()).toBe(1);
-    expect(alertSpy.mock.calls.map(([title]) => title)).toContain('Authentication error');
+    // The expiry alert says it all: no second "Authentication error" after the sign-out.
+    expect(alertSpy.mock.calls.map(([title]) => title)).toEqual([translate('Your session has expired. Please login again.')]);
   });
 });
 

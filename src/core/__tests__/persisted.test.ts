@@ -34,6 +34,7 @@ import {
   type BrazeUserSnapshot,
 } from '../persisted';
 import { storedText, watchAlerts } from './storageTestUtils';
+import { STORAGE_ERROR_TEXT } from '../storageAlert';
 
 const alerts = watchAlerts();
 const restart = () => resetPersistedCacheForTests();
@@ -60,7 +61,7 @@ describe('last location', () => {
   it('a read failure is shown and gives none', async () => {
     failRead();
     expect(await getLastLocation()).toBeNull();
-    expect(alerts.titles()).toEqual(['disk error']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
   });
 });
 
@@ -71,7 +72,7 @@ describe('marketing snapshot', () => {
     await storeBrazeUser(snapshot);
     failWrite();
     await storeBrazeUser({ ...snapshot, first_name: 'Jiro' });
-    expect(alerts.titles()).toEqual(['disk full']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
     expect(await getBrazeUser()).toEqual(snapshot);
     restart();
     expect(await getBrazeUser()).toEqual(snapshot);
@@ -82,7 +83,7 @@ describe('marketing snapshot', () => {
     restart();
     failRead();
     expect(await getBrazeUser()).toBeNull();
-    expect(alerts.titles()).toEqual(['disk error']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
     expect(await getBrazeUser()).toEqual(snapshot);
   });
 
@@ -115,7 +116,7 @@ describe('marketing update dates', () => {
     expect(await getBrazeUserUpdated()).toEqual({});
     failRead();
     expect(await getBrazeUserUpdated()).toEqual({});
-    expect(alerts.titles()).toEqual(['disk error']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
   });
 
   it('after a failed read records nothing rather than drop the dates of other users', async () => {
@@ -174,7 +175,7 @@ describe.each([
     await AsyncStorage.setItem(key, 'old');
     failRead();
     expect(await get()).toEqual([]);
-    expect(alerts.titles()).toEqual(['disk error']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
     failRead('disk error again');
     await expect(add('new')).resolves.toBeUndefined();
     expect(await AsyncStorage.getItem(key)).toBe('old');
@@ -193,7 +194,7 @@ describe.each([
     await add('a');
     failWrite();
     await add('b');
-    expect(alerts.titles()).toEqual(['disk full']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
     expect(await get()).toEqual(['a']);
   });
 });
@@ -230,7 +231,7 @@ describe('advertising ids', () => {
     expect(await getIdfa()).toBe('');
     failRead();
     expect(await getAdid()).toBe('');
-    expect(alerts.titles()).toEqual(['disk error']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
   });
 });
 

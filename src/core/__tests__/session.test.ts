@@ -17,6 +17,7 @@ import {
   storeSocialInfo,
   type UserRecord,
 } from '../session';
+import { STORAGE_ERROR_TEXT } from '../storageAlert';
 import { storedText, watchAlerts } from './storageTestUtils';
 
 const ULID = /^[0-9A-HJKMNP-TV-Z]{26}$/;
@@ -64,17 +65,17 @@ describe('access token', () => {
     expect(await getAccessToken()).toBe('tok-1');
   });
 
-  it('another read failure is shown as it is', async () => {
+  it("another read failure is shown in the app's own words, not the store's", async () => {
     secureStoreMock.failNext('get', new Error('keystore broken'));
     expect(await getAccessToken()).toBe('');
-    expect(alerts.titles()).toEqual(['keystore broken']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
   });
 
   it('a failed write is shown and keeps the old token in memory and in the store', async () => {
     await storeAccessToken('old');
     secureStoreMock.failNext('set');
     await storeAccessToken('new');
-    expect(alerts.titles()).toEqual(['secure store failure']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
     expect(await getAccessToken()).toBe('old');
     expect(secure().access_token).toBe('old');
   });
@@ -111,20 +112,21 @@ describe('user record and social sign-in', () => {
   });
 
   it.each([
-    ['read failure', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error')), 'disk error'],
-    ['stored text that is not JSON', () => AsyncStorage.setItem('@me', '{"id":'), null],
-  ])('a %s is shown and read as none', async (_label, arrange, title) => {
+    ['read failure', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'))],
+    ['stored text that is not JSON', () => AsyncStorage.setItem('@me', '{"id":')],
+    ['record whose phone number is not text', () => AsyncStorage.setItem('@me', '{"id":"u1","phone_number":8190}')],
+    ['JSON that is no record', () => AsyncStorage.setItem('@me', '[1,2]')],
+  ])("a %s is shown in the app's own words and read as none", async (_label, arrange) => {
     await arrange();
     expect(await getMe()).toBeNull();
-    expect(alerts.titles()).toHaveLength(1);
-    if (title) expect(alerts.titles()[0]).toBe(title);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
   });
 
   it('a failed write keeps the old user in memory', async () => {
     await storeMe(user);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await storeMe({ ...user, first_name: 'Jiro' });
-    expect(alerts.titles()).toEqual(['disk full']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
     expect((await getMe())?.first_name).toBe('Taro');
     restart();
     expect((await getMe())?.first_name).toBe('Taro');
@@ -171,21 +173,21 @@ describe('per-install tokens', () => {
 
   it('the sign-up password fails its caller after the alert', async () => {
     secureStoreMock.failNext('get', new Error('keystore broken'));
-    await expect(getPasswordForSMSSignup()).rejects.toThrow('keystore broken');
-    expect(alerts.titles()).toEqual(['keystore broken']);
+    await expect(getPasswordForSMSSignup()).rejects.toThrow(STORAGE_ERROR_TEXT);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
     expect(secure()).toEqual({});
   });
 
   it('a failed write of a new sign-up password fails the caller too', async () => {
     secureStoreMock.failNext('set', new Error('keystore full'));
-    await expect(getDeviceTokenForClient()).rejects.toThrow('keystore full');
+    await expect(getDeviceTokenForClient()).rejects.toThrow(STORAGE_ERROR_TEXT);
     expect(secure().device_token).toBeUndefined();
   });
 
   it('the endpoint id still gives a ULID, unstored, when the store fails', async () => {
     secureStoreMock.failNext('get');
     expect(await getDeviceTokenForServer()).toMatch(ULID);
-    expect(alerts.titles()).toEqual(['secure store failure']);
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
     expect(secure().endpoint_id).toBeUndefined();
   });
 });

@@ -4,28 +4,33 @@
  * life, sign-out when it is hopelessly old) and the progress overlay of
  * operations named "Mutation".
  */
-import { ApolloError, ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
+import { ApolloClient, ApolloError, ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
 import { AlertUtils, getErrorSummary } from '../alerts';
-import { logout } from '../auth';
 import { EventBus, REFRESH_TOKEN } from '../events';
 import { translate } from '../i18n';
 import { getLocale } from '../locale';
 import { appLogger } from '../logger';
 import { PROGRESS_BAR_DELAY_TIME, hideProgress, showProgress } from '../progress';
-import { getAccessToken, getMe, getPasswordForSMSSignup, storeAccessToken } from '../session';
+import {
+  currentSessionMark,
+  getAccessToken,
+  getPasswordForSMSSignup,
+  isCurrentSession,
+  readStoredUser,
+  storeAccessToken,
+} from '../session';
+import { logout } from '../signOut';
+import { toStorageError } from '../storageAlert';
 import { getCurrentVersion } from '../versionCheck';
-import { authenticate } from './operations';
+import { AUTHENTICATE_GQL_PREFIX, sendAuthenticate } from './authenticateDocument';
 import { JWT_EXPIRE_MARGIN, expiryLimit, readTokenTimes } from './token';
 
-export { JWT_EXPIRE_MARGIN, REFRESH_TOKEN };
+export { AUTHENTICATE_GQL_PREFIX, JWT_EXPIRE_MARGIN, REFRESH_TOKEN };
 
 /** A token this long past its limit is not renewed: the rider signs in again (ms, 365 days). */
 export const LONG_EXPIRY_SPAN = 31536000000;
-
-/** The text the `authenticate` document begins with; it is sent without a token. */
-export const AUTHENTICATE_GQL_PREFIX = 'mutation Mutation($username: String!, $password: String!) { authenticate(';
 
 /** Documents that begin with one of these go out without a token. */
 const NO_TOKEN_PREFIXES = ['{ appVersion {', 'query GetRates($currency: String!)', AUTHENTICATE_GQL_PREFIX];
@@ -50,56 +55,84 @@ function sendsWithoutToken(source: string): boolean {
   return NO_TOKEN_PREFIXES.some((prefix) => source.startsWith(prefix));
 }
 
-/** True for a failure that never got an HTTP reply (the device is offline or the host unreachable). */
-export function hasNoHttpResponse(error: unknown): boolean {
-  const networkError = (error as { networkError?: unknown } | null)?.networkError as
-    | { statusCode?: unknown; response?: unknown }
-    | null
-    | undefined;
-  return !!networkError && networkError.statusCode === undefined && networkError.response === undefined;
+/**
+ * True when the back end itself answered the sign-in with a GraphQL error
+ * that refuses it. Anything that is not its GraphQL reply (no reply, a 429 or
+ * 404, a captive portal's HTML page, a cut-off body) and a fatal error of the
+ * back end's own (its database unreachable) say nothing about the rider.
+ */
+export function isSignInRefusal(error: unknown): boolean {
+  const e = error as { networkError?: unknown; graphQLErrors?: unknown } | null;
+  if (!e || e.networkError) return false;
+  if (!Array.isArray(e.graphQLErrors) || e.graphQLErrors.length === 0) return false;
+  return !getErrorSummary(error).fatal;
 }
+
+const authenticationError = () =>
+  // A client error of its own, so that callers summarise it as "Authentication
+  // error" and not as a network failure without a status.
+  new ApolloError({ errorMessage: AUTHENTICATION_ERROR });
 
 async function expireSession(): Promise<never> {
   AlertUtils.alert(translate(SESSION_EXPIRED_MESSAGE));
   await logout();
-  // A client error of its own, so that callers summarise it as "Authentication
-  // error" and not as a network failure without a status.
-  throw new ApolloError({ errorMessage: AUTHENTICATION_ERROR });
+  throw authenticationError();
 }
 
+type ClientSource = () => ApolloClient<unknown>;
+
 /** Signs in again with the stored phone number and the per-install device token; returns the new token. */
-async function signInSilently(): Promise<string> {
-  const me = await getMe();
+async function signInSilently(getClient: ClientSource): Promise<string> {
+  const session = currentSessionMark();
+  const stored = await readStoredUser();
+  // A store that cannot be read is not a rider without a number: no sign-in
+  // is tried, so the back end cannot refuse an empty user name.
+  if (stored.state === 'unreadable') throw toStorageError(new Error('unreadable user record'));
+  const username = stored.state === 'user' ? (stored.me.phone_number ?? '') : '';
   const password = await getPasswordForSMSSignup();
   let result;
   try {
-    result = await authenticate({ username: me?.phone_number ?? '', password });
+    result = await sendAuthenticate(getClient(), { username, password });
   } catch (error) {
-    // No reply at all, or a fatal one: the back end did not refuse the rider,
-    // so the request fails and the rider stays signed in.
-    if (hasNoHttpResponse(error) || getErrorSummary(error).fatal) throw error;
-    return expireSession();
+    if (!isSignInRefusal(error)) throw error;
+    return isCurrentSession(session) ? expireSession() : Promise.reject(authenticationError());
   }
+  // A sign-out that began meanwhile wins: nothing is stored and the request fails.
+  if (!isCurrentSession(session)) throw authenticationError();
   if (!result?.access_token) return expireSession();
-  await storeAccessToken(result.access_token);
+  await storeAccessToken(result.access_token, { session });
+  if (!isCurrentSession(session)) throw authenticationError();
   return result.access_token;
 }
 
+// Requests that find the token expired at the same time share one sign-in,
+// and so one new token (and, when it is refused, one alert and one sign-out).
+let silentSignIn: Promise<string> | null = null;
+
+function renewToken(getClient: ClientSource): Promise<string> {
+  if (!silentSignIn) {
+    silentSignIn = signInSilently(getClient).finally(() => {
+      silentSignIn = null;
+    });
+  }
+  return silentSignIn;
+}
+
 /** The token to send: the stored one, or a fresh one when it has expired. */
-async function keepTokenAlive(token: string, source: string): Promise<string> {
+async function keepTokenAlive(token: string, source: string, getClient: ClientSource): Promise<string> {
   let times;
   try {
     times = readTokenTimes(token);
   } catch (error) {
     // An unreadable token can never be judged by its times: renew it.
     appLogger.warn('stored access token cannot be read', error);
-    return signInSilently();
+    return renewToken(getClient);
   }
   const limit = expiryLimit(times);
   if (limit === null) return token;
   const now = Date.now();
   if (now > limit + LONG_EXPIRY_SPAN) return expireSession();
-  if (now > limit) return signInSilently();
+  if (now > limit) return renewToken(getClient);
   if (times.iat !== undefined && !source.includes(REFRESH_TOKEN_MARKER)) {
     const issuedAt = times.iat * 1000;
     if (now > issuedAt + (limit - issuedAt) / 2) EventBus.emit(REFRESH_TOKEN);
@@ -108,16 +141,20 @@ async function keepTokenAlive(token: string, source: string): Promise<string> {
 }
 
 /** The headers of one request; fails the request when the session cannot go on. */
-export async function buildRequestHeaders(operation: Pick<Operation, 'query'>): Promise<Record<string, string>> {
+export async function buildRequestHeaders(
+  operation: Pick<Operation, 'query'>,
+  getClient: ClientSource,
+): Promise<Record<string, string>> {
   const token = await getAccessToken();
   const headers: Record<string, string> = { 'X-Locale': getLocale(), 'X-Version': APP_VERSION };
   const source = documentSource(operation.query);
   if (!token || !source || sendsWithoutToken(source)) return headers;
-  const current = await keepTokenAlive(token, source);
+  const current = await keepTokenAlive(token, source, getClient);
   return { ...headers, authorization: `Bearer ${current}` };
 }
 
-export function createRequestMiddleware(): ApolloLink {
+/** The middleware of a client; the silent sign-in goes through the client `getClient` gives at that moment. */
+export function createRequestMiddleware(getClient: ClientSource): ApolloLink {
   return new ApolloLink(
     (operation, forward) =>
       new Observable<FetchResult>((observer) => {
@@ -135,7 +172,7 @@ export function createRequestMiddleware(): ApolloLink {
           if (tracksProgress) setTimeout(() => void hideProgress(), PROGRESS_BAR_DELAY_TIME);
         };
 
-        buildRequestHeaders(operation).then(
+        buildRequestHeaders(operation, getClient).then(
           (headers) => {
             if (closed) return;
             operation.setContext(({ headers: current = {} }: { headers?: Record<string, string> }) => ({

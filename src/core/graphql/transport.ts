@@ -97,13 +97,55 @@ const localFileLink = new ApolloLink(
     }),
 );
 
+/** Every request gets this long for the whole exchange, reply body included (ms). */
+export const REQUEST_TIME_LIMIT = 30000;
+
+/** The failure of a request that ran out of time: a network failure without a reply, as offline. */
+export class RequestTimeoutError extends TypeError {
+  override name = 'RequestTimeoutError';
+  constructor() {
+    super('Network request timed out');
+  }
+}
+
+/**
+ * Runs one exchange within REQUEST_TIME_LIMIT. The body is read here, so a
+ * reply that starts but never ends times out as well; the caller's own abort
+ * (Apollo's, when the operation is dropped) still stops the request.
+ */
+export function withTimeLimit(fetchImpl: FetchLike): FetchLike {
+  return (input, init) => {
+    const controller = new AbortController();
+    const outer = init?.signal;
+    const onOuterAbort = () => controller.abort(outer?.reason);
+    if (outer?.aborted) onOuterAbort();
+    else outer?.addEventListener?.('abort', onOuterAbort);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimeoutError());
+        controller.abort();
+      }, REQUEST_TIME_LIMIT);
+    });
+    const exchange = (async () => {
+      const response = await fetchImpl(input, { ...init, signal: controller.signal });
+      const body = [101, 204, 205, 304].includes(response.status) ? null : await response.text();
+      return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+    })();
+    return Promise.race([exchange, timeout]).finally(() => {
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', onOuterAbort);
+    });
+  };
+}
+
 /** The transport for one endpoint; `fetch` is looked up at each request. */
 export function createTransport(endpoint: string, getFetch: () => FetchLike): ApolloLink {
   return ApolloLink.from([
     localFileLink,
     createUploadLink({
       uri: endpoint,
-      fetch: (input, init) => getFetch()(input, init),
+      fetch: (input, init) => withTimeLimit(getFetch())(input, init),
       headers: { 'Apollo-Require-Preflight': 'true' },
       isExtractableFile: isUploadable,
       formDataAppendFile: appendFile,

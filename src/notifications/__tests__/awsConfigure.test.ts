@@ -2,8 +2,10 @@ import { Platform } from 'react-native';
 
 import { secureStoreMock } from '../../../test/mocks/secureStore';
 import { SENSITIVE_INFO_KEY } from '../../core/constants';
+import { translate } from '../../core/i18n';
 import { getLogger, getLogLevel, setLogLevel } from '../../core/logger';
 import { resetSessionCacheForTests } from '../../core/session';
+import { STORAGE_ERROR_TEXT } from '../../core/storageAlert';
 import { LOG_LEVEL } from '../../core/settings';
 import { awsConfigure } from '../awsConfigure';
 import * as pushEndpoint from '../pushEndpoint';
@@ -67,6 +69,7 @@ describe('awsConfigure', () => {
     await expect(awsConfigure()).resolves.toBeUndefined();
     expect(configure).toHaveBeenCalledWith(expect.objectContaining({ endpointId: expect.stringMatching(ULID_LOWER) }));
     expect(secureStoreMock.dump(SENSITIVE_INFO_KEY).endpoint_id).toBeUndefined();
-    expect(alert).toHaveBeenCalledWith('secure store failure', '', expect.anything(), expect.anything());
+    // Shown in the app's own words, not the store's.
+    expect(alert).toHaveBeenCalledWith(translate(STORAGE_ERROR_TEXT), '', expect.anything(), expect.anything());
   });
 });

@@ -144,6 +144,24 @@ describe('navigation persistence', () => {
     expect(result.current.initialNavigationState).toBeUndefined();
   });
 
+  const mainFlowWith = (bottom: unknown) => ({
+    index: 0,
+    routes: [{ name: 'mainFlow', state: { index: 0, routes: [{ name: 'bottomNavigator', state: bottom }] } }],
+  });
+  it.each([
+    ['an index past the end of its routes', mainFlowWith({ index: 4, routes: [{ name: 'hello' }] })],
+    ['an index that is text', mainFlowWith({ index: '1', routes: [{ name: 'hello' }, { name: 'scheduleList' }] })],
+    ['a nested routes that is no list', mainFlowWith({ index: 0, routes: { name: 'hello' } })],
+    ['an empty nested routes list', mainFlowWith({ index: 0, routes: [] })],
+    ['a route without a name', mainFlowWith({ index: 0, routes: [{ key: 'x' }] })],
+    ['parameters that are no record', mainFlowWith({ index: 0, routes: [{ name: 'hello', params: 'uri' }] })],
+  ])('drops a saved state with %s and starts at the first route', async (_name, state) => {
+    await storage.save(NAVIGATION_PERSISTENCE_KEY, state);
+    const { result } = await restore('mainFlow');
+    expect(result.current.initialNavigationState).toBeUndefined();
+    expect(await saved()).toBeNull();
+  });
+
   it('reports each new screen once, never "map", and saves only for a stored user', async () => {
     const names: string[] = [];
     const id = EventBus.addListener(SCREEN_CHANGED, (name: string) => names.push(name));

@@ -7,7 +7,7 @@ import { fetchUser, refreshTokenMutation } from '../../auth';
 import { EventBus, LOGGED_OUT, REFRESH_TOKEN } from '../../events';
 import { translate } from '../../i18n';
 import { getAccessToken, getMe, storeAccessToken } from '../../session';
-import { setFetchForTests } from '../client';
+import { getClient, setFetchForTests } from '../client';
 import { AUTHENTICATE_GQL_PREFIX, buildRequestHeaders } from '../middleware';
 import { AUTHENTICATE_DOCUMENT } from '../operations';
 import { countEvents, overlayTimersDone, startApp, storeSignedInRider, type SentRequest } from './backendFixture';
@@ -62,7 +62,7 @@ describe('which documents carry the token', () => {
     const token = await storeSignedInRider(backend, { iat: T0 - HOUR, exp: T0 + DAY });
     const query = typeof document === 'string' ? gql(document) : document;
 
-    const headers = await buildRequestHeaders({ query });
+    const headers = await buildRequestHeaders({ query }, getClient);
 
     expect(headers).toEqual({
       'X-Locale': expect.any(String),
@@ -93,7 +93,7 @@ describe('which documents carry the token', () => {
     setClock(T0);
     await storeSignedInRider(backend, { iat: T0 - HOUR, exp: T0 + DAY });
     const { loc: _loc, ...withoutSource } = gql('query Query($id: ID!) { user(id: $id) { phone_number } }');
-    expect(await buildRequestHeaders({ query: withoutSource })).not.toHaveProperty('authorization');
+    expect(await buildRequestHeaders({ query: withoutSource }, getClient)).not.toHaveProperty('authorization');
   });
 });
 
@@ -227,12 +227,13 @@ describe('a silent sign-in that fails', () => {
     expect(await getAccessToken()).toBe(stored);
   });
 
-  it('runs once per request made after expiry; each request goes out with a fresh token', async () => {
+  it('is shared by the requests made after expiry; each goes out with the one new token', async () => {
     const { requests } = await expiredSession();
     const [user, cards] = await Promise.all([fetchUser({ id: '1' }), pointcards()]);
     expect(user).toMatchObject({ id: '1' });
     expect(cards).toEqual([]);
-    expect(requests.filter((r) => r.operationName === 'Mutation')).toHaveLength(2);
-    expect(requests.filter((r) => r.operationName === 'Query').every((r) => bearer(r) !== undefined)).toBe(true);
+    expect(requests.filter((r) => r.operationName === 'Mutation')).toHaveLength(1);
+    const renewed = `Bearer ${await getAccessToken()}`;
+    expect(requests.filter((r) => r.operationName === 'Query').map(bearer)).toEqual([renewed, renewed]);
   });
 });

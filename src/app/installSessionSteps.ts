@@ -1,0 +1,12 @@
+/** The features' part of sign-in and sign-out, registered with the core at start. */
+import { isSignedInWithGoogle, signOutOfGoogle } from '../account/social/google';
+import { addSignInStep, addSignOutStep } from '../core/sessionSteps';
+import { shouldUpdateBrazeUser, storeLocalCurrentBrazeUser } from '../tracking/marketing';
+
+export function installSessionSteps(): void {
+  addSignInStep('marketing snapshot', storeLocalCurrentBrazeUser);
+  addSignInStep('marketing update', shouldUpdateBrazeUser);
+  addSignOutStep('Google sign-out', async () => {
+    if (await isSignedInWithGoogle()) await signOutOfGoogle();
+  });
+}
