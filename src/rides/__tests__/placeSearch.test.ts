@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+
 import { createBackend } from '../../../dev/graphql/server';
 import { setProgressViewStore } from '../../core/progress';
-import { kvGet } from '../../core/kvStore';
 import { storage } from '../../core/storage';
 import {
   fetchJSONWithErrorHandling,
@@ -88,6 +90,33 @@ describe('requests against the map proxy', () => {
     if (!('option1' in address)) fetchSpy.mockResolvedValueOnce(new Response('{"results":[]}'));
     const place = await fetchPlaceWithAddress(point, 'ja');
     expect(place).toEqual({ ...address, ...point });
+  });
+});
+
+describe('the name rules of reverse geocoding', () => {
+  const comp = (short_name: string, ...types: string[]) => ({ long_name: short_name, short_name, types });
+  const JP = comp('JP', 'country', 'political');
+
+  it.each([
+    ['an all-digit premise after the sublocalities takes a hyphen', [[comp('12', 'premise'), comp('B', 'sublocality'), comp('A', 'sublocality'), JP]], 'AB-12', ''],
+    ['a premise with a letter takes a space', [[comp('12A', 'premise'), comp('B', 'sublocality'), JP]], 'B 12A', ''],
+    ['a full-width all-digit premise takes a hyphen', [[comp('１２', 'premise'), comp('B', 'sublocality'), JP]], 'B-１２', ''],
+    ['municipality parts go in front of each other', [[comp('Chuo', 'locality'), comp('Tokyo', 'administrative_area_level_1'), JP]], '', 'TokyoChuo'],
+    [
+      'abroad, the first result with two parts names the place',
+      [[comp('Main St', 'route'), comp('US', 'country')], [comp('10', 'street_number'), comp('Elm St', 'route'), comp('US', 'country')]],
+      '10, Elm St',
+      '',
+    ],
+    ['abroad, else the last result', [[comp('X', 'route')], [comp('Y', 'route')]], 'Y', ''],
+  ])('%s', async (_case, results, name, option1) => {
+    fetchSpy.mockResolvedValueOnce(new Response(JSON.stringify({ status: 'OK', results: results.map((address_components) => ({ address_components })) })));
+    await expect(fetchPlaceWithAddress({ lat: 1, lng: 2 }, 'ja')).resolves.toEqual({ name, option1, lat: 1, lng: 2 });
+  });
+
+  it('a failing geocode request reaches the caller', async () => {
+    await expect(fetchPlaceWithAddress({ lat: 10, lng: 10 }, 'ja')).rejects.toThrow('No Results Found');
+    expect(requested()[0]).toContain('/maps/api/geocode/json?latlng=10%2C10&language=ja');
   });
 });
 
@@ -194,9 +223,22 @@ describe('the last searched destination', () => {
     resetLastSearchedForTests();
     await expect(getLastSearchedDestination()).resolves.toEqual({ lat: 35.5, lng: 139.7, name: 'Haneda' });
     await storeLastSearchedDestination(null);
-    // The store's mock gives the empty text back as null.
-    expect(['', null]).toContain(await kvGet('@lastSearchedDestination'));
+    // The store's mock reads the empty text back as null, so look at the stored text itself.
+    expect((AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__['@lastSearchedDestination']).toBe('');
     await expect(getLastSearchedDestination()).resolves.toBeNull();
+  });
+
+  it('a storage fault is shown, the getter gives none and the setter keeps the memory copy', async () => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await storeLastSearchedDestination({ lat: 1, lng: 2 });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await storeLastSearchedDestination(null);
+    await expect(getLastSearchedDestination()).resolves.toEqual({ lat: 1, lng: 2 });
+    resetLastSearchedForTests();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    await expect(getLastSearchedDestination()).resolves.toBeNull();
+    expect(alertSpy).toHaveBeenCalledTimes(2);
+    for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();
   });
 
   it('a stored value of the wrong shape counts as none', async () => {
