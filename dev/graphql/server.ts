@@ -10,6 +10,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import { createDb } from './db';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
+import { favoritePlacesModule } from './modules/favoritePlaces';
 import { locationModule } from './modules/location';
 import { mapProxyModule } from './modules/mapProxy';
 import { pointcardsModule } from './modules/pointcards';
@@ -44,6 +45,7 @@ export const modules: BackendModule[] = [
   mapProxyModule,
   ridesModule,
   ridersModule,
+  favoritePlacesModule,
 ];
 
 export type Backend = ReturnType<typeof createBackend>;
