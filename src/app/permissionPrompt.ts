@@ -13,13 +13,15 @@ import {
 } from '../core/persisted';
 import { appLogger } from '../core/logger';
 import { hideWebView } from '../webbridge/webViewState';
-import { postSignInServices } from './afterLogin/services';
-import { showLocation, type PromptNavigation } from './afterLogin/showLocation';
+import { checkIsPermittedNotification } from '../permissions/permissions';
+import { showLocation } from '../permissions/showLocation';
+
+type PromptNavigation = { navigate: (route: string) => void };
 
 const NOTIFICATION_COUNTER = storageKeys.countToSkipRequestingNotification;
 
 export async function promptForPermissions(navigation: PromptNavigation): Promise<void> {
-  if (!(await postSignInServices().checkIsPermittedNotification())) {
+  if (!(await checkIsPermittedNotification())) {
     if (await neededToSkipRequesting(NOTIFICATION_COUNTER)) {
       await decrementCountToSkipRequest(NOTIFICATION_COUNTER);
       return;

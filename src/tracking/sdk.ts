@@ -35,7 +35,23 @@ export const attributionSdk = {
   },
 };
 
+/** A content card of the marketing SDK, as far as the app reads it. */
+export type ContentCard = { id: string; image?: string | null; pinned?: boolean; url?: string | null; openURLInWebView?: boolean };
+
+// No cards reach the stand-in; tests set the list the SDK would hold.
+let contentCards: ContentCard[] = [];
+
+export function setContentCardsForTests(cards: ContentCard[]): void {
+  contentCards = cards;
+}
+
 export const marketingSdk = {
+  async requestContentCardsRefresh(): Promise<void> {
+    logger.debug('marketing content cards refresh');
+  },
+  async getContentCards(): Promise<ContentCard[]> {
+    return [...contentCards];
+  },
   changeUser(userId: string): void {
     logger.debug('marketing user', userId);
   },

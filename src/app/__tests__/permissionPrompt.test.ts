@@ -1,18 +1,21 @@
 import { storageKeys } from '../../core/persisted';
 import { resetAllCells } from '../../core/stateCells';
 import { getWebViewConfig, openWebView } from '../../webbridge/webViewState';
-import { showLocation } from '../afterLogin/showLocation';
-import { providePostSignInServices, resetPostSignInServices } from '../afterLogin/services';
+import { showLocation } from '../../permissions/showLocation';
 import { checkPermissionPrompt, resetPermissionPromptForTests } from '../permissionPrompt';
 
 type Answers = { notification: boolean; location: boolean; always: boolean };
+let mockAnswers: Answers = { notification: true, location: true, always: true };
 
-function grant(answers: Answers) {
-  providePostSignInServices({
-    checkIsPermittedNotification: async () => answers.notification,
-    checkIsPermittedLocation: async () => answers.location,
-    checkLocationPermissionIsNotAlways: async () => !answers.always,
-  });
+// The platform's mockAnswers to the three permission checks.
+jest.mock('../../permissions/permissions', () => ({
+  checkIsPermittedNotification: async () => mockAnswers.notification,
+  checkIsPermittedLocation: async () => mockAnswers.location,
+  checkLocationPermissionIsNotAlways: async () => !mockAnswers.always,
+}));
+
+function grant(next: Answers) {
+  mockAnswers = next;
 }
 
 const navigationOn = (route: string) => ({ navigate: jest.fn(), getCurrentRoute: () => ({ name: route }) });
@@ -32,15 +35,14 @@ async function pagesOverStarts(count: number): Promise<number[]> {
 }
 
 beforeEach(() => resetAllCells());
-afterEach(() => resetPostSignInServices());
 
 describe('the permission prompt of a start', () => {
   it.each([
     ['a refused notification permission', { notification: false, location: false, always: false }, 'requestPermissionForNotification'],
     ['notifications granted, location refused', { notification: true, location: false, always: false }, 'requestPermissionForLocation'],
     ['location granted, but not always', { notification: true, location: true, always: false }, 'requestPermissionForLocationAlways'],
-  ])('%s brings its page on starts 1, 6 and 11', async (_name, answers, page) => {
-    grant(answers);
+  ])('%s brings its page on starts 1, 6 and 11', async (_name, mockAnswers, page) => {
+    grant(mockAnswers);
     expect(await start()).toBe(page);
     expect(await pagesOverStarts(10)).toEqual([5, 10]);
   });

@@ -1,17 +1,15 @@
 /**
- * What the bootstrap and the permission prompts use of the real-time link,
- * the notifications and the permissions, behind one small interface so that
- * each can be given its full implementation where it lives (`provide`).
- * Until then: the client id is made and kept without registering the device,
- * the push handlers are not installed, and the permission answers are read
- * from the platform.
+ * What the bootstrap uses of the real-time link and the notifications, behind
+ * one small interface so that each can be given its full implementation where
+ * it lives (`providePostSignInServices`). Until then the client id is made and
+ * kept without registering the device, and the push handlers are not
+ * installed.
  */
 import { kvSet } from '../../core/kvStore';
 import { generateUlid } from '../../core/ids';
 import { systemLogger } from '../../core/logger';
 import { CLIENT_ID_KEY, getClientId } from '../../realtime/iotClient';
 import { ChatSubscriber, type ChatSubscriberProps } from '../../realtime/chat/ChatSubscriber';
-import { checkIsPermittedLocation, checkIsPermittedNotification, checkLocationPermissionIsNotAlways } from './permissionChecks';
 
 export type Subscriber = { subscribe(): void; unsubscribe(): void };
 
@@ -21,9 +19,6 @@ export type PostSignInServices = {
   createChatSubscriber(props: ChatSubscriberProps): Subscriber;
   /** Installs the push handlers; once per process. */
   listenNotification(navigation: unknown): void;
-  checkIsPermittedNotification(): Promise<boolean>;
-  checkIsPermittedLocation(): Promise<boolean>;
-  checkLocationPermissionIsNotAlways(): Promise<boolean>;
 };
 
 async function ensureClientId(): Promise<string> {
@@ -39,9 +34,6 @@ const defaults: PostSignInServices = {
   registerDeviceToken: ensureClientId,
   createChatSubscriber: (props) => new ChatSubscriber(props),
   listenNotification: () => undefined,
-  checkIsPermittedNotification,
-  checkIsPermittedLocation,
-  checkLocationPermissionIsNotAlways,
 };
 
 const services: PostSignInServices = { ...defaults };

@@ -42,6 +42,13 @@ async function open(isLoggedIn: boolean) {
   return navRef;
 }
 
+/** The tab bar's button of that label (the drawer's rows may share a caption). */
+function tabButton(label: string) {
+  const found = screen.getAllByRole('button', { name: translate(label) }).find((b) => b.props.accessibilityState?.selected !== undefined);
+  if (!found) throw new Error(`no tab ${label}`);
+  return found;
+}
+
 function pressBack(): boolean {
   const calls = (BackHandler.addEventListener as jest.Mock).mock.calls;
   const handler = calls.filter(([name]) => name === 'hardwareBackPress').at(-1)[1];
@@ -80,12 +87,12 @@ describe('navigation tree', () => {
   it('opens the signed-in stack on the home tab and switches tabs', async () => {
     const navRef = await open(true);
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
-    const home = screen.getByRole('button', { name: translate('Home') });
+    const home = tabButton('Home');
     expect(home).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: translate('Tab Schedule') }));
+    fireEvent.press(tabButton('Tab Schedule'));
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('scheduleList');
-    expect(screen.getByRole('button', { name: translate('Tab Schedule') })).toBeSelected();
-    expect(screen.getByRole('button', { name: translate('Home') })).not.toBeSelected();
+    expect(tabButton('Tab Schedule')).toBeSelected();
+    expect(tabButton('Home')).not.toBeSelected();
   });
 
   it('mounts the menu afresh on each visit, keeps home mounted, and ignores a press on the focused tab', async () => {
@@ -102,7 +109,7 @@ describe('navigation tree', () => {
     tabRoutes.menuList = probe('menuList');
     try {
       const navRef = await open(true);
-      const tab = (label: string) => fireEvent.press(screen.getByRole('button', { name: translate(label) }));
+      const tab = (label: string) => fireEvent.press(tabButton(label));
       tab('Menu');
       const stateAfterMenu = navRef.current!.getRootState();
       tab('Menu');
