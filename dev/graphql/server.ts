@@ -17,6 +17,7 @@ import { pointcardsModule } from './modules/pointcards';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { reviewsModule } from './modules/reviews';
 import { ridesModule } from './modules/rides';
 import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
@@ -46,6 +47,7 @@ export const modules: BackendModule[] = [
   ridesModule,
   ridersModule,
   favoritePlacesModule,
+  reviewsModule,
 ];
 
 export type Backend = ReturnType<typeof createBackend>;
