@@ -194,7 +194,7 @@ describe('the rating screen', () => {
     await settle();
     expect(t.fields().filter((f) => f === 'createRideReview')).toHaveLength(1);
     expect(reviewsOfRider()).toHaveLength(1);
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['bottomNavigator', 'rideReview', 'rideReviewDetail']);
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['bottomNavigator', 'rideReview', 'rideReviewDetail']);
   });
 });
 
@@ -245,7 +245,7 @@ describe('the detail screen', () => {
     await settle();
     expect(t.fields().filter((f) => f === 'editRideReview')).toHaveLength(2);
     expect(reviewsOfRider()[0].tags_data).toBe('{"tags_data":["other"]}');
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['bottomNavigator']);
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['bottomNavigator']);
   });
 
   it.each([
