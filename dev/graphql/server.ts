@@ -5,15 +5,18 @@
  */
 import { createServer, type Server } from 'node:http';
 
-import { createSchema, createYoga } from 'graphql-yoga';
+import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import { createDb } from './db';
+import { spreadFieldErrors } from './errors';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { favoritePlacesModule } from './modules/favoritePlaces';
 import { locationModule } from './modules/location';
 import { mapProxyModule } from './modules/mapProxy';
+import { payoutModule } from './modules/payout';
 import { pointcardsModule } from './modules/pointcards';
+import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
@@ -43,12 +46,25 @@ export const modules: BackendModule[] = [
   profileModule,
   promotionModule,
   locationModule,
+  payoutModule,
+  postalCodeModule,
   mapProxyModule,
   ridesModule,
   ridersModule,
   favoritePlacesModule,
   reviewsModule,
 ];
+
+// A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
+const fieldErrorsPlugin: Plugin = {
+  onExecute() {
+    return {
+      onExecuteDone({ result, setResult }) {
+        if (result && 'errors' in result && result.errors) setResult({ ...result, errors: spreadFieldErrors(result.errors) });
+      },
+    };
+  },
+};
 
 export type Backend = ReturnType<typeof createBackend>;
 
@@ -69,6 +85,7 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
     }),
     graphqlEndpoint: '/graphql',
     plugins: [
+      fieldErrorsPlugin,
       {
         // Modules may answer plain requests (stored files) before GraphQL sees them.
         async onRequest({ request, endResponse }) {

@@ -24,6 +24,8 @@ export const FRONTEND_WEB_HOST: Setting = process.env.EXPO_PUBLIC_FRONTEND_WEB_H
 export const CANARY_FRONTEND_WEB_HOST: Setting = process.env.EXPO_PUBLIC_CANARY_FRONTEND_WEB_HOST;
 export const DEV_FRONTEND_WEB_HOST: Setting = process.env.EXPO_PUBLIC_DEV_FRONTEND_WEB_HOST;
 export const GOOGLE_MAPS_API_PROXY_ENDPOINT: Setting = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_PROXY_ENDPOINT;
+/** The folder (ending in "/") of the public postal-code data files, one per first three digits. */
+export const POSTAL_CODE_DATA_URL: Setting = process.env.EXPO_PUBLIC_POSTAL_CODE_DATA_URL;
 export const INITIAL_ROUTE: Setting = process.env.EXPO_PUBLIC_INITIAL_ROUTE;
 export const AUTHORIZED_INITIAL_ROUTE: Setting = process.env.EXPO_PUBLIC_AUTHORIZED_INITIAL_ROUTE;
 export const INITIAL_LOGIN_FLOW_ROUTE: Setting = process.env.EXPO_PUBLIC_INITIAL_LOGIN_FLOW_ROUTE;

@@ -51,12 +51,15 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
     'PublicProfileContainer',
   ),
   changeLanguage: PlaceholderScreen, // ChangeLanguageContainer
-  balance: PlaceholderScreen, // BalanceContainer
-  bankAccount: PlaceholderScreen, // BankAccountContainer
-  idVerification: PlaceholderScreen, // IdVerificationContainer
-  legalEntity: PlaceholderScreen, // LegalEntityContainer
-  payout: PlaceholderScreen, // PayoutContainer
-  payoutHistory: PlaceholderScreen, // PayoutHistoryContainer
+  balance: lazyScreen(() => import('../../payout/balance/BalanceContainer'), 'BalanceContainer'),
+  bankAccount: lazyScreen(() => import('../../payout/bankAccount/BankAccountContainer'), 'BankAccountContainer'),
+  idVerification: lazyScreen(
+    () => import('../../payout/idVerification/IdVerificationContainer'),
+    'IdVerificationContainer',
+  ),
+  legalEntity: lazyScreen(() => import('../../payout/legalEntity/LegalEntityContainer'), 'LegalEntityContainer'),
+  payout: lazyScreen(() => import('../../payout/payoutScreen/PayoutContainer'), 'PayoutContainer'),
+  payoutHistory: lazyScreen(() => import('../../payout/history/PayoutHistoryContainer'), 'PayoutHistoryContainer'),
   settings: PlaceholderScreen, // SettingsContainer
   locationSettings: PlaceholderScreen, // LocationSettingsContainer
   notificationSettings: PlaceholderScreen, // NotificationSettingsContainer

@@ -1,0 +1,135 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+
+import { failNextCall } from '../../../dev/graphql/modules/auth';
+import { payoutAccounts, setPayoutBalance } from '../../../dev/graphql/modules/payout';
+import { amountLine, showsReserved, transferTarget, type AccountFlags } from '../accountState';
+import { BalanceContainer } from '../balance/BalanceContainer';
+import { setLegalEntityToApp } from '../secureCopies';
+import { DEFAULT_BANK_ACCOUNT_VALUE, DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
+import { currentRoute, openScreen, payoutWorld, screen, useEnglish, watchAlerts, type PayoutWorld } from './payoutScreens';
+import { givePayoutAccount } from './payoutBackend';
+
+let world: PayoutWorld;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeAll(useEnglish);
+beforeEach(async () => {
+  world = await payoutWorld({}, false);
+  alerts = watchAlerts();
+});
+afterEach(() => {
+  alerts.closeAll();
+  jest.restoreAllMocks();
+});
+
+describe('amount lines', () => {
+  it.each([
+    ['yen', { currency: 'jpy', amount: 0 }, '0 円'],
+    ['yen with digit groups', { currency: 'jpy', amount: 1234567 }, '1,234,567 円'],
+    ['another currency', { currency: 'usd', amount: 1500 }, 'usd: 1,500 -'],
+  ])('%s', (_case, entry, line) => expect(amountLine(entry)).toBe(line));
+
+  it.each([
+    ['absent', undefined, false],
+    ['empty', [], false],
+    ['a first amount of 0', [{ currency: 'jpy', amount: 0 }, { currency: 'jpy', amount: 5 }], false],
+    ['a first amount of 120', [{ currency: 'jpy', amount: 120 }, { currency: 'jpy', amount: 0 }], true],
+  ])('the reserved section with %s', (_case, list, shown) => expect(showsReserved({ connect_reserved: list })).toBe(shown));
+});
+
+describe('where "Transfer procedures" leads', () => {
+  const flags = (changes: Partial<AccountFlags>): AccountFlags => ({
+    needBankSetting: false,
+    needLegalEntity: false,
+    needIdVerification: false,
+    payoutEnabled: false,
+    ...changes,
+  });
+  it.each([
+    ['payouts enabled, fields still listed', { payoutEnabled: true, needBankSetting: true, needIdVerification: true }, 'payout', false],
+    ['the bank account needed', { needBankSetting: true, needLegalEntity: true }, 'bankAccount', true],
+    ['only the legal entity missing', { needLegalEntity: true, needIdVerification: true }, 'legalEntity', true],
+    ['only the documents needed', { needIdVerification: true }, 'idVerification', true],
+    ['nothing needed, payouts still off', {}, 'bankAccount', true],
+  ])('%s', (_case, changes, route, inSetup) => expect(transferTarget(flags(changes))).toEqual({ route, inSetup }));
+});
+
+async function openBalance() {
+  const view = openScreen(world, { balance: BalanceContainer }, 'balance', {}, ['bottomNavigator']);
+  await screen.findByText('Balance');
+  return view;
+}
+
+describe('balance screen', () => {
+  it('opens the rider’s account on entry, shows its amounts and leads into the chain', async () => {
+    const view = await openBalance();
+    await waitFor(() => expect(payoutAccounts(world.backend.db)).toHaveLength(1));
+    setPayoutBalance(world.backend.db, { user_id: '1' }, { available: 12000, pending: 300 });
+    expect(screen.getByTestId('balance-available-0')).toHaveTextContent('0 円');
+    expect(screen.queryByText('Amount of reserved by system')).toBeNull();
+    expect(world.store.payoutStore.me?.id).toBe('1');
+
+    fireEvent.press(screen.getByTestId('transfer-procedures'));
+    expect(currentRoute(view)?.name).toBe('bankAccount');
+    const params = currentRoute(view)?.params as { inSetup: boolean; beforeBack: () => void };
+    expect(params.inSetup).toBe(true);
+    // A set-up step calls the refresh after its submit.
+    act(() => params.beforeBack());
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(screen.getByTestId('balance-available-0')).toHaveTextContent('12,000 円'));
+    expect(screen.getByTestId('balance-pending-0')).toHaveTextContent('300 円');
+  });
+
+  it('opens "legalEntity" when the bank account is done and no copy is held, and the payout screen once enabled', async () => {
+    const account = givePayoutAccount(world.backend);
+    account.fields_needed = ['legal_entity.verification.document'];
+    const view = await openBalance();
+    await waitFor(() => expect(world.backend.sent('payoutVerificationStatus')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('transfer-procedures'));
+    expect(currentRoute(view)?.name).toBe('legalEntity');
+    const { beforeBack } = currentRoute(view)?.params as { beforeBack: () => void };
+
+    act(() => view.navigation.goBack());
+    await setLegalEntityToApp('1', DEFAULT_LEGAL_ENTITY_VALUE);
+    account.fields_needed = [];
+    act(() => beforeBack());
+    await waitFor(() => expect(world.backend.sent('payoutVerificationStatus')).toHaveLength(2));
+    await waitFor(() => expect(world.store.payoutStore.legalEntity).toEqual({ ...DEFAULT_LEGAL_ENTITY_VALUE, user_id: '1' }));
+    fireEvent.press(screen.getByTestId('transfer-procedures'));
+    expect(currentRoute(view)?.name).toBe('payout');
+    expect(currentRoute(view)?.params).toMatchObject({ inSetup: false });
+  });
+
+  it('shows a failed balance load and keeps the amounts shown', async () => {
+    const account = givePayoutAccount(world.backend, { availableYen: 5000 });
+    const view = await openBalance();
+    await waitFor(() => expect(screen.getByTestId('balance-available-0')).toHaveTextContent('5,000 円'));
+    fireEvent.press(screen.getByTestId('transfer-procedures'));
+    const { beforeBack } = currentRoute(view)?.params as { beforeBack: () => void };
+    act(() => view.navigation.goBack());
+    failNextCall(world.backend.db, 'balance', 'Bad Gateway');
+    setPayoutBalance(world.backend.db, { account_id: account.id }, { available: 1 });
+    act(() => beforeBack());
+    await waitFor(() => expect(alerts.shown()).toEqual([{ title: 'Bad Gateway', message: '' }]));
+    expect(screen.getByTestId('balance-available-0')).toHaveTextContent('5,000 円');
+    // No screen stays busy: the next tap works.
+    fireEvent.press(screen.getByTestId('transfer-procedures'));
+    expect(currentRoute(view)?.name).toBe('bankAccount');
+  });
+
+  it('ignores taps while a refresh runs and stops the store when removed', async () => {
+    const view = await openBalance();
+    await waitFor(() => expect(world.backend.sent('payoutVerificationStatus')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('transfer-procedures'));
+    const { beforeBack } = currentRoute(view)?.params as { beforeBack: () => void };
+    act(() => view.navigation.goBack());
+    act(() => beforeBack());
+    fireEvent.press(screen.getByTestId('transfer-procedures'));
+    expect(currentRoute(view)?.name).toBe('balance');
+    await waitFor(() => expect(world.backend.sent('payoutVerificationStatus')).toHaveLength(2));
+    world.store.payoutStore.setBankAccount(DEFAULT_BANK_ACCOUNT_VALUE);
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(world.store.payoutStore.me).toBeNull());
+    expect(world.store.payoutStore.bankAccount).toBeNull();
+  });
+});

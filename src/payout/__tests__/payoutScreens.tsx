@@ -1,0 +1,52 @@
+/** The payout screens in a real stack, against the in-process double, with the seeded rider signed in. */
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { RootStoreModel, type RootStore } from '../../app/store/rootStore';
+import { renderScreens, recordBanners, watchAlerts } from '../../account/profile/__tests__/screenHarness';
+import { setDeviceForTests } from '../../core/device';
+import { i18nConfigure } from '../../core/i18n';
+import type { UserRecord } from '../../core/session';
+import { signInRider, startPayoutBackend, type PayoutBackend } from './payoutBackend';
+
+export { recordBanners, watchAlerts };
+
+export async function useEnglish(): Promise<void> {
+  setDeviceForTests({ languages: ['en'] });
+  await i18nConfigure('en');
+}
+
+export type PayoutWorld = { backend: PayoutBackend; me: UserRecord; store: RootStore };
+
+/** A fresh double and root store; the payout store started for the rider as the balance screen leaves it. */
+export async function payoutWorld(changes: Partial<UserRecord> = {}, started = true): Promise<PayoutWorld> {
+  const backend = await startPayoutBackend();
+  const me = await signInRider(backend, { phone_number: '008109012345678', ...changes });
+  const store = RootStoreModel.create({});
+  if (started) store.payoutStore.start(me);
+  return { backend, me, store };
+}
+
+const CHAIN_ROUTES = ['balance', 'bankAccount', 'legalEntity', 'idVerification', 'payout', 'payoutHistory'];
+
+const placeholder = (name: string) =>
+  function Placeholder() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+
+export function openScreen(
+  world: PayoutWorld,
+  screens: Record<string, React.ComponentType<any>>,
+  name: string,
+  params: object = {},
+  before: string[] = ['bottomNavigator', 'balance'],
+) {
+  const all: Record<string, React.ComponentType<any>> = {};
+  for (const route of CHAIN_ROUTES) all[route] = placeholder(route);
+  return renderScreens({ ...all, ...screens }, { name, params }, { before, store: world.store });
+}
+
+export const currentRoute = (view: ReturnType<typeof openScreen>) => view.navigation.getCurrentRoute();
+
+export { screen };

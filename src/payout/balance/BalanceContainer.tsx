@@ -1,0 +1,100 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useStores } from '../../app/store/RootStoreContext';
+import { alertError } from '../../core/alerts';
+import { getMe } from '../../core/session';
+import { neededSteps, transferTarget, type AccountFlags } from '../accountState';
+import { PROVIDER_TYPE } from '../constants';
+import type { PayoutStore } from '../models';
+import { usePayoutNavigation, useSetupRoute } from '../navigation';
+import type { Balance as BalanceRecord } from '../types';
+import { Balance } from './Balance';
+
+const START_FLAGS: AccountFlags = { needBankSetting: true, needLegalEntity: true, needIdVerification: true, payoutEnabled: false };
+
+/**
+ * The balance screen holds the payout store for the signed-in rider while it
+ * is on the stack: it starts it on entry and stops it when removed. Its
+ * refresh is handed to the set-up screens, which call it after each submit.
+ */
+export function BalanceContainer() {
+  const store = useStores().payoutStore as PayoutStore;
+  const navigation = usePayoutNavigation();
+  const { fromSidebar } = useSetupRoute();
+  const [loading, setLoading] = useState(false);
+  const [balance, setBalance] = useState<BalanceRecord | null>(null);
+  const [flags, setFlags] = useState<AccountFlags>(START_FLAGS);
+  const accountId = useRef<string | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  // Each step's result is shown as it arrives; a failure ends the refresh and is shown.
+  const refresh = useCallback(
+    async (id: string) => {
+      const received = await store.getBalance(id);
+      if (received && mounted.current) setBalance(received);
+      const status = await store.getPayoutVerificationStatus(id);
+      if (status && mounted.current) setFlags((f) => ({ ...f, ...neededSteps(status), payoutEnabled: !!status.payouts_enabled }));
+      const legalEntity = await store.getLegalEntityInApp();
+      if (legalEntity) {
+        store.setLegalEntity(legalEntity);
+        if (mounted.current) setFlags((f) => ({ ...f, needLegalEntity: false }));
+      }
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        const me = await getMe();
+        if (!me || !mounted.current) return;
+        store.start(me);
+        const id = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
+        accountId.current = id;
+        await refresh(id);
+      } catch (error) {
+        if (mounted.current) alertError(error);
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    })();
+    return () => {
+      mounted.current = false;
+      store.stop();
+    };
+  }, [store, refresh]);
+
+  const beforeBack = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    (async () => {
+      try {
+        // An entry that failed left no account id: this refresh finds it.
+        accountId.current ??= await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
+        await refresh(accountId.current);
+      } catch (error) {
+        if (mounted.current) alertError(error);
+      } finally {
+        busy.current = false;
+        if (mounted.current) setLoading(false);
+      }
+    })();
+  }, [store, refresh]);
+
+  const goBack = () => {
+    if (!busy.current) navigation.goBack();
+  };
+
+  const onTransferProcedures = () => {
+    if (busy.current) return;
+    const { route, inSetup } = transferTarget(flags);
+    navigation.navigate(route, { inSetup, beforeBack });
+  };
+
+  return (
+    <Balance loading={loading} balance={balance} fromSidebar={fromSidebar} goBack={goBack} onTransferProcedures={onTransferProcedures} />
+  );
+}

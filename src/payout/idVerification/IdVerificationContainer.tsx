@@ -1,0 +1,90 @@
+import React, { useEffect, useRef, useState } from 'react';
+
+import { useStores } from '../../app/store/RootStoreContext';
+import { alertError, dropdownAlert } from '../../core/alerts';
+import { translate } from '../../core/i18n';
+import { track } from '../../core/tracker';
+import { PROVIDER_TYPE } from '../constants';
+import type { PayoutStore } from '../models';
+import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
+import { IdVerification } from './IdVerification';
+
+const MIME_TYPE = 'image/jpeg';
+
+/** Step 3 of the set-up chain, or the document pictures' own screen from the payout screen. */
+export function IdVerificationContainer() {
+  const store = useStores().payoutStore as PayoutStore;
+  const navigation = usePayoutNavigation();
+  const { inSetup, beforeBack } = useSetupRoute();
+  const [loading, setLoading] = useState(true);
+  const [stored, setStored] = useState({ front: '', back: '' });
+  const busy = useRef(true);
+  const mounted = useRef(true);
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    if (mounted.current) setLoading(value);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        await ensureStarted(store);
+        await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
+      } catch (error) {
+        alertError(error);
+      }
+      try {
+        const record = await store.getIdentityImageInApp();
+        if (record && mounted.current) setStored({ front: record.front_image ?? '', back: record.back_image ?? '' });
+      } finally {
+        setBusy(false);
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [store]);
+
+  const goBack = () => {
+    if (!busy.current) navigation.goBack();
+  };
+
+  const onSubmit = async (front: string, back: string, setup: boolean) => {
+    if (busy.current) return;
+    setBusy(true);
+    // Each side reads the clock for its own file name.
+    if (front) store.setIdentityImage({ path: front, mimetype: MIME_TYPE, filename: `identity-photo-${Date.now()}.jpg` }, false);
+    if (back) store.setIdentityImage({ path: back, mimetype: MIME_TYPE, filename: `identity-photo-back-${Date.now()}.jpg` }, true);
+    try {
+      const accountId = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
+      await store.sendIdentityDocument(accountId, PROVIDER_TYPE.STRIPE);
+    } catch (error) {
+      alertError(error);
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    beforeBack?.();
+    if (setup) {
+      navigation.navigate('payout', { inSetup: true, beforeBack });
+      void track('Balance Document Updated', { label: 'New Identity Verification' });
+    } else {
+      dropdownAlert('', translate('Submitted'));
+      navigation.goBack();
+      void track('Balance Document Updated', { label: 'Edit Identity Verification' });
+    }
+  };
+
+  return (
+    <IdVerification
+      loading={loading}
+      inSetup={inSetup}
+      uploadedIdentityImageFront={stored.front}
+      uploadedIdentityImageBack={stored.back}
+      goBack={goBack}
+      onSubmit={onSubmit}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useStores } from '../../app/store/RootStoreContext';
+import { alertError, dropdownAlert } from '../../core/alerts';
+import { translate } from '../../core/i18n';
+import { track } from '../../core/tracker';
+import { DEFAULT_LEGAL_ENTITY_VALUE, PROVIDER_TYPE } from '../constants';
+import type { PayoutStore } from '../models';
+import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
+import type { LegalEntity as LegalEntityRecord } from '../types';
+import { LegalEntity, type LegalEntityMessages } from './LegalEntity';
+
+/** Step 2 of the set-up chain, or the identity information's own form from the payout screen. */
+export function LegalEntityContainer() {
+  const store = useStores().payoutStore as PayoutStore;
+  const navigation = usePayoutNavigation();
+  const { inSetup, beforeBack } = useSetupRoute();
+  const [loading, setLoading] = useState(true);
+  const [values, setValues] = useState<LegalEntityRecord>(DEFAULT_LEGAL_ENTITY_VALUE);
+  const [errors, setErrors] = useState<LegalEntityMessages | null>(null);
+  const busy = useRef(true);
+  const mounted = useRef(true);
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    if (mounted.current) setLoading(value);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        await ensureStarted(store);
+        const record = (await store.getLegalEntityInApp()) ?? store.getLegalEntityDefault();
+        store.setLegalEntity(record);
+        if (mounted.current) setValues(record);
+      } catch (error) {
+        // An unreadable copy: the form starts from the rider's defaults.
+        alertError(error);
+        const record = store.getLegalEntityDefault();
+        store.setLegalEntity(record);
+        if (mounted.current) setValues(record);
+      } finally {
+        setBusy(false);
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [store]);
+
+  const goBack = () => {
+    if (!busy.current) navigation.goBack();
+  };
+
+  const onSubmit = async (submitted: LegalEntityRecord, setup: boolean) => {
+    if (busy.current) return;
+    setBusy(true);
+    Keyboard.dismiss();
+    store.setLegalEntity(submitted);
+    const messages = store.validateLegalEntity();
+    if (messages) {
+      setErrors(messages);
+      setBusy(false);
+      return;
+    }
+    try {
+      const accountId = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
+      await store.updateLegalEntity(accountId, PROVIDER_TYPE.STRIPE);
+      await store.setLegalEntityInApp(submitted);
+    } catch (error) {
+      alertError(error);
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    beforeBack?.();
+    if (setup) {
+      navigation.navigate('idVerification', { inSetup: true, beforeBack });
+      void track('Balance Document Updated', { label: 'New Legal Entity' });
+    } else {
+      dropdownAlert('', translate('Submitted'));
+      navigation.goBack();
+      void track('Balance Document Updated', { label: 'Edit Legal Entity' });
+    }
+  };
+
+  return <LegalEntity loading={loading} inSetup={inSetup} values={values} errors={errors} goBack={goBack} onSubmit={onSubmit} />;
+}

@@ -1,0 +1,175 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useStores } from '../../app/store/RootStoreContext';
+import { alert, alertError, yesNoAlert } from '../../core/alerts';
+import { formatNumber } from '../../core/format';
+import { translate } from '../../core/i18n';
+import { track } from '../../core/tracker';
+import { neededSteps, type AccountFlags } from '../accountState';
+import {
+  NECESSARY_DAYS_FOR_TRANSFER,
+  PAYOUT_FEE_BY_STRIPE,
+  PAYOUT_FEE_BY_VANTRO,
+  PROVIDER_TYPE,
+  THRESHOLD_AMOUNT_FOR_FREE,
+} from '../constants';
+import type { PayoutStore } from '../models';
+import { ensureStarted, openHello, usePayoutNavigation, useSetupRoute } from '../navigation';
+import type { Balance, MoneyAmount } from '../types';
+import { Payout, type SetupRoute } from './Payout';
+
+const START_FLAGS: AccountFlags = { needBankSetting: false, needLegalEntity: false, needIdVerification: false, payoutEnabled: false };
+
+/** The transfer question's message: free from the threshold on, else the fee from the second transfer. */
+export function transferMessage(amount: number): string {
+  if (amount >= THRESHOLD_AMOUNT_FOR_FREE) {
+    return translate(`The transfer fee is free because of the amount is over ${formatNumber(THRESHOLD_AMOUNT_FOR_FREE)} yen.`);
+  }
+  return translate(
+    `We will deduct the bank transfer fee (${formatNumber(PAYOUT_FEE_BY_STRIPE + PAYOUT_FEE_BY_VANTRO)} yen) from the total amount from the second time.'`,
+  );
+}
+
+export function PayoutContainer() {
+  const store = useStores().payoutStore as PayoutStore;
+  const navigation = usePayoutNavigation();
+  const { inSetup, beforeBack } = useSetupRoute();
+  const [loading, setLoading] = useState(true);
+  const [balance, setBalance] = useState<Balance | null>(null);
+  const [flags, setFlags] = useState<AccountFlags>(START_FLAGS);
+  const [verificationStatus, setVerificationStatus] = useState('');
+  const accountId = useRef<string | null>(null);
+  const busy = useRef(true);
+  const mounted = useRef(true);
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    if (mounted.current) setLoading(value);
+  };
+
+  const refresh = useCallback(
+    async (id: string) => {
+      const received = await store.getBalance(id);
+      if (received && mounted.current) setBalance(received);
+      const status = await store.getPayoutVerificationStatus(id);
+      if (mounted.current) {
+        if (status) {
+          setFlags((f) => ({ ...f, ...neededSteps(status), payoutEnabled: !!status.payouts_enabled }));
+          setVerificationStatus(status.status ?? '');
+        } else {
+          setFlags((f) => ({ ...f, needBankSetting: true, needIdVerification: true, payoutEnabled: false }));
+          setVerificationStatus('');
+        }
+      }
+      const stored = await store.getLegalEntityInApp();
+      let needLegalEntity = true;
+      if (stored) {
+        store.setLegalEntity(stored);
+        needLegalEntity = false;
+      } else if (status?.payouts_enabled && status.legal_entity) {
+        // The provider has it: keep a copy for the form.
+        store.setLegalEntity(status.legal_entity);
+        store.setLegalEntityInApp(status.legal_entity).catch(() => undefined);
+        needLegalEntity = false;
+      }
+      if (mounted.current) setFlags((f) => ({ ...f, needLegalEntity }));
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        await ensureStarted(store);
+        const id = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
+        accountId.current = id;
+        await refresh(id);
+      } catch (error) {
+        if (mounted.current) alertError(error);
+      } finally {
+        setBusy(false);
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [store, refresh]);
+
+  const screenRefresh = useCallback(() => {
+    if (busy.current) return;
+    setBusy(true);
+    (async () => {
+      try {
+        accountId.current ??= await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
+        await refresh(accountId.current);
+      } catch (error) {
+        if (mounted.current) alertError(error);
+      } finally {
+        setBusy(false);
+      }
+    })();
+  }, [store, refresh]);
+
+  const goBack = () => {
+    if (busy.current) return;
+    if (inSetup) openHello(navigation);
+    else navigation.goBack();
+  };
+
+  const goNext = () => {
+    if (!busy.current) openHello(navigation);
+  };
+
+  const openSetup = (route: SetupRoute) => {
+    if (!busy.current) navigation.navigate(route, { inSetup: false, beforeBack: screenRefresh });
+  };
+
+  const submitPayout = async (amount: number, currency: string) => {
+    if (busy.current) return;
+    setBusy(true);
+    try {
+      await store.payoutManually({ account_id: accountId.current ?? '', amount, currency });
+    } catch (error) {
+      alertError(error);
+      setBusy(false);
+      navigation.popToTop();
+      return;
+    }
+    beforeBack?.();
+    void track('Balance Paid out', { value: JSON.stringify({ amount, currency }) });
+    alert(
+      translate('Transfer request has been competed!'),
+      translate('It takes about {{days}} business days until you can check the result.', { days: NECESSARY_DAYS_FOR_TRANSFER }),
+      [
+        {
+          text: translate('Yes'),
+          onPress: () => {
+            setBusy(false);
+            navigation.popToTop();
+          },
+        },
+      ],
+    );
+  };
+
+  const onPressPayout = ({ amount, currency }: MoneyAmount) => {
+    if (busy.current) return;
+    if (!flags.payoutEnabled) return alert(translate('Confirming ID'));
+    if (!(amount > 0)) return alert(translate('There is no balance to transfer'));
+    yesNoAlert(translate('Will you proceed the transfer?'), transferMessage(amount), () => void submitPayout(amount, currency));
+  };
+
+  return (
+    <Payout
+      loading={loading}
+      balance={balance}
+      verificationStatus={verificationStatus}
+      {...flags}
+      goBack={goBack}
+      goNext={goNext}
+      openSetup={openSetup}
+      onPressPayout={onPressPayout}
+    />
+  );
+}
