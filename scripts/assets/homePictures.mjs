@@ -5,6 +5,10 @@
  * tab's logo, booked-rides band, arrows, close mark and FAQ bubble) as PNG
  * files under assets/. Run: node scripts/assets/homePictures.mjs
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { circle, minus, polygon, polyline, rect, render, ring, roundRect, sector, segment, union, writeAsset } from './raster.mjs';
 
 const VIOLET = '#784BC8';
@@ -93,3 +97,15 @@ for (const [path, [width, height, layers]] of Object.entries(PICTURES)) {
   writeAsset(path, render(width, height, layers, { level: 9 }));
   console.log(`wrote assets/${path}`);
 }
+
+// The page double's tile picture of every seeded fleet (210 x 188): a shuttle van.
+const van = [
+  [roundRect(0.12, 0.3, 1.06, 0.74, 0.1), VIOLET],
+  [union(roundRect(0.22, 0.38, 0.44, 0.52, 0.03), roundRect(0.5, 0.38, 0.72, 0.52, 0.03), roundRect(0.78, 0.38, 0.98, 0.52, 0.03)), WHITE],
+  [union(circle(0.34, 0.76, 0.1), circle(0.86, 0.76, 0.1)), DARK],
+  [union(circle(0.34, 0.76, 0.04), circle(0.86, 0.76, 0.04)), GREY],
+];
+const fleetPicture = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dev', 'pages', 'site', 'static', 'fleet.png');
+mkdirSync(dirname(fleetPicture), { recursive: true });
+writeFileSync(fleetPicture, render(210, 188, van, { level: 9 }));
+console.log('wrote dev/pages/site/static/fleet.png');

@@ -73,6 +73,7 @@ export function ScheduleList() {
         <Spinner />
       ) : (
         <FlatList
+          testID="schedule-list"
           data={rides}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item }) => <ScheduleListItem rideRequest={item} onDetail={onDetail} />}

@@ -42,7 +42,7 @@ export async function recoverProfileImage(user: UserRecord, navigation: ProfileN
         navigation.navigate('publicProfileForUpdate', {
           isUpdate: true,
           me: user,
-          onNext: () => navigation.goBack(),
+          onNext: (from?: { goBack: () => void }) => (from ?? navigation).goBack(),
         }),
     },
   ]);

@@ -14,7 +14,7 @@ export function MenuList() {
   const insets = useSafeAreaInsets();
   const [items] = useState(() => buildMenuItems(navigation, translate));
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="menu-list" style={[styles.screen, { paddingTop: insets.top }]}>
       <Text accessibilityRole="header" style={styles.title}>
         {translate('Menu')}
       </Text>

@@ -12,6 +12,7 @@ import { profileState } from '../../account/profile/profileStore';
 import { getCurrentLanguage, translate } from '../../core/i18n';
 import { ChevronRightIcon } from '../../ui/icons';
 import { color as tokens } from '../../ui/theme/tokens';
+import { TAB_ROUTES } from '../navigation/types';
 import { buildSidebarMenuItems, SIDEBAR_HELLO_KEYS, type MenuItem as MenuItemRecord, type MenuNavigation } from './menuItems';
 import { MenuItem } from './MenuItem';
 import { styles } from './styles';
@@ -19,6 +20,27 @@ import { styles } from './styles';
 export { getSidebarWidth } from './sidebarWidth';
 
 type Names = { nickname: string; first_name: string; last_name: string };
+
+type SidebarNavigation = MenuNavigation & { goBack: () => void };
+type DrawerNavigation = { navigate: (...args: any[]) => void; goBack: () => void; closeDrawer?: () => void };
+
+/**
+ * The drawer sits above both stacks: its entries name screens of the
+ * signed-in stack (or its tabs), so they are reached through "mainFlow".
+ */
+export function signedInNavigation(drawer: DrawerNavigation): SidebarNavigation {
+  return {
+    navigate(route: string, params?: object) {
+      drawer.closeDrawer?.();
+      if ((TAB_ROUTES as readonly string[]).includes(route)) {
+        drawer.navigate('mainFlow', { screen: 'bottomNavigator', params: { screen: route, params } });
+      } else {
+        drawer.navigate('mainFlow', { screen: route, params });
+      }
+    },
+    goBack: () => drawer.goBack(),
+  };
+}
 
 /** The nickname; else the family name first in Japanese, the given name first otherwise. */
 export function displayName({ nickname, first_name, last_name }: Names, language: string): string {
@@ -28,7 +50,7 @@ export function displayName({ nickname, first_name, last_name }: Names, language
 
 const DEFAULT_AVATAR = require('../../../assets/icons/avatar_profile.png');
 
-export function SidebarRowPublicProfile({ navigation }: { navigation: MenuNavigation & { goBack: () => void } }) {
+export function SidebarRowPublicProfile({ navigation }: { navigation: SidebarNavigation }) {
   const profile = profileState();
   return (
     <Pressable
@@ -39,7 +61,8 @@ export function SidebarRowPublicProfile({ navigation }: { navigation: MenuNaviga
         navigation.navigate('publicProfileForUpdate', {
           isUpdate: true,
           me: { ...profileState.getState() },
-          onNext: () => navigation.goBack(),
+          // The profile screen hands its own navigation: back one screen from there.
+          onNext: (from?: { goBack: () => void }) => (from ?? navigation).goBack(),
         })
       }
     >
@@ -52,7 +75,7 @@ export function SidebarRowPublicProfile({ navigation }: { navigation: MenuNaviga
   );
 }
 
-export function SidebarBase({ navigation, routes }: { navigation: MenuNavigation & { goBack: () => void }; routes: MenuItemRecord[] }) {
+export function SidebarBase({ navigation, routes }: { navigation: SidebarNavigation; routes: MenuItemRecord[] }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.sidebar, { paddingTop: insets.top }]}>
@@ -68,7 +91,7 @@ export function SidebarBase({ navigation, routes }: { navigation: MenuNavigation
 
 /** Rebuilt at every render, so captions and pages follow the language in force. */
 export function SidebarHello(props: DrawerContentComponentProps) {
-  const navigation = props.navigation as unknown as MenuNavigation & { goBack: () => void };
+  const navigation = signedInNavigation(props.navigation as unknown as DrawerNavigation);
   const table = buildSidebarMenuItems(navigation, translate);
   return <SidebarBase navigation={navigation} routes={SIDEBAR_HELLO_KEYS.map((key) => table[key])} />;
 }

@@ -180,7 +180,7 @@ export function Hello(props: HelloProps) {
         <View style={styles.greeting}>
           <Image source={whiteLogo} style={styles.logo} resizeMode="contain" />
           <Text style={styles.greetingText} numberOfLines={1}>
-            {translate('Hello')} {props.userName ?? ''} {translate('san')}
+            {[translate('Hello'), props.userName, translate('san')].filter(Boolean).join(' ')}
           </Text>
         </View>
 

@@ -12,7 +12,7 @@ import { resetAllCells } from '../../../core/stateCells';
 import { getUrls } from '../../../core/urls';
 import * as messenger from '../../../tracking/messenger';
 import { MenuContainer } from '../MenuContainer';
-import { SidebarBase, SidebarHello, getSidebarWidth } from '../Sidebar';
+import { SidebarHello, getSidebarWidth } from '../Sidebar';
 import { buildSidebarMenuItems } from '../menuItems';
 import { deviceWidth } from '../../../ui/theme/theme';
 
@@ -105,24 +105,36 @@ describe('the menu tab', () => {
   });
 });
 
+/** The drawer's content as the root drawer draws it, with the drawer's navigation object. */
+function renderDrawer() {
+  const drawer = { navigate: jest.fn(), goBack: jest.fn(), closeDrawer: jest.fn() };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SidebarHello {...({ navigation: drawer } as any)} />
+    </SafeAreaProvider>,
+  );
+  return drawer;
+}
+
 describe('the drawer', () => {
   it('builds fourteen entries and places ten of them', () => {
     const table = buildSidebarMenuItems({ navigate: jest.fn() }, (k) => k);
     expect(Object.keys(table)).toHaveLength(14);
-    renderInStack((props: any) => <SidebarHello {...props} />);
+    renderDrawer();
     expect(captions().slice(1)).toEqual(['Schedule', 'History/Receipt', 'Payment', 'Invite Friends', 'Coupons', 'Miles', 'Help', 'Inquiry', 'Settings', 'Others']);
   });
 
   it.each([
-    ['Help', { name: 'webView', params: { uri: getUrls('en').help } }],
-    ['Settings', { name: 'settings', params: undefined }],
-    ['Schedule', { name: 'scheduleList', params: undefined }],
-    ['Payment', { name: 'userWebView', params: { uri: getUrls('en').payment } }],
-    ['Others', { name: 'others', params: { fromSidebar: true } }],
-  ])('"%s" stays in the app where it leads', (caption, target) => {
-    const opened = renderInStack((props: any) => <SidebarHello {...props} />);
+    ['Help', ['mainFlow', { screen: 'webView', params: { uri: getUrls('en').help } }]],
+    ['Settings', ['mainFlow', { screen: 'settings', params: undefined }]],
+    ['Schedule', ['mainFlow', { screen: 'bottomNavigator', params: { screen: 'scheduleList', params: undefined } }]],
+    ['Payment', ['mainFlow', { screen: 'userWebView', params: { uri: getUrls('en').payment } }]],
+    ['Others', ['mainFlow', { screen: 'others', params: { fromSidebar: true } }]],
+  ])('"%s" stays in the app, in the signed-in stack, and closes the drawer', (caption, target) => {
+    const drawer = renderDrawer();
     fireEvent.press(screen.getByText(caption));
-    expect(opened.at(-1)).toEqual(target);
+    expect(drawer.navigate).toHaveBeenCalledWith(...target);
+    expect(drawer.closeDrawer).toHaveBeenCalled();
   });
 
   it.each([
@@ -133,15 +145,19 @@ describe('the drawer', () => {
   ])('names the rider in the profile row: %s', async (_name, profile, language, shown) => {
     await i18nConfigure(language);
     profileState.setState(profile);
-    renderInStack((props: any) => <SidebarBase navigation={props.navigation} routes={[]} />);
+    renderDrawer();
     expect(captions()[0]).toBe(shown);
   });
 
   it('shows the default avatar without a picture, and the profile screen on a tap', () => {
-    const opened = renderInStack((props: any) => <SidebarBase navigation={props.navigation} routes={[]} />);
+    const drawer = renderDrawer();
     expect(screen.getByTestId('sidebar-avatar').props.source).toBe(require('../../../../assets/icons/avatar_profile.png'));
     fireEvent.press(screen.getByTestId('sidebar-profile'));
-    expect(opened.at(-1)).toMatchObject({ name: 'publicProfileForUpdate', params: { isUpdate: true, me: expect.objectContaining({ nickname: '' }) } });
+    const [flow, { screen: route, params }] = drawer.navigate.mock.calls[0];
+    expect([flow, route, params.isUpdate, params.me.nickname]).toEqual(['mainFlow', 'publicProfileForUpdate', true, '']);
+    const profileScreen = { goBack: jest.fn() };
+    params.onNext(profileScreen);
+    expect(profileScreen.goBack).toHaveBeenCalled();
   });
 
   it('is as wide as the screen less 100 points', () => {

@@ -123,6 +123,15 @@ describe('navigation tree', () => {
     }
   });
 
+  it('reaches the signed-in screens from the drawer\'s rows', async () => {
+    const navRef = await open(true);
+    fireEvent.press(await screen.findByText(translate('Coupons')));
+    expect(getActiveRouteName(navRef.current!.getRootState())).toBe('userWebView');
+    act(() => navRef.current!.goBack());
+    fireEvent.press(screen.getByText(translate('Others')));
+    expect(getActiveRouteName(navRef.current!.getRootState())).toBe('others');
+  });
+
   it('applies the Android back rule: leave on home, go back elsewhere, leave with nothing to go back to', async () => {
     const navRef = await open(true);
     expect(pressBack()).toBe(false);
