@@ -27,7 +27,14 @@ async function graphql<T>(query: string, variables: Record<string, unknown>): Pr
   return body.data as T;
 }
 
-/** A new rider on the back-end double, with the seeded rides (one finished ride awaiting review among them). */
+/** Seeds the rider's rides (once) and adds a finished ride that awaits a review; answers its id. */
+async function rideAwaitingReview(userId: unknown): Promise<string> {
+  const seeded = await fetch(`${BACKEND}/dev/rides/seed?user=${userId}&review=1`, { method: 'POST' });
+  if (!seeded.ok) throw new Error(`seeding rides failed: ${seeded.status}`);
+  return ((await seeded.json()) as { awaitingReview: string }).awaitingReview;
+}
+
+/** A new rider on the back-end double, with the seeded rides and one finished ride awaiting review. */
 async function riderWithFinishedRide(): Promise<{ token: string; user: Record<string, unknown> }> {
   const phone = `+8170${String(Date.now()).slice(-8)}`;
   await graphql('mutation Mutation($input: SignupInput!) { signup(input: $input) { user { id } } }', {
@@ -37,8 +44,7 @@ async function riderWithFinishedRide(): Promise<{ token: string; user: Record<st
     `mutation Mutation($input: ActivateUserInput!) { activateUser(input: $input) { access_token user { ${USER_FIELDS} } } }`,
     { input: { verification_type: 2, verification_code: '123456', phone_number: phone, password: 'e2e-device' } },
   );
-  const seeded = await fetch(`${BACKEND}/dev/rides/seed?user=${activateUser.user.id}`, { method: 'POST' });
-  if (!seeded.ok) throw new Error(`seeding rides failed: ${seeded.status}`);
+  await rideAwaitingReview(activateUser.user.id);
   return { token: activateUser.access_token, user: { ...activateUser.user, first_name: 'Hanako', email: 'hanako@example.com' } };
 }
 
@@ -115,8 +121,7 @@ describe('the ride review in a browser', () => {
     expect(first).toMatchObject({ rate: 1, tags_data: '{"tags_data":["carefull"]}', note: 'The driver waited for us at the gate.' });
 
     // A second finished ride: the next visit of the home tab opens the rating screen again.
-    const added = await fetch(`${BACKEND}/dev/reviews/awaiting?user=${rider.user.id}`, { method: 'POST' });
-    const { id: secondRide } = (await added.json()) as { id: string };
+    const secondRide = await rideAwaitingReview(rider.user.id);
     await page.getByText('Thank you for taking the time to review').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('tab-scheduleList').click();
     await page.getByTestId('tab-hello').click();

@@ -6,17 +6,16 @@
  * `editRideReview` changes only the rider's own review; its `tags_data` is
  * null or the JSON text {"tags_data": [known tags]}, anything else is refused.
  *
- * Dev doors (and `reviewTable(db)` in-process):
- * - GET /dev/reviews?user=ID lists that rider's reviews;
- * - POST /dev/reviews/awaiting?user=ID adds another finished ride of that
- *   rider awaiting review (a copy of one of their rides) and answers its id.
+ * Dev door (and `reviewTable(db)` in-process): GET /dev/reviews?user=ID lists
+ * that rider's reviews. A finished ride awaiting review comes from the ride
+ * double (POST /dev/rides/seed?user=ID&review=1, `seedRideAwaitingReview`).
  */
 import { GraphQLError } from 'graphql';
 
 import type { DevDb } from '../db';
 import type { BackendModule, RequestContext } from '../types';
 import { requireUser, takeFailure } from './auth';
-import { rideTables, SHUTTLE_SOLO_RIDE_STATUS } from './rides';
+import { rideTables } from './rides';
 
 export type DevRideReview = {
   id: string;
@@ -58,17 +57,6 @@ function checkTags(text: string | null | undefined): string | null {
     throw new GraphQLError('tags_data must be {"tags_data": [known tags]}');
   }
   return text;
-}
-
-/** Another finished ride of the rider awaiting review; null when the rider has no ride to copy. */
-export function addRideAwaitingReview(db: DevDb, userId: string): string | null {
-  const tables = rideTables(db);
-  const own = tables.shuttleSoloRides.filter((s) => s.user_id === userId);
-  const model = own.find((s) => s.status === SHUTTLE_SOLO_RIDE_STATUS.COMPLETED) ?? own[0];
-  if (!model) return null;
-  const id = `ssr-review-${tables.nextId++}`;
-  tables.shuttleSoloRides.push({ ...model, id, status: SHUTTLE_SOLO_RIDE_STATUS.COMPLETED, reviewed: false, certificates: [] });
-  return id;
 }
 
 const json = (body: unknown, status = 200) =>
@@ -133,10 +121,6 @@ export const reviewsModule: BackendModule = {
     const user = url.searchParams.get('user') ?? '';
     if (!db.users.some((u) => u.id === user)) return json({ error: 'unknown user' }, 404);
     if (url.pathname === '/dev/reviews' && request.method === 'GET') return json(reviewTable(db).filter((r) => r.user_id === user));
-    if (url.pathname === '/dev/reviews/awaiting' && request.method === 'POST') {
-      const id = addRideAwaitingReview(db, user);
-      return id ? json({ id }) : json({ error: 'the rider has no ride' }, 404);
-    }
     return json({ error: 'unknown door' }, 404);
   },
 };

@@ -1,7 +1,8 @@
 import React from 'react';
-import { InputAccessoryView, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { InputAccessoryView, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
+import { Input } from '../../ui/kit/Input';
 import { Text } from '../../ui/kit/Text';
 import { getQuestionText, getTagLabel, TAGS } from './reviewVocabulary';
 import { styles } from './styles';
@@ -69,8 +70,8 @@ export function RideReviewDetailContent(props: RideReviewDetailProps) {
           <TagButton key={tag} tag={tag} selected={selectedTags.includes(tag)} onPress={() => onToggleTag(tag)} />
         ))}
       </View>
-      <TextInput
-        multiline
+      <Input
+        variant="multiline"
         value={note}
         onChangeText={onChangeNote}
         placeholder={translate('Please enter details here')}

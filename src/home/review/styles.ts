@@ -61,6 +61,7 @@ export const styles = StyleSheet.create({
   tagText: { fontSize: 14, color: tokens.gray01 },
   tagTextSelected: { color: colors.white100, fontWeight: 'bold' },
   note: {
+    flex: 0,
     height: 200,
     borderWidth: 1,
     borderColor: '#B9AAD2',

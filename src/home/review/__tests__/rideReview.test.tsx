@@ -6,8 +6,8 @@ import React from 'react';
 import { Alert, StyleSheet, Text } from 'react-native';
 
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
-import { addRideAwaitingReview, reviewTable } from '../../../../dev/graphql/modules/reviews';
-import { rideTables, SHUTTLE_SOLO_RIDE_STATUS } from '../../../../dev/graphql/modules/rides';
+import { reviewTable } from '../../../../dev/graphql/modules/reviews';
+import { seedRideAwaitingReview } from '../../../../dev/graphql/modules/rides';
 import { i18nConfigure, translate } from '../../../core/i18n';
 import { reviewingShuttleSoloRides } from '../../../rides/operations';
 import { lastSent, startRideBackend, type RideBackend } from '../../../rides/__tests__/rideBackend';
@@ -31,9 +31,8 @@ function Home() {
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
-/** The seeded rider's finished ride that still awaits a review. */
-const awaitingRide = () =>
-  rideTables(t.backend.db).shuttleSoloRides.find((s) => s.user_id === '1' && !s.reviewed && s.status === SHUTTLE_SOLO_RIDE_STATUS.COMPLETED)!;
+/** A finished ride of the signed-in rider that awaits a review. */
+const awaitingRide = () => seedRideAwaitingReview(t.backend.db, '1');
 
 async function openRating(params: object) {
   render(
@@ -264,10 +263,9 @@ describe('the detail screen', () => {
   });
 });
 
-describe('the review dev doors', () => {
-  it('add a ride awaiting review and list a rider\'s reviews', async () => {
-    const id = addRideAwaitingReview(t.backend.db, '1')!;
-    expect((await reviewingShuttleSoloRides()).map((r) => r.id)).toContain(id);
+describe('the review dev door', () => {
+  it('lists a rider\'s reviews', async () => {
+    const { id } = awaitingRide();
     await createRideReview(id, 4);
     const listed = await t.backend.fetch('http://127.0.0.1:4000/dev/reviews?user=1');
     expect(await listed.json()).toEqual([expect.objectContaining({ shuttle_solo_ride_id: id, rate: 4 })]);
