@@ -61,7 +61,10 @@ export const styles = StyleSheet.create({
   tagText: { fontSize: 14, color: tokens.gray01 },
   tagTextSelected: { color: colors.white100, fontWeight: 'bold' },
   note: {
-    flex: 0,
+    // The kit's field grows by default; this one keeps its height.
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     height: 200,
     borderWidth: 1,
     borderColor: '#B9AAD2',
