@@ -15,6 +15,9 @@ const config: ExpoConfig = {
   android: { package: APP_ID },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-localization', 'expo-font'],
+  // The app does not use Expo Router (index.ts registers the root component). Naming a
+  // router root keeps the CLI from taking src/app, the app's own start-up folder, for one.
+  extra: { router: { root: 'no-expo-router' } },
 };
 
 export default config;

@@ -195,4 +195,73 @@ describe('profile in a browser', () => {
     await screenshot(page, 'public-profile-saved');
     expect(errors).toEqual([]);
   });
+
+  it('keeps the names and e-mail when a nickname is saved on the public profile opened by its address', async () => {
+    const { page, errors } = await phone();
+    const rider = await verifiedPhoneRider();
+    const { editProfile } = await graphql<{ editProfile: Record<string, unknown> }>(
+      `mutation ($first_name: String, $last_name: String, $email: String, $nickname: String, $gender: Int) {
+        editProfile(input: { first_name: $first_name, last_name: $last_name, email: $email, nickname: $nickname, gender: $gender }) {
+          id email email_verified phone_number phone_number_verified first_name last_name nickname picture gender country locale created_at
+        }
+      }`,
+      { first_name: 'Taro', last_name: 'Yamada', email: `taro${Date.now()}@example.com`, nickname: 'taro', gender: 1 },
+      rider.token,
+    );
+    await page.addInitScript({
+      content: [
+        `window.localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}access_token`)}, ${JSON.stringify(rider.token)});`,
+        `window.localStorage.setItem('@me', ${JSON.stringify(JSON.stringify(editProfile))});`,
+      ]
+        .map((line) => `if (!window.localStorage.getItem('@me')) ${line}`)
+        .join('\n'),
+    });
+    await page.goto(`${APP_URL}/app/public-profile`);
+    const nickname = page.getByTestId('nickname-input');
+    await nickname.waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="nickname-input"]') as HTMLInputElement)?.value === 'taro');
+    await nickname.fill('tarochan');
+    await page.getByTestId('public-profile-update').click();
+    await page.getByTestId('tab-hello').waitFor({ timeout: 15000 });
+    expect(await userOnBackend(rider.id, rider.token)).toMatchObject({
+      nickname: 'tarochan',
+      first_name: 'Taro',
+      last_name: 'Yamada',
+      email: editProfile.email,
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('without a camera goes straight to the file chooser and takes the chosen file, with no alert', async () => {
+    const { page, errors } = await phone();
+    const rider = await verifiedPhoneRider();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.addInitScript({
+      content: [
+        `window.localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}access_token`)}, ${JSON.stringify(rider.token)});`,
+        `window.localStorage.setItem('@me', ${JSON.stringify(JSON.stringify(rider.user))});`,
+      ]
+        .map((line) => `if (!window.localStorage.getItem('@me')) ${line}`)
+        .join('\n'),
+    });
+    await page.goto(`${APP_URL}/app/public-profile`);
+    await page.getByTestId('nickname-input').waitFor({ timeout: 30000 });
+    await page.getByTestId('profile-picture').click();
+    // Headless Chromium has no camera: the chooser opens without a press on the shutter.
+    const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+    await page.getByText('Take Photo', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await page
+      .locator('[data-testid="profile-picture"] img[src^="data:"], [data-testid="profile-picture"] img[src^="blob:"]')
+      .waitFor({ state: 'attached', timeout: 10000 });
+    // The camera closes with the picture.
+    await page.getByRole('button', { name: 'Take a picture' }).waitFor({ state: 'detached', timeout: 10000 });
+    await screenshot(page, 'public-profile-camera-file');
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

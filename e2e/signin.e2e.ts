@@ -32,7 +32,7 @@ async function freshPhone(browser: Browser): Promise<{ page: Page; errors: strin
 }
 
 /** From the greeting to the code screen with a new number; returns the number in E.164 form. */
-async function reachCodeScreen(page: Page, name: string): Promise<string> {
+async function reachCodeScreen(page: Page, name: string, { hyphenated = false } = {}): Promise<string> {
   await page.goto(APP_URL);
   await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
   await page.getByText('Save on Door-to-Door Shared Rides').waitFor();
@@ -49,7 +49,10 @@ async function reachCodeScreen(page: Page, name: string): Promise<string> {
 
   await page.getByText('Please enter your mobile number').waitFor();
   const national = freshNationalNumber();
-  await page.getByLabel('000-0000-0000').fill(national);
+  // Typed as riders write it: "080-1234-5678".
+  const typed = hyphenated ? `${national.slice(0, 3)}-${national.slice(3, 7)}-${national.slice(7)}` : national;
+  await page.getByLabel('000-0000-0000').pressSequentially(typed);
+  expect(await page.getByLabel('000-0000-0000').inputValue()).toBe(national);
   await screenshot(page, `${name}-4-phone-number`);
   await page.getByRole('button', { name: 'Login' }).click();
 
@@ -103,6 +106,18 @@ describe('signing in in a browser', () => {
     await screenshot(page, 'wrong-code-5-error');
     expect(new URL(page.url()).pathname).toBe('/guest/verification');
     expect(await page.evaluate(() => window.localStorage.getItem('@me'))).toBeFalsy();
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a hyphenated number, and after a reload on the code screen goes back to the phone number step', async () => {
+    const { page, errors } = await freshPhone(browser);
+    await reachCodeScreen(page, 'reload', { hyphenated: true });
+    await page.reload();
+    await page.getByText('Please enter your mobile number').waitFor({ timeout: 30000 });
+    expect(new URL(page.url()).pathname).toBe('/guest/phone-login');
+    await screenshot(page, 'reload-1-phone-number');
+    await page.getByLabel('Back').first().click();
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 10000 });
     expect(errors).toEqual([]);
   });
 });

@@ -38,11 +38,14 @@ describe('page server', () => {
   it.each([
     ['/', 'index.html'],
     ['/index.html?x=1', 'index.html'],
+    ['/ko_kr/bridge.html', 'bridge.html'],
+    ['/zh_tw/bridge-agent.js', 'bridge-agent.js'],
+    ['/en_us', 'index.html'],
   ])('serves %s from the site folder', (path, file) => {
     expect(resolvePagePath(path)).toMatch(new RegExp(`site/${file}$`));
   });
 
-  it.each(['/../server.ts', '/%2e%2e/server.ts'])('refuses a path that leaves the site folder: %s', (path) => {
+  it.each(['/../server.ts', '/%2e%2e/server.ts', '/ko_kr/../../server.ts'])('refuses a path that leaves the site folder: %s', (path) => {
     expect(resolvePagePath(path)).toBeNull();
   });
 });
@@ -78,4 +81,24 @@ describe('MQTT broker', () => {
       broker.stop();
     }
   }, 20000);
+});
+
+describe('error texts in the request language', () => {
+  it.each([
+    ['ja', 'ユーザー名またはパスワードが正しくありません'],
+    ['en', 'Invalid username or password'],
+    ['ko', 'Invalid username or password'],
+  ])('answers X-Locale %s with %j', async (locale, message) => {
+    const backend = createBackend();
+    const response = await backend.fetch('http://backend.test/graphql', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-locale': locale },
+      body: JSON.stringify({
+        query: 'mutation Mutation($u: String!, $p: String!) { authenticate(input: { username: $u, password: $p }) { access_token } }',
+        variables: { u: '+819000000000', p: 'wrong' },
+      }),
+    });
+    const body = (await response.json()) as { errors: { message: string }[] };
+    expect(body.errors.map((e) => e.message)).toEqual([message]);
+  });
 });

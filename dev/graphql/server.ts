@@ -5,9 +5,11 @@
  */
 import { createServer, type Server } from 'node:http';
 
+import { GraphQLError } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import { createDb } from './db';
+import { localizeErrorText } from './errorTexts';
 import { spreadFieldErrors } from './errors';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
@@ -66,6 +68,24 @@ const fieldErrorsPlugin: Plugin = {
   },
 };
 
+// Error texts in the request's language ("X-Locale"), as the back end answers them.
+const localizedErrors: Plugin<Record<string, unknown>, RequestContext> = {
+  onExecute({ args }) {
+    const locale = (args.contextValue as unknown as RequestContext).headers['x-locale'];
+    return {
+      onExecuteDone({ result, setResult }) {
+        if (!('errors' in result) || !result.errors?.length) return;
+        const errors = result.errors.map((error) => {
+          const message = localizeErrorText(error.message, locale);
+          if (message === error.message) return error;
+          return new GraphQLError(message, { nodes: error.nodes, path: error.path, originalError: error.originalError, extensions: error.extensions });
+        });
+        setResult({ ...result, errors });
+      },
+    };
+  },
+};
+
 export type Backend = ReturnType<typeof createBackend>;
 
 export function createBackend(options: { log?: (line: string) => void } = {}) {
@@ -95,6 +115,7 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
           }
         },
       },
+      localizedErrors,
     ],
     landingPage: false,
     maskedErrors: false,

@@ -30,8 +30,12 @@ const PAGE_FAMILIES = [/^\/fleets\/[\w-]+(\/order)?\/?$/, /^\/campaign\/7years(\
 const LOCALE_SEGMENT = /^\/[a-z]{2}_[a-z]{2}(?=\/)/;
 
 /** Maps a request path into the site folder; anything that escapes it is refused. */
+// The language segments the app puts after the front end's host ("/ko_kr/bridge.html");
+// every language is served the same pages.
+const LOCALE_SEGMENT = /^\/(?:en_us|ja_jp|vi_vn|ko_kr|zh_cn|zh_tw)(?=\/|$)/i;
+
 export function resolvePagePath(urlPath: string): string | null {
-  const pathname = decodeURIComponent(urlPath.split('?')[0]);
+  const pathname = decodeURIComponent(urlPath.split('?')[0]).replace(LOCALE_SEGMENT, '') || '/';
   const file = normalize(join(ROOT, pathname));
   if (!file.startsWith(ROOT)) return null;
   if (existsSync(file) && statSync(file).isDirectory()) return join(file, 'index.html');

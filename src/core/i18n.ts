@@ -8,6 +8,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import {
+  APP_TEXTS,
   dictionaries,
   translationEn,
   translationJp,
@@ -48,6 +49,9 @@ i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+// The app's own failure texts join the tables, never replacing an entry of theirs.
+for (const [code, texts] of Object.entries(APP_TEXTS)) i18n.addResourceBundle(code, NAMESPACE, texts, true, false);
+
 registerVocabularies(dictionaries);
 
 let currentLanguage: Language = 'ja';
@@ -66,7 +70,8 @@ export async function i18nConfigure(language?: string | null): Promise<void> {
 
 /** The text of the key in the current language, placeholders filled with the values as given. */
 export function translate(key: string, options?: Record<string, unknown>): string {
-  return i18n.t(key, options as never) as unknown as string;
+  // No nesting: a back-end message holding "$t(...)" is shown as written.
+  return i18n.t(key, { ...options, nest: false } as never) as unknown as string;
 }
 
 export function translateNumPassengers(count: number): string {

@@ -9,6 +9,7 @@ export { translationKo } from './ko';
 export { translationZhCN } from './zhCN';
 export { translationZhTW } from './zhTW';
 export { vocabularyJa };
+export { APP_TEXTS } from './appTexts';
 
 /** Vocabularies by language for the cloud text lookup; only Japanese has one. */
 export const dictionaries = { ja: vocabularyJa };

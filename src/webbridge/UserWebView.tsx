@@ -7,7 +7,7 @@
  */
 import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Share, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Share, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { CURRENT_LOCATION_CHANGED, EventBus, ON_NEW_MESSAGE, START_USER_LOCATION_SUBMIT, STOP_USER_LOCATION_SUBMIT } from '../core/events';
 import { getLocaleFromWeb, getLocaleWeb, storeLocale } from '../core/locale';
@@ -24,6 +24,7 @@ import {
   pushEventTracking,
 } from '../tracking/attribution';
 import { MESSAGE_TYPE } from '../core/constants';
+import { addScreenBackHandler } from '../core/backHandlers';
 import { Spinner } from '../ui/kit/Spinner';
 import { colors } from '../ui/theme/colors';
 import { navigateTo } from './navigateTo';
@@ -236,7 +237,7 @@ export function UserWebView({ accessToken, user, updateProfile, updateToken }: U
     useCallback(() => {
       let blurred = false;
       let positionListener: string | null = null;
-      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      const removeBack = addScreenBackHandler(() => {
         if (!canGoBackInPage.current) return false;
         web.goBack();
         return true;
@@ -256,7 +257,7 @@ export function UserWebView({ accessToken, user, updateProfile, updateToken }: U
       if (reloadOnFocus) web.reload();
       return () => {
         blurred = true;
-        back.remove();
+        removeBack();
         if (requireLocation) {
           void locationStore.stop();
           EventBus.removeListener(positionListener);

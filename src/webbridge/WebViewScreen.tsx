@@ -1,9 +1,10 @@
 /** The generic web page screen of "webView": a page without the session hand-over. */
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { addScreenBackHandler } from '../core/backHandlers';
 import { BackButton } from '../ui/components/BackButton';
 import { Text } from '../ui/kit/Text';
 import { colors } from '../ui/theme/colors';
@@ -40,12 +41,11 @@ export function WebView({ goBack }: WebViewProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      return addScreenBackHandler(() => {
         if (!canGoBackRef.current) return false;
         pageRef.current?.goBack();
         return true;
       });
-      return () => sub.remove();
     }, []),
   );
 

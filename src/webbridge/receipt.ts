@@ -24,6 +24,22 @@ async function hasStoragePermission(): Promise<boolean> {
   return false;
 }
 
+// Characters an address may hold as they stand; a "%" stays only before two hex digits.
+const NOT_IN_ADDRESS = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu;
+
+/**
+ * Encodes what is not yet valid in an address and nothing else, so that a
+ * signed link's escapes ("AK%2F2024") reach the server as they were signed.
+ * Null for an address that cannot be encoded (a lone surrogate).
+ */
+export function encodeAddress(address: string): string | null {
+  try {
+    return address.replace(NOT_IN_ADDRESS, (c) => encodeURIComponent(c));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Fetches the receipt into "Vantro_Receipt_<yyyyMMdd>.pdf". Only https
  * addresses and the front end's own are fetched; the page's text never
@@ -31,8 +47,8 @@ async function hasStoragePermission(): Promise<boolean> {
  */
 export async function downloadReceipt(address: string): Promise<void> {
   if (!address) return;
-  const url = encodeURI(address);
-  if (!isAllowedReceiptAddress(url)) {
+  const url = encodeAddress(address);
+  if (!url || !isAllowedReceiptAddress(url)) {
     logger.warn('Receipt address refused', url);
     return;
   }

@@ -4,7 +4,7 @@ import { useStores } from '../../app/store/RootStoreContext';
 import { alertError, dropdownAlert, yesNoAlert } from '../../core/alerts';
 import { translate } from '../../core/i18n';
 import { getLocale } from '../../core/locale';
-import { getMe, getSocialInfo, SOCIAL_PROVIDER_TYPE, type UserRecord } from '../../core/session';
+import { getSocialInfo, SOCIAL_PROVIDER_TYPE, type UserRecord } from '../../core/session';
 import { track } from '../../core/tracker';
 import { LOAD_ACCOUNT_INFORMATION_SCREEN, ONPRESS_USER_REGISTRATION_EVENT, trackEvent } from '../../tracking/attribution';
 import { PROMOTION_TYPE } from '../promotion/constants';
@@ -55,7 +55,7 @@ export function PrivateProfileContainer({ navigation, route }: PrivateProfileScr
   useEffect(() => {
     let live = true;
     (async () => {
-      const user: ProfileSource | null = params.me ?? ((await getMe()) as ProfileSource | null);
+      const user = await profile.openProfile(params.me);
       const values: ProfileSource = { ...(user ?? {}) };
       if (user) {
         promotionStore?.setMe(user as unknown as UserRecord);

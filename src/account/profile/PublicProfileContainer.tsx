@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { alertError, dropdownAlert, yesNoAlert } from '../../core/alerts';
 import { translate } from '../../core/i18n';
 import { getLocale } from '../../core/locale';
-import { GENDER_LABEL, getMe, type Gender } from '../../core/session';
+import { GENDER_LABEL, type Gender } from '../../core/session';
 import { setIdentity, track } from '../../core/tracker';
 import { EditProfileError, type ProfileFieldErrors } from './EditProfileError';
 import { flagParam, type ProfileNavigation } from './navigation';
@@ -44,9 +44,12 @@ export function PublicProfileContainer({ navigation, route }: PublicProfileScree
     };
   }, []);
 
+  // What the screen opened with: the changes of a submit are counted against it.
+  const opened = useRef<ProfileSource | null>(params.me ?? null);
   useEffect(() => {
     (async () => {
-      const user = params.me ?? ((await getMe()) as ProfileSource | null);
+      const user = await profile.openProfile(params.me);
+      opened.current = user;
       if (user) profile.setPublicProfile(user);
     })();
     // Once, when the screen opens.
@@ -89,14 +92,14 @@ export function PublicProfileContainer({ navigation, route }: PublicProfileScree
         return;
       }
 
+      const compared = opened.current ?? {};
       try {
         if (newPicture) {
           const uploaded = await profile.uploadPhoto(newPicture);
-          if (!uploaded?.path) throw new Error(translate('Unknown error'));
-          submitted.picture = uploaded.path;
+          // Without a served path the picture stays as it was; the other changes are still saved.
+          submitted.picture = uploaded?.path ? uploaded.path : typeof compared.picture === 'string' ? compared.picture : '';
         }
-        const opened = params.me ?? {};
-        const changed = PUBLIC_COMPARED.some((f) => !same(submitted[f], opened[f]));
+        const changed = PUBLIC_COMPARED.some((f) => !same(submitted[f], compared[f]));
         if (changed) {
           profile.setPublicProfile(submitted);
           const record = await profile.submitProfile(submitted);

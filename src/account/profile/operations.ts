@@ -65,7 +65,9 @@ export async function editProfile(values: EditProfileValues): Promise<UserRecord
     mutation: EDIT_PROFILE,
     variables,
   });
+  // A 200 reply without the field is a failure of the save, in the app's own words.
+  if (!data?.editProfile) throw new Error('Unknown error');
   // The stored user keeps exactly the selected fields.
-  const { __typename: _typename, ...record } = data!.editProfile;
+  const { __typename: _typename, ...record } = data.editProfile;
   return record as UserRecord;
 }

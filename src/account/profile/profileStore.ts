@@ -17,7 +17,7 @@ import {
 } from '../../core/validators';
 import { setBrazeUser, setPhoneCountryForBrazeUser, storeLocalCurrentBrazeUser } from '../../tracking/marketing';
 import { EditProfileError, type ProfileFieldErrors } from './EditProfileError';
-import { editProfile } from './operations';
+import { EDIT_PROFILE_FIELDS, editProfile } from './operations';
 import { isLocalPicture } from './picture';
 
 export type ProfileFields = {
@@ -53,8 +53,14 @@ export type ProfileSource = Partial<Record<keyof ProfileFields, unknown>> & Reco
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// Whose user record last filled each half of the cell: a screen opened before
+// any reload filled it must not take (and later send) the empty defaults.
+const profileOwner = defineCell<{ private: string; public: string }>('profileOwner', () => ({ private: '', public: '' }));
+const idOf = (u: ProfileSource): string => (u.id === undefined || u.id === null ? '' : String(u.id));
+
 export function setPrivateProfile(user: ProfileSource | null | undefined): void {
   const u = user ?? {};
+  if (idOf(u)) profileOwner.setState({ private: idOf(u) });
   profileState.setState({
     first_name: text(u.first_name),
     last_name: text(u.last_name),
@@ -67,6 +73,7 @@ export function setPrivateProfile(user: ProfileSource | null | undefined): void 
 
 export function setPublicProfile(user: ProfileSource | null | undefined): void {
   const u = user ?? {};
+  if (idOf(u)) profileOwner.setState({ public: idOf(u) });
   const gender = typeof u.gender === 'number' && u.gender !== 0 ? u.gender : null;
   profileState.setState({
     nickname: text(u.nickname),
@@ -77,7 +84,26 @@ export function setPublicProfile(user: ProfileSource | null | undefined): void {
 }
 
 export function clearProfileStore(): void {
+  profileOwner.setState({ private: '', public: '' });
   profileState.setState({ ...PROFILE_DEFAULTS }, true);
+}
+
+/**
+ * The record a profile screen opens with. The cell is first filled from the
+ * stored user ("@me") unless it already holds that rider; the `me` a caller
+ * passed counts only when it is a user record or comes from a filled cell.
+ */
+export async function openProfile(me?: ProfileSource | null): Promise<ProfileSource | null> {
+  const stored = (await getMe()) as ProfileSource | null;
+  const id = stored ? idOf(stored) : '';
+  const owner = profileOwner.getState();
+  const wasFilled = !!id && owner.private === id && owner.public === id;
+  if (stored && !wasFilled) {
+    if (owner.private !== id) setPrivateProfile(stored);
+    if (owner.public !== id) setPublicProfile(stored);
+  }
+  if (me && (idOf(me) || wasFilled || !stored)) return me;
+  return stored;
 }
 
 function resultOf(errors: ProfileFieldErrors): ProfileFieldErrors | null {
@@ -139,17 +165,23 @@ async function syncMarketingUser(values: ProfileSource, previous: UserRecord | n
  */
 export async function submitProfile(changes: ProfileSource = {}): Promise<UserRecord> {
   const values: ProfileSource = { ...profileState.getState(), ...changes };
+  const previous = await getMe();
+  // An empty field the rider did not touch never goes out over a stored value.
+  for (const field of EDIT_PROFILE_FIELDS) {
+    const value = values[field];
+    const empty = value === '' || value === null || value === undefined;
+    const stored = previous?.[field as keyof UserRecord];
+    if (empty && !(field in changes) && stored !== undefined && stored !== null && stored !== '') delete values[field];
+  }
   // A local file address means nothing to the back end; the picture goes up with uploadPhoto first.
   if (isLocalPicture(text(values.picture))) {
     appLogger.warn('submitProfile: a local picture is not sent');
     delete values.picture;
   }
   let record: UserRecord;
-  let previous: UserRecord | null | undefined;
   try {
     record = await editProfile(values);
     appLogger.debug('submitProfile', record);
-    previous = await getMe();
     await storeMe(record);
   } catch (error) {
     const summary = getErrorSummary(error);
@@ -166,6 +198,7 @@ export async function submitProfile(changes: ProfileSource = {}): Promise<UserRe
 }
 
 export type ProfileStore = ProfileFields & {
+  openProfile: typeof openProfile;
   setPrivateProfile: typeof setPrivateProfile;
   setPublicProfile: typeof setPublicProfile;
   validatePrivateProfile: typeof validatePrivateProfile;
@@ -176,6 +209,7 @@ export type ProfileStore = ProfileFields & {
 };
 
 const operations = {
+  openProfile,
   setPrivateProfile,
   setPublicProfile,
   validatePrivateProfile,

@@ -2,6 +2,8 @@
 import { getClient, gql } from '../../core/graphql/client';
 import type { PromotionCodeRecord, PromotionRecord } from './constants';
 
+const MISSING_RESULT = 'Unknown error';
+
 const PROMOTION_FIELDS = `
   id
   promotion_type
@@ -44,37 +46,31 @@ const PROMOTION_CODE = gql`
   }
 `;
 
-const GENERATE_PROMOTION_CODE = gql`
-  mutation Mutation(
-    $promotion_id: ID!
-    $user_id: ID!
-    $code_length: Int
-    $valid_days: Int
-    $allow_multiple: Boolean
-  ) {
-    generatePromotionCode(
-      input: {
-        promotion_id: $promotion_id
-        user_id: $user_id
-        code_length: $code_length
-        valid_days: $valid_days
-        allow_multiple: $allow_multiple
-      }
-    ) {
-      ${CODE_FIELDS}
-    }
-  }
-`;
+type OptionalVariable = { name: string; type: string; value: unknown };
 
-const USE_PROMOTION_CODE = gql`
-  mutation Mutation($promotion_code: String!, $promotion_type: Int, $promotion_id: ID) {
-    usePromotionCode(
-      input: { promotion_code: $promotion_code, promotion_type: $promotion_type, promotion_id: $promotion_id }
-    ) {
-      id
+// A mutation that declares and passes only the optional variables that are set.
+function withOptional(field: string, required: OptionalVariable[], optional: OptionalVariable[], selection: string) {
+  const given = [...required, ...optional.filter((v) => v.value !== undefined)];
+  const declared = given.map((v) => `$${v.name}: ${v.type}`).join(', ');
+  const input = given.map((v) => `${v.name}: $${v.name}`).join(', ');
+  const variables: Record<string, unknown> = {};
+  for (const v of given) variables[v.name] = v.value;
+  const mutation = gql`
+    mutation Mutation(${declared}) {
+      ${field}(input: { ${input} }) {
+        ${selection}
+      }
     }
-  }
-`;
+  `;
+  return { mutation, variables };
+}
+
+// A 200 reply without the field is a failure of the operation, in the app's own words.
+function resultOf<T>(data: Record<string, T | null | undefined> | null | undefined, field: string): T {
+  const result = data?.[field];
+  if (result === null || result === undefined) throw new Error(MISSING_RESULT);
+  return result;
+}
 
 const CREATE_PROMOTION_CODE_FOR_INVITATION = gql`
   mutation Mutation($promotionCode: String!, $serviceType: Int!) {
@@ -95,7 +91,9 @@ export async function promotions(type?: number | null): Promise<PromotionRecord[
 }
 
 export async function promotionCode(promotionId: string): Promise<PromotionCodeRecord> {
-  const { data } = await getClient().query<{ promotionCode: PromotionCodeRecord }>({
+  const { data } = await getClient().query<{
+    promotionCode: PromotionCodeRecord;
+  }>({
     query: PROMOTION_CODE,
     variables: { promotion_id: promotionId },
     fetchPolicy: 'network-only',
@@ -110,15 +108,27 @@ export async function generatePromotionCode(
   validDays?: number | null,
   allowMultiple?: boolean,
 ): Promise<PromotionCodeRecord> {
-  const variables: Record<string, unknown> = { promotion_id: promotionId, user_id: userId };
-  if (codeLength) variables.code_length = codeLength;
-  if (validDays) variables.valid_days = validDays;
-  if (allowMultiple) variables.allow_multiple = true;
-  const { data } = await getClient().mutate<{ generatePromotionCode: PromotionCodeRecord }>({
-    mutation: GENERATE_PROMOTION_CODE,
-    variables,
-  });
-  return data!.generatePromotionCode;
+  const { mutation, variables } = withOptional(
+    'generatePromotionCode',
+    [
+      { name: 'promotion_id', type: 'ID!', value: promotionId },
+      { name: 'user_id', type: 'ID!', value: userId },
+    ],
+    [
+      { name: 'code_length', type: 'Int', value: codeLength || undefined },
+      { name: 'valid_days', type: 'Int', value: validDays || undefined },
+      {
+        name: 'allow_multiple',
+        type: 'Boolean',
+        value: allowMultiple ? true : undefined,
+      },
+    ],
+    CODE_FIELDS,
+  );
+  const { data } = await getClient().mutate<{
+    generatePromotionCode: PromotionCodeRecord;
+  }>({ mutation, variables });
+  return resultOf(data, 'generatePromotionCode');
 }
 
 /** Returns null, sending nothing, when neither a type nor a promotion id says which promotion the code is for. */
@@ -129,14 +139,19 @@ export async function usePromotionCode(
   promotionId?: string | null,
 ): Promise<{ id: string } | null> {
   if (!type && !promotionId) return null;
-  const variables: Record<string, unknown> = { promotion_code: code };
-  if (type) variables.promotion_type = type;
-  if (promotionId) variables.promotion_id = promotionId;
-  const { data } = await getClient().mutate<{ usePromotionCode: { id: string } }>({
-    mutation: USE_PROMOTION_CODE,
-    variables,
-  });
-  return data!.usePromotionCode;
+  const { mutation, variables } = withOptional(
+    'usePromotionCode',
+    [{ name: 'promotion_code', type: 'String!', value: code }],
+    [
+      { name: 'promotion_type', type: 'Int', value: type || undefined },
+      { name: 'promotion_id', type: 'ID', value: promotionId || undefined },
+    ],
+    'id',
+  );
+  const { data } = await getClient().mutate<{
+    usePromotionCode: { id: string };
+  }>({ mutation, variables });
+  return resultOf(data, 'usePromotionCode');
 }
 
 export async function createPromotionCodeForInvitation({
@@ -146,9 +161,11 @@ export async function createPromotionCodeForInvitation({
   serviceType: number;
   promotionCode: string;
 }): Promise<PromotionCodeRecord> {
-  const { data } = await getClient().mutate<{ createPromotionCodeForInvitation: PromotionCodeRecord }>({
+  const { data } = await getClient().mutate<{
+    createPromotionCodeForInvitation: PromotionCodeRecord;
+  }>({
     mutation: CREATE_PROMOTION_CODE_FOR_INVITATION,
     variables: { promotionCode: code, serviceType },
   });
-  return data!.createPromotionCodeForInvitation;
+  return resultOf(data, 'createPromotionCodeForInvitation');
 }

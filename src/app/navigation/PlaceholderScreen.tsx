@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate } from '../../core/i18n';
 import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
@@ -18,7 +19,7 @@ export function PlaceholderScreen() {
         <Text accessibilityRole="header" style={styles.title}>
           {route.name}
         </Text>
-        <Text style={styles.note}>This screen is on its way.</Text>
+        <Text style={styles.note}>{translate('This screen is on its way.')}</Text>
         {navigation.canGoBack() ? (
           <Button variant="outline" onPress={() => navigation.goBack()} style={styles.back}>
             Back

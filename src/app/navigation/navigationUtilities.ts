@@ -6,6 +6,7 @@ import type { NavigationContainerRef, NavigationState, PartialState } from '@rea
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { runScreenBackHandlers } from '../../core/backHandlers';
 import { EventBus, SCREEN_CHANGED } from '../../core/events';
 import { getMe } from '../../core/session';
 
@@ -87,6 +88,8 @@ export function useBackButtonHandler(ref: ContainerRef, exitTest: (routeName: st
 
   useEffect(() => {
     const onBackPress = () => {
+      // The focused screen's own handling (a web page's history) comes first.
+      if (runScreenBackHandlers()) return true;
       const navigation = ref.current;
       if (!navigation) return false;
       if (isExit(getActiveRouteName(navigation.getRootState()))) return false;

@@ -57,6 +57,18 @@ describe('translator set-up', () => {
   });
 });
 
+describe('the app’s own failure texts', () => {
+  it.each([
+    ['ja', 'Network Error', 'ネットワークエラーが発生しました'],
+    ['ko', 'Service Temporarily Unavailable', '일시적으로 서비스를 이용할 수 없습니다'],
+    ['en', 'Network Error', 'Network Error'],
+    ['ja', 'This screen is on its way.', 'この画面は準備中です。'],
+  ])('in %s, %j reads %j', async (language, key, expected) => {
+    await i18nConfigure(language);
+    expect(translate(key)).toBe(expected);
+  });
+});
+
 describe('with fixture tables', () => {
   beforeAll(() => {
     for (const code of CODES) {
@@ -123,6 +135,14 @@ describe('with fixture tables', () => {
       await i18nConfigure('en');
       expect(translate('Single {name}', { name: 'Ann' })).toBe('Single {name}');
       expect(translate('Hi {{name}}')).toBe('Hi {{name}}');
+    });
+
+    it.each([
+      ['Please see $t(Hello) now', undefined, 'Please see $t(Hello) now'],
+      ['Hi {{name}}', { name: '$t(Hello)' }, 'Hi $t(Hello)'],
+    ])('interprets no $t(…) in %j', async (key, options, expected) => {
+      await i18nConfigure('en');
+      expect(translate(key, options)).toBe(expected);
     });
   });
 

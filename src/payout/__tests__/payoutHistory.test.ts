@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { payouts, type DevPayout } from '../../../dev/graphql/modules/payout';
 import { setFetchForTests } from '../../core/graphql/client';
+import { translate } from '../../core/i18n';
 import { PayoutHistoryModel } from '../models';
 import { signInRider, startPayoutBackend, type PayoutBackend } from './payoutBackend';
 
@@ -109,7 +110,7 @@ describe('loading the payout history', () => {
     await store.loadPayouts();
     failNextCall(backend.db, 'payoutPage', 'Bad Gateway');
     await expect(load(store)).resolves.toBeUndefined();
-    expect(Alert.alert).toHaveBeenCalledWith('Bad Gateway', '', expect.any(Array), expect.any(Object));
+    expect(Alert.alert).toHaveBeenCalledWith(translate('Bad Gateway'), '', expect.any(Array), expect.any(Object));
     expect(amounts(store)).toEqual(range(12, 3));
     expect(store.hasPreviousPage).toBe(true);
   });

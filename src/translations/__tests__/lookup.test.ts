@@ -64,6 +64,6 @@ describe('lookups of the real tables', () => {
 
   it.each(LANGUAGES)('in %s, texts that no table holds show as written', async (language) => {
     await i18nConfigure(language);
-    for (const text of ['Network Error', '日本語', 'Applied: ']) expect(translate(text)).toBe(text);
+    for (const text of ['Commute', '日本語', 'Applied: ']) expect(translate(text)).toBe(text);
   });
 });

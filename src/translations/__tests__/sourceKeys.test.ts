@@ -5,6 +5,7 @@ import path from 'path';
 import ts from 'typescript';
 
 import {
+  APP_TEXTS,
   translationEn,
   translationJp,
   translationKo,
@@ -24,15 +25,6 @@ const UNTABLED = new Set([
   '한국어',
   '簡体字',
   '繁体字',
-  'Network Error',
-  'Bad Request',
-  'Unauthorized Request',
-  'Resource Not Found',
-  'Too many requests, please try again later',
-  'Internal Server Error',
-  'Bad Gateway',
-  'Service Temporarily Unavailable',
-  'Unhandled Error',
   'Parse Error',
   'No Results Found',
   'Invalid Request',
@@ -56,7 +48,7 @@ const UNTABLED = new Set([
 const isJapaneseSentence = (key: string) => /^[\u3000-\u30ff\u4e00-\u9fff\uff00-\uffef\s]+$/.test(key);
 
 const ALL_KEYS = new Set(
-  [translationEn, translationJp, translationVi, translationKo, translationZhCN, translationZhTW].flatMap(Object.keys),
+  [APP_TEXTS.en, translationEn, translationJp, translationVi, translationKo, translationZhCN, translationZhTW].flatMap(Object.keys),
 );
 
 type Found = { key: string; line: number };

@@ -10,6 +10,7 @@ import { Text } from '../kit/Text';
 import { colors } from '../theme/colors';
 import { STATUS_BAR_HEIGHT } from '../theme/theme';
 import { setIsActionBackground } from './camera/actionBackground';
+import { CaptureCancelled } from './camera/types';
 import {
   CameraPreview,
   openAppSettings,
@@ -101,7 +102,8 @@ export function CameraButton({
       picture = await takeCroppedPicture(preview.current, facing, { width, height });
     } catch (error) {
       setIsActionBackground(false);
-      alert(errorTitle(error));
+      // A closed picker changes nothing.
+      if (!(error instanceof CaptureCancelled)) alert(errorTitle(error));
       setCapturing(false);
       return;
     }
@@ -127,6 +129,7 @@ export function CameraButton({
           style={StyleSheet.absoluteFill}
           onCameraReady={onReady}
           onMountError={() => setCamera('denied')}
+          onPreviewUnavailable={() => void capture()}
         />
       ) : null}
       {camera === 'denied' ? (

@@ -53,23 +53,24 @@ export function ModelessPopup({ modelesses, setModelessesHeight, onClose }: Mode
           modeless.onClose?.();
         };
         return (
-          <Pressable
+          // The banner and its close button side by side, not one inside the other
+          // (a button within a button is invalid on the web).
+          <View
             key={modeless.key}
-            accessibilityRole="button"
-            onPress={pressBanner}
             onLayout={(event) => {
               heights.current.set(modeless.key, event.nativeEvent.layout.height);
               const total = measuredTotal();
               if (total !== null) setModelessesHeight(total);
             }}
-            style={({ pressed }) => [
-              styles.banner,
-              first ? { paddingTop: STATUS_BAR_HEIGHT, marginBottom: 1 } : null,
-              pressed ? styles.pressed : null,
-              modeless.style,
-            ]}
+            style={[styles.banner, first ? { marginBottom: 1 } : null, modeless.style]}
           >
-            <View style={styles.content}>{modeless.content}</View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={pressBanner}
+              style={({ pressed }) => [styles.body, first ? { paddingTop: STATUS_BAR_HEIGHT } : null, pressed ? styles.pressed : null]}
+            >
+              <View style={styles.content}>{modeless.content}</View>
+            </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={translate('Close')}
@@ -79,7 +80,7 @@ export function ModelessPopup({ modelesses, setModelessesHeight, onClose }: Mode
             >
               <Image source={closeIcon} style={styles.closeIcon} />
             </Pressable>
-          </Pressable>
+          </View>
         );
       })}
     </View>
@@ -93,6 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
   },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   pressed: { opacity: 0.85 },
   content: { flex: 1, paddingRight: '15%' },
   close: {

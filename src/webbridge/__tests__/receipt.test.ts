@@ -22,6 +22,15 @@ describe('downloadReceipt', () => {
     expect(saveReceiptFile).toHaveBeenCalledWith('https://files.example/receipts/1%202.pdf?name=../../evil.pdf', today());
   });
 
+  it.each([
+    ['keeps the escapes of a signed link', 'https://files.example/r/AK%2F2024.pdf?sig=a%3D%3D&x=1', 'https://files.example/r/AK%2F2024.pdf?sig=a%3D%3D&x=1'],
+    ['encodes a space beside an escape', 'https://files.example/r/AK%2F2024 1.pdf', 'https://files.example/r/AK%2F2024%201.pdf'],
+    ['encodes a lone percent and non-ASCII', 'https://files.example/r/100%/領収書.pdf', 'https://files.example/r/100%25/%E9%A0%98%E5%8F%8E%E6%9B%B8.pdf'],
+  ])('%s', async (_case, address, fetched) => {
+    await downloadReceipt(address);
+    expect(saveReceiptFile).toHaveBeenCalledWith(fetched, today());
+  });
+
   it('fetches a receipt of the front end itself', async () => {
     await downloadReceipt('http://127.0.0.1:4100/receipts/1.pdf');
     expect(saveReceiptFile).toHaveBeenCalledTimes(1);

@@ -65,7 +65,7 @@ async function open(changes = {}, params = {}) {
   getProfileStore().setPublicProfile(user);
   const view = renderScreens(
     { publicProfileForUpdate: PublicProfileContainer },
-    { name: 'publicProfileForUpdate', params: { isUpdate: true, me: { ...getProfileStore() }, ...params } },
+    { name: 'publicProfileForUpdate', params: { isUpdate: true, me: { ...profileState.getState() }, ...params } },
     { before: ['bottomNavigator'] },
   );
   await screen.findByText('Update');
@@ -151,6 +151,28 @@ describe('public profile', () => {
     expect(backend.db.users[0].picture).toMatch(/^https?:\/\//);
   });
 
+  it('saves the other changes, keeping the picture, when the upload answers without a path', async () => {
+    const { routeNames } = await open();
+    await pickFromLibrary();
+    fireEvent.changeText(screen.getByTestId('nickname-input'), 'tarochan');
+    backend.answerNextWithoutData('uploadImage');
+    fireEvent.press(update());
+    await waitFor(() => expect(routeNames()).toEqual(['bottomNavigator']));
+    expect(alerts.shown()).toHaveLength(0);
+    expect(editRequests()[0].variables).toMatchObject({ nickname: 'tarochan', picture: SERVED });
+    expect(backend.db.users[0]).toMatchObject({ nickname: 'tarochan', picture: SERVED });
+  });
+
+  it('shows a save answered without data as a failure in the app’s words', async () => {
+    const { routeNames } = await open();
+    fireEvent.changeText(screen.getByTestId('nickname-input'), 'tarochan');
+    backend.answerNextWithoutData('editProfile');
+    fireEvent.press(update());
+    await waitFor(() => expect(alerts.shown()).toHaveLength(1));
+    expect(alerts.shown()[0].title).toBe('Unknown error');
+    expect(routeNames()).toEqual(['bottomNavigator', 'publicProfileForUpdate']);
+  });
+
   it('shows "Please input a value" for an empty nickname and sends nothing', async () => {
     await open();
     fireEvent.changeText(screen.getByTestId('nickname-input'), '');
@@ -183,7 +205,7 @@ describe('public profile', () => {
     getProfileStore().setPublicProfile(user);
     const { routeNames } = renderScreens(
       { publicProfileForUpdate: PublicProfileContainer },
-      { name: 'publicProfileForUpdate', params: { isUpdate: true, me: { ...getProfileStore() } } },
+      { name: 'publicProfileForUpdate', params: { isUpdate: true, me: { ...profileState.getState() } } },
       { before: ['bottomNavigator', 'settings'] },
     );
     fireEvent.changeText(await screen.findByTestId('nickname-input'), 'tarochan');
@@ -204,6 +226,40 @@ describe('public profile', () => {
     expect(update()).toBeDisabled();
   });
 
+  describe('opened before the profile cell was filled (by its address, or before the reload after sign-in)', () => {
+    it.each([
+      ['without a record', undefined],
+      ['with the empty cell as its record', 'cell'],
+    ])('fills the cell from the stored user and keeps the names and e-mail on save (%s)', async (_case, me) => {
+      const user = await signIn(backend, { picture: SERVED });
+      const { first_name, last_name, email } = user;
+      expect(first_name && last_name && email).toBeTruthy();
+      const params = me ? { isUpdate: true, me: { ...profileState.getState() } } : undefined;
+      const { routeNames } = renderScreens(
+        { publicProfileForUpdate: PublicProfileContainer },
+        { name: 'publicProfileForUpdate', params },
+        { before: ['bottomNavigator'] },
+      );
+      await waitFor(() => expect(screen.getByTestId('nickname-input').props.value).toBe('taro'));
+      expect(profileState.getState()).toMatchObject({ first_name, last_name, email });
+      fireEvent.changeText(screen.getByTestId('nickname-input'), 'tarochan');
+      fireEvent.press(update());
+      await waitFor(() => expect(routeNames()).toEqual(['bottomNavigator']));
+      expect(backend.db.users[0]).toMatchObject({ nickname: 'tarochan', first_name, last_name, email, picture: SERVED });
+    });
+
+    it('never sends an empty field over a stored value the rider did not clear', async () => {
+      const user = await signIn(backend, { picture: SERVED });
+      // The cell holds only the public half, as after a page's update of another rider's record.
+      getProfileStore().setPublicProfile({ nickname: 'taro', gender: 1, picture: SERVED });
+      await getProfileStore().submitProfile({ nickname: 'tarochan' });
+      const variables = editRequests()[0].variables;
+      expect(variables).not.toHaveProperty('first_name');
+      expect(variables).not.toHaveProperty('email');
+      expect(backend.db.users[0]).toMatchObject({ nickname: 'tarochan', first_name: user.first_name, email: user.email });
+    });
+  });
+
   it('opens the front camera 300 ms after the sheet closes and takes its picture', async () => {
     await open();
     jest.useFakeTimers();
@@ -220,5 +276,5 @@ describe('public profile', () => {
     expect(shownPicture()).toEqual({ uri: TAKEN });
     expect(cameraAdapter.takeCroppedPicture).toHaveBeenCalledWith(null, 'front', { width: 300, height: 300 });
   });
-});
 
+});

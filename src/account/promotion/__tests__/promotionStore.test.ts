@@ -17,7 +17,12 @@ beforeEach(async () => {
   backend = await startBackend();
 });
 
-const DEFAULTS = { me: null, promotions: [], viewedPromotions: [], submittedPromotionCode: false };
+const DEFAULTS = {
+  me: null,
+  promotions: [],
+  viewedPromotions: [],
+  submittedPromotionCode: false,
+};
 
 describe('referral code at sign-up', () => {
   beforeEach(async () => {
@@ -40,10 +45,16 @@ describe('referral code at sign-up', () => {
     const record = await store.sendPromotionCodeForInvitation(SEEDED_REFERRAL_CODE, PROMOTION_TYPE.REFERRAL);
     expect(record).toMatchObject({ promotion_code: SEEDED_REFERRAL_CODE });
     const [request] = sent(backend, 'createPromotionCodeForInvitation');
-    expect(request.variables).toEqual({ promotionCode: SEEDED_REFERRAL_CODE, serviceType: SERVICE_TYPE.SHUTTLE });
+    expect(request.variables).toEqual({
+      promotionCode: SEEDED_REFERRAL_CODE,
+      serviceType: SERVICE_TYPE.SHUTTLE,
+    });
     expect(store.submittedPromotionCode).toBe(true);
     expect(promotionTables(backend.db).promotionUses).toEqual([
-      expect.objectContaining({ user_id: NEW_RIDER_ID, promotion_code: SEEDED_REFERRAL_CODE }),
+      expect.objectContaining({
+        user_id: NEW_RIDER_ID,
+        promotion_code: SEEDED_REFERRAL_CODE,
+      }),
     ]);
   });
 
@@ -62,7 +73,9 @@ describe('referral code at sign-up', () => {
     const store = PromotionModel.create();
     const failure = await store.sendPromotionCodeForInvitation(code, PROMOTION_TYPE.REFERRAL).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PromotionError);
-    expect((failure as PromotionError).errors).toEqual({ promotionCodeError: message });
+    expect((failure as PromotionError).errors).toEqual({
+      promotionCodeError: message,
+    });
     expect((failure as PromotionError).message).toBe(message);
     expect(store.submittedPromotionCode).toBe(false);
   });
@@ -124,7 +137,10 @@ describe('promotion codes', () => {
     store.setMe(recordOf(backend.db.users.find((u) => u.id === NEW_RIDER_ID)!));
     const record = await store.submitGeneratePromotionCode('1');
     expect(record.promotion_code).toMatch(/^[A-Z0-9]{8}$/);
-    expect(sent(backend, 'generatePromotionCode')[0].variables).toEqual({ promotion_id: '1', user_id: NEW_RIDER_ID });
+    expect(sent(backend, 'generatePromotionCode')[0].variables).toEqual({
+      promotion_id: '1',
+      user_id: NEW_RIDER_ID,
+    });
 
     await generatePromotionCode('1', NEW_RIDER_ID, 6, 0, true);
     expect(sent(backend, 'generatePromotionCode')[1].variables).toEqual({
@@ -133,7 +149,56 @@ describe('promotion codes', () => {
       code_length: 6,
       allow_multiple: true,
     });
-    await expect(store.fetchPromotionCode('1')).resolves.toMatchObject({ promotion_code: record.promotion_code });
+    await expect(store.fetchPromotionCode('1')).resolves.toMatchObject({
+      promotion_code: record.promotion_code,
+    });
+  });
+
+  it.each([
+    ['generatePromotionCode', () => generatePromotionCode('1', NEW_RIDER_ID, 0, 0, false), '$promotion_id: ID!, $user_id: ID!'],
+    [
+      'generatePromotionCode',
+      () => generatePromotionCode('1', NEW_RIDER_ID, 6, 30, false),
+      '$code_length: Int, $valid_days: Int',
+    ],
+    [
+      'usePromotionCode',
+      () => redeem(SEEDED_REFERRAL_CODE, PROMOTION_TYPE.REFERRAL),
+      '$promotion_code: String!, $promotion_type: Int)',
+    ],
+    ['usePromotionCode', () => redeem(SEEDED_REFERRAL_CODE, 0, '1'), '$promotion_code: String!, $promotion_id: ID)'],
+  ])('%s declares only the optional variables it passes (%#)', async (field, call, declared) => {
+    await call();
+    const [request] = sent(backend, field);
+    expect(request.query).toContain(declared);
+    for (const name of ['code_length', 'valid_days', 'allow_multiple', 'promotion_type', 'promotion_id']) {
+      expect(request.query.includes(`$${name}`)).toBe(name in request.variables);
+    }
+  });
+
+  it.each([
+    [
+      'sendPromotionCode',
+      (store: ReturnType<typeof PromotionModel.create>) => store.sendPromotionCode(SEEDED_REFERRAL_CODE, 1),
+      'usePromotionCode',
+    ],
+    [
+      'sendPromotionCodeForInvitation',
+      (store: ReturnType<typeof PromotionModel.create>) => store.sendPromotionCodeForInvitation(SEEDED_REFERRAL_CODE, 1),
+      'createPromotionCodeForInvitation',
+    ],
+    [
+      'submitGeneratePromotionCode',
+      (store: ReturnType<typeof PromotionModel.create>) => store.submitGeneratePromotionCode('1'),
+      'generatePromotionCode',
+    ],
+  ])('%s fails in the app’s own words on a reply without data', async (_action, call, field) => {
+    const store = PromotionModel.create();
+    store.setMe(recordOf(backend.db.users.find((u) => u.id === NEW_RIDER_ID)!));
+    backend.answerNextWithoutData(field);
+    const failure = (await call(store).catch((e: unknown) => e)) as Error;
+    expect(failure.message).toBe('Unknown error');
+    expect(store.submittedPromotionCode).toBe(false);
   });
 });
 
@@ -193,5 +258,8 @@ it.each([
     "We'll send you an email with Amazon gift by the end of next month if you got a ride with this service for the first time.",
   ],
 ])('thanks for incentive %s', (type, subtitle) => {
-  expect(PromotionModel.create().getThanksMessage(type)).toEqual({ title: 'Thank you!', subtitle });
+  expect(PromotionModel.create().getThanksMessage(type)).toEqual({
+    title: 'Thank you!',
+    subtitle,
+  });
 });

@@ -6,10 +6,19 @@ import { resetClientForTests, setFetchForTests } from '../../../core/graphql/cli
 import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../../core/session';
 
 export type TestBackend = Backend & {
-  requests: { operationName?: string; query: string; variables: Record<string, unknown> }[];
+  requests: {
+    operationName?: string;
+    query: string;
+    variables: Record<string, unknown>;
+  }[];
   /** The next multipart request (a picture upload) fails as a dropped connection does. */
   failNextUpload(): void;
+  /** The next request of that operation field is answered 200 with `"data": null`. */
+  answerNextWithoutData(field: string): void;
 };
+
+const answerWithoutData = () =>
+  new Response(JSON.stringify({ data: null }), { status: 200, headers: { 'content-type': 'application/json' } });
 
 /** Every request the app sends is recorded (JSON bodies only; uploads are multipart). */
 export async function startBackend(): Promise<TestBackend> {
@@ -19,14 +28,27 @@ export async function startBackend(): Promise<TestBackend> {
   backend.failNextUpload = () => {
     failUpload = true;
   };
+  let emptyField: string | null = null;
+  backend.answerNextWithoutData = (field) => {
+    emptyField = field;
+  };
   const recordingFetch = (input: RequestInfo | URL, init?: RequestInit) => {
     if (failUpload && init?.body instanceof FormData) {
       failUpload = false;
       return Promise.reject(new TypeError('Network request failed'));
     }
+    if (emptyField && init?.body instanceof FormData && String(init.body.get('operations')).includes(`${emptyField}(`)) {
+      emptyField = null;
+      return Promise.resolve(answerWithoutData());
+    }
     if (typeof init?.body === 'string') {
       try {
-        backend.requests.push(JSON.parse(init.body));
+        const body = JSON.parse(init.body) as { query?: string };
+        backend.requests.push(body as TestBackend['requests'][number]);
+        if (emptyField && body.query?.includes(`${emptyField}(`)) {
+          emptyField = null;
+          return Promise.resolve(answerWithoutData());
+        }
       } catch {
         // not a GraphQL body
       }
@@ -85,7 +107,8 @@ export function addNewRider(backend: Backend, changes: Partial<DevUser> = {}): D
   return user;
 }
 
-export const sent = (backend: TestBackend, field: string) => backend.requests.filter((r) => r.query.includes(`${field}(`) || r.query.includes(`${field} {`));
+export const sent = (backend: TestBackend, field: string) =>
+  backend.requests.filter((r) => r.query.includes(`${field}(`) || r.query.includes(`${field} {`));
 
 /**
  * Files on the device: the transport reads a picked or taken picture by
@@ -96,6 +119,10 @@ export function putDeviceFiles(files: Record<string, string>): void {
   jest.spyOn(global, 'fetch').mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
     const content = files[String(input)];
     if (content === undefined) return original(input, init);
-    return { ok: true, status: 200, blob: async () => new Blob([content], { type: 'image/jpeg' }) } as unknown as Response;
+    return {
+      ok: true,
+      status: 200,
+      blob: async () => new Blob([content], { type: 'image/jpeg' }),
+    } as unknown as Response;
   });
 }

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { ONLINE_ACCOUNT } from '../../../../dev/graphql/modules/signin';
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
+import { resetDeviceForTests, setDeviceForTests } from '../../../core/device';
 import { i18nConfigure, translate } from '../../../core/i18n';
 import { getMe, getPasswordForSMSSignup } from '../../../core/session';
 import * as tracker from '../../../core/tracker';
@@ -67,14 +68,33 @@ describe('the merge screen', () => {
     expect(await screen.findByText('Merge your accounts')).toBeTruthy();
   });
 
-  it('marks a wrong password on the field only; typing clears the mark', async () => {
-    renderGuestFlow('integrateUser', MERGE);
-    await submitPassword('wrong-password');
-    await waitFor(() => expect(borderColor()).toBe(RED));
-    expect(alerts).toEqual([]);
-    expect(t.fields()).not.toContain('activateUser');
-    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'x');
-    expect(borderColor()).not.toBe(RED);
+  it.each([['a wrong password', 'wrong-password'], ['an empty password', '']])(
+    'marks %s on the field with the message under it, without an alert; typing clears both',
+    async (_case, password) => {
+      renderGuestFlow('integrateUser', MERGE);
+      await submitPassword(password);
+      await waitFor(() => expect(borderColor()).toBe(RED));
+      expect(screen.getByTestId('password-error')).toHaveTextContent('Invalid username or password');
+      expect(alerts).toEqual([]);
+      expect(t.fields()).not.toContain('activateUser');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'x');
+      expect(borderColor()).not.toBe(RED);
+      expect(screen.queryByTestId('password-error')).toBeNull();
+    },
+  );
+
+  it('shows a Japanese rider the back end’s refusal in Japanese', async () => {
+    setDeviceForTests({ languages: ['ja'] });
+    await i18nConfigure('ja');
+    try {
+      renderGuestFlow('integrateUser', MERGE);
+      fireEvent.changeText(await screen.findByTestId('password-input'), 'wrong-password');
+      fireEvent.press(screen.getByRole('button', { name: translate('Next') }));
+      expect(await screen.findByTestId('password-error')).toHaveTextContent('ユーザー名またはパスワードが正しくありません');
+    } finally {
+      resetDeviceForTests();
+      await i18nConfigure('en');
+    }
   });
 
   it('alerts an unreachable back end instead of calling the password wrong', async () => {

@@ -41,6 +41,21 @@ describe('the phone number screen', () => {
     expect(await screen.findByText('+818055550000', { exact: false })).toBeTruthy();
   });
 
+  it.each(['080-5555-0000', '080 5555 0000'])('takes %j as riders write it', async (typed) => {
+    const flow = renderGuestFlow('phoneLogin');
+    await typeNumber(typed);
+    fireEvent.press(screen.getByText('Login'));
+    await waitFor(() => expect(flow.route()).toBe('verification'));
+    expect(lastSent(t, 'signup').variables.username).toBe('+818055550000');
+  });
+
+  it('goes back to the welcome screen when it was opened with nothing under it (a reload)', async () => {
+    const flow = renderGuestFlow('phoneLogin');
+    await screen.findByLabelText('000-0000-0000');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(flow.route()).toBe('welcome'));
+  });
+
   it('shows the validator message and the web help, and sends nothing, for a number too short', async () => {
     renderGuestFlow('phoneLogin');
     await typeNumber('0805');

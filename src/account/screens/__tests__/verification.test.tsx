@@ -35,6 +35,8 @@ const nextButton = () => screen.getByRole('button', { name: 'Next' });
 const type = (text: string) => fireEvent.changeText(codeField(), text);
 
 describe('the code field', () => {
+  beforeEach(() => signupCell.setState({ phoneNumber: NEW_NUMBER }));
+
   it.each([
     ['12345', true],
     ['123456', false],
@@ -193,5 +195,25 @@ describe('resending the code', () => {
       await waitFor(() => expect(banners).toHaveLength(i));
     }
     expect(banners.every((b) => b.message === 'Sent')).toBe(true);
+  });
+});
+
+describe('after a reload of the web page', () => {
+  it('sends the rider, who lost the number, back to the phone number step with a screen under it', async () => {
+    const flow = renderGuestFlow('verification', { verificationType: 2 });
+    await waitFor(() => expect(flow.route()).toBe('phoneLogin'));
+    expect(flow.navigation.getRootState()?.routes[0].state?.routes.map((r) => r.name as string)).toEqual(['welcome', 'phoneLogin']);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['"Change it."', () => fireEvent.press(screen.getByText('Change it.'))],
+  ])('%s leads to the phone number step when nothing is under the screen', async (_case, press) => {
+    await codeSentTo(NEW_NUMBER);
+    const flow = renderGuestFlow('verification', { verificationType: 2 });
+    await screen.findByTestId('verification-code-input');
+    press();
+    await waitFor(() => expect(flow.route()).toBe('phoneLogin'));
   });
 });

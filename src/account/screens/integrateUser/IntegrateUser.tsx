@@ -19,8 +19,8 @@ const HEADER_RETURN_DELAY = 300;
 export type IntegrateUserProps = {
   loading: boolean;
   phoneNumber: string;
-  passwordError: boolean;
-  setPasswordError: (value: boolean) => void;
+  passwordError: string;
+  setPasswordError: (value: string) => void;
   onSocialPress: (type: number) => void;
   goBack: () => void;
   onNext: (password: string) => void;
@@ -61,7 +61,7 @@ export function IntegrateUser({ loading, phoneNumber, passwordError, setPassword
           onBlur={onBlur}
           onChangeText={(text) => {
             setPassword(text);
-            setPasswordError(false);
+            setPasswordError('');
           }}
         />
         <Button variant="full" isLoading={loading} onPress={() => onNext(password)}>

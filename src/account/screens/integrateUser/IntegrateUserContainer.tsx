@@ -4,12 +4,14 @@ import { Keyboard } from 'react-native';
 
 import { alertError, getErrorSummary } from '../../../core/alerts';
 import { login } from '../../../core/auth';
+import { translate } from '../../../core/i18n';
 import { authenticate } from '../../../core/graphql/client';
 import { track } from '../../../core/tracker';
 import { VerificationError } from '../../signup/errors';
 import { navigateByAuthentication, type SigninNavigation } from '../../signup/routing';
 import { useSignupViewStore } from '../../signup/signupStore';
 import { useSocialLogin } from '../../social/useSocialLogin';
+import { backToPhoneStep, useSignupStateOrPhoneStep } from '../common/phoneStep';
 import { useBusyFlag } from '../common/useBusyFlag';
 import type { GuestScreenProps } from '../types';
 import { IntegrateUser } from './IntegrateUser';
@@ -27,7 +29,9 @@ export function IntegrateUserContainer({ navigation, route }: GuestScreenProps<'
   const verificationType = Number(params.verificationType);
   const verificationCode = String(params.verificationCode ?? '');
   const [busy, setBusy, isBusy] = useBusyFlag();
-  const [passwordError, setPasswordError] = useState(false);
+  // The refusal's text, shown under the password field; empty while there is none.
+  const [passwordError, setPasswordError] = useState('');
+  useSignupStateOrPhoneStep(navigation, store.phoneNumber);
 
   const merge = async (nav: SigninNavigation) => {
     setBusy(true);
@@ -57,7 +61,7 @@ export function IntegrateUserContainer({ navigation, route }: GuestScreenProps<'
     } catch (error) {
       // An unreachable back end says nothing about the password.
       if (getErrorSummary(error).fatal) alertError(error);
-      else setPasswordError(true);
+      else setPasswordError(translate(getErrorSummary(error).message));
       setBusy(false);
       Keyboard.dismiss();
       return;
@@ -74,7 +78,7 @@ export function IntegrateUserContainer({ navigation, route }: GuestScreenProps<'
       passwordError={passwordError}
       setPasswordError={setPasswordError}
       onSocialPress={social.onSocialPress}
-      goBack={() => navigation.goBack()}
+      goBack={() => backToPhoneStep(navigation)}
       onNext={onNext}
     />
   );

@@ -47,6 +47,11 @@ export function PasswordInput({ password, passwordError, isIntegrated = false, o
           {hidden ? <EyeIcon testID="password-eye" /> : <CrossEyeIcon testID="password-cross-eye" />}
         </Pressable>
       </View>
+      {isIntegrated && typeof passwordError === 'string' && passwordError ? (
+        <Text style={styles.error} testID="password-error">
+          {passwordError}
+        </Text>
+      ) : null}
       {isIntegrated ? (
         getCurrentLanguage() === 'ja' ? (
           <Text style={styles.help}>
@@ -84,4 +89,5 @@ const styles = StyleSheet.create({
   help: { marginTop: 8, fontSize: fontSize.body2, lineHeight: 20, color: tokens.gray02 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
   ruleFailed: { color: tokens.red03 },
+  error: { marginTop: 8, fontSize: fontSize.body2, lineHeight: 20, color: tokens.red03 },
 });

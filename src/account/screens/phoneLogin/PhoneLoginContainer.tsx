@@ -15,6 +15,7 @@ import { SignupError, type SignupErrors } from '../../signup/errors';
 import { navigateByAuthentication } from '../../signup/routing';
 import { useSignupViewStore } from '../../signup/signupStore';
 import { openInBrowser, smsTermsUrl } from '../common/links';
+import { backToWelcome } from '../common/phoneStep';
 import { useBusyFlag } from '../common/useBusyFlag';
 import type { GuestScreenProps } from '../types';
 import { isSmsNoticeCountry, PhoneLogin } from './PhoneLogin';
@@ -100,7 +101,7 @@ export function PhoneLoginContainer({ navigation, route }: GuestScreenProps<'pho
       errors={errors}
       initialSmsNotice={isSmsNoticeCountry(getCountry())}
       onNext={onNext}
-      onGoBack={() => navigation.goBack()}
+      onGoBack={() => backToWelcome(navigation)}
       onOpenSmsTerms={() => openInBrowser(smsTermsUrl(getCurrentLanguage()))}
     />
   );

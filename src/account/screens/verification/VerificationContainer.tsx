@@ -13,6 +13,7 @@ import { VerificationError, type VerificationErrors } from '../../signup/errors'
 import { userVerification } from '../../signup/operations';
 import { navigateByAuthentication } from '../../signup/routing';
 import { useSignupViewStore } from '../../signup/signupStore';
+import { backToPhoneStep, useSignupStateOrPhoneStep } from '../common/phoneStep';
 import { useBusyFlag } from '../common/useBusyFlag';
 import type { GuestScreenProps } from '../types';
 import { canResend, countResend } from './resendCounters';
@@ -35,6 +36,7 @@ export function VerificationContainer({ navigation, route }: GuestScreenProps<'v
       void trackEvent(LOAD_VEFIFICATION_SCREEN);
     }, []),
   );
+  useSignupStateOrPhoneStep(navigation, store.phoneNumber);
 
   const onFulfillCode = async (code: string) => {
     if (isBusy()) return;
@@ -104,9 +106,9 @@ export function VerificationContainer({ navigation, route }: GuestScreenProps<'v
       phoneNumber={store.phoneNumber}
       verificationType={verificationType}
       resendActions={resendActions}
-      goBack={() => navigation.goBack()}
+      goBack={() => backToPhoneStep(navigation)}
       onFulfillCode={onFulfillCode}
-      onChangePhoneNumber={() => navigation.goBack()}
+      onChangePhoneNumber={() => backToPhoneStep(navigation)}
     />
   );
 }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { issueToken } from '../../../../dev/graphql/modules/auth';
 import { createBackend } from '../../../../dev/graphql/server';
+import { addScreenBackHandler } from '../../../core/backHandlers';
 import { setFetchForTests } from '../../../core/graphql/client';
 import { i18nConfigure, translate } from '../../../core/i18n';
 import { storeAccessToken, storeMe, type UserRecord } from '../../../core/session';
@@ -140,6 +141,28 @@ describe('navigation tree', () => {
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('settings');
     expect(pressBack()).toBe(true);
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
+  });
+
+  it('asks the focused screen first, also when the screen registered before the app’s rule (a restored start)', async () => {
+    const inPage = { canGoBack: true, backs: 0 };
+    const remove = addScreenBackHandler(() => {
+      if (!inPage.canGoBack) return false;
+      inPage.backs += 1;
+      return true;
+    });
+    try {
+      const navRef = await open(true);
+      act(() => navRef.current!.navigate('mainFlow', { screen: 'settings' }));
+      expect(pressBack()).toBe(true);
+      expect(inPage.backs).toBe(1);
+      expect(getActiveRouteName(navRef.current!.getRootState())).toBe('settings');
+
+      inPage.canGoBack = false;
+      expect(pressBack()).toBe(true);
+      expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
+    } finally {
+      remove();
+    }
   });
 
   it('leaves the app from the first guest screen', async () => {

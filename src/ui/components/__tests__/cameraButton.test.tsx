@@ -6,6 +6,7 @@ import { i18nConfigure, translate } from '../../../core/i18n';
 import { imageManipulatorMock } from '../../../../test/mocks/imageManipulator';
 import { isActionBackground } from '../camera/actionBackground';
 import { cropRect } from '../camera/imageCrop';
+import { CaptureCancelled } from '../camera/types';
 import { CameraButton } from '../CameraButton';
 
 // The device edge: the camera view (with its shot) and the storage permission.
@@ -135,6 +136,16 @@ describe('CameraButton', () => {
     answerAlert();
     expect(sendImage).not.toHaveBeenCalled();
     expect(mockCamera.paused).toBe(false);
+    expect(screen.getByRole('button', { name: 'Take a picture' })).toBeTruthy();
+  });
+
+  it('changes nothing and shows nothing when the rider closes the picker without a picture', async () => {
+    mockCamera.takePicture.mockRejectedValueOnce(new CaptureCancelled());
+    const sendImage = jest.fn();
+    await mount(<CameraButton sendImage={sendImage} />);
+    await press();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(sendImage).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Take a picture' })).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { resetDeviceForTests, setDeviceForTests } from '../../../core/device';
 import { i18nConfigure, translate } from '../../../core/i18n';
@@ -63,6 +64,18 @@ describe('PhoneInput', () => {
     expect(countryButton()).toHaveTextContent(/\+1/);
   });
 
+  it('draws the country flag as a picture, in the field and in the picker, never as emoji text', () => {
+    render(<PhoneInput value="008201012345678" />);
+    const flag = screen.getByTestId('phone-flag');
+    expect(flag.props.source).toEqual(require('../../../../assets/flags/kr.png'));
+    expect(countryButton()).not.toHaveTextContent(/[\u{1F1E6}-\u{1F1FF}]/u);
+    fireEvent.press(countryButton());
+    fireEvent.changeText(search()!, 'korea');
+    const row = screen.getByRole('button', { name: /South Korea \+82/ });
+    expect(row).not.toHaveTextContent(/[\u{1F1E6}-\u{1F1FF}]/u);
+    expect(row.findByType(Image).props.source).toEqual(require('../../../../assets/flags/kr.png'));
+  });
+
   it('reads a value given at mount: national number in the field, the full number below', () => {
     render(<PhoneInput value="008109012345678" />);
     expect(field().props.value).toBe('09012345678');
@@ -78,12 +91,17 @@ describe('PhoneInput', () => {
     expect(field().props.value).toBe('01012345678');
   });
 
-  it('hands out what is typed in the storage form with the shown calling code, unfiltered', () => {
+  it.each([
+    ['080-1234', '0801234'],
+    ['090-1234-5678', '09012345678'],
+    ['090 1234 5678', '09012345678'],
+    ['０９０－１２３４', '０９０１２３４'],
+  ])('hands out %j in the storage form with the shown calling code, without spaces and hyphens', (typed, national) => {
     const onChangeValue = jest.fn();
     render(<PhoneInput value="008109012345678" onChangeValue={onChangeValue} />);
-    fireEvent.changeText(field(), '080-1234');
-    expect(onChangeValue).toHaveBeenLastCalledWith('0081080-1234', 'jp');
-    expect(field().props.value).toBe('080-1234');
+    fireEvent.changeText(field(), typed);
+    expect(onChangeValue).toHaveBeenLastCalledWith(`0081${national}`, 'jp');
+    expect(field().props.value).toBe(national);
   });
 
   it('re-encodes the number 10 ms after a country is chosen in the picker', () => {

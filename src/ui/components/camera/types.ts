@@ -20,6 +20,8 @@ export type CameraPreviewProps = {
   facing: CameraFacing;
   onCameraReady?: () => void;
   onMountError?: (message: string) => void;
+  /** The browser gives no live view (refused or no camera): the shot comes from its file picker at once. */
+  onPreviewUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -28,3 +30,11 @@ export type CameraPreviewHandle = {
   takePicture(): Promise<CameraShot>;
   resume(): Promise<void>;
 };
+
+/** The rider closed the picker without a picture: nothing changes and nothing is shown. */
+export class CaptureCancelled extends Error {
+  constructor() {
+    super('User cancelled image selection');
+    this.name = 'CaptureCancelled';
+  }
+}

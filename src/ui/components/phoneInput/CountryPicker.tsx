@@ -9,6 +9,7 @@ import { colors } from '../../theme/colors';
 import { color as tokens, fontSize } from '../../theme/tokens';
 import { CommonModal } from '../CommonModal';
 import { filterCountries, pickerCountries, type PickerCountry } from './countries';
+import { Flag } from './Flag';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 
@@ -80,7 +81,9 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
                 onPress={() => onSelect(item)}
                 style={[styles.row, isSelected ? styles.rowSelected : null]}
               >
-                <Text style={styles.flag}>{item.flag}</Text>
+                <View style={styles.flag}>
+                  <Flag country={item.iso2} />
+                </View>
                 <Text style={styles.name} numberOfLines={1}>
                   {item.name}
                 </Text>
@@ -125,7 +128,7 @@ const styles = StyleSheet.create({
     borderBottomColor: tokens.gray04,
   },
   rowSelected: { backgroundColor: tokens.primaryWhite },
-  flag: { fontSize: 22, lineHeight: 28, width: 36 },
+  flag: { width: 36 },
   name: { flex: 1, fontSize: fontSize.body1, lineHeight: 22, color: tokens.gray01 },
   code: { fontSize: fontSize.body2, lineHeight: 18, color: tokens.gray03, marginLeft: 8 },
   check: { width: 24, textAlign: 'right', color: colors.primary, fontSize: fontSize.body1 },

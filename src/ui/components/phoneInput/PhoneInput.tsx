@@ -8,10 +8,13 @@ import { ChevronDownIcon } from '../../icons';
 import { Text } from '../../kit/Text';
 import { colors } from '../../theme/colors';
 import { color as tokens, fontSize } from '../../theme/tokens';
-import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf, flagOf } from './countries';
+import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf } from './countries';
+import { Flag } from './Flag';
 import { CountryPicker } from './CountryPicker';
 
 export const COUNTRY_CHOICE_DELAY = 10;
+
+const SEPARATORS = /[\s\-‐‑‒–—―−－]/g;
 
 export type PhoneInputProps = {
   /** The phone value in the storage form. */
@@ -97,7 +100,8 @@ export function PhoneInput({
   const onChangeText = (text: string) => {
     const code = dialCodeOf(country);
     if (code === undefined) return;
-    const next = encodePhoneNumber({ countryCode: code, localPhoneNumber: text });
+    // Riders write "090-1234-5678": separators are dropped as they are typed.
+    const next = encodePhoneNumber({ countryCode: code, localPhoneNumber: text.replace(SEPARATORS, '') });
     setField((f) => ({ ...f, held: next }));
     onChangeValue?.(next, country as string);
   };
@@ -140,7 +144,9 @@ export function PhoneInput({
               onPress={pressCountry}
               style={styles.country}
             >
-              <Text style={styles.flag}>{flagOf(country)}</Text>
+              <View style={styles.flag}>
+                <Flag country={country} testID="phone-flag" />
+              </View>
               <Text style={[styles.code, codeColor ? { color: codeColor } : null, textStyle]}>
                 {isOnLogin ? `+${code}` : code}
               </Text>
@@ -199,7 +205,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   countryPart: { minWidth: COUNTRY_MIN_WIDTH },
   country: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 4 },
-  flag: { fontSize: 22, lineHeight: 28, marginRight: 4 },
+  flag: { marginRight: 4 },
   code: { fontWeight: 'bold', fontSize: fontSize.body2, lineHeight: 20, color: tokens.gray01 },
   numberPart: { flex: 1, justifyContent: 'center' },
   input: {

@@ -1,4 +1,4 @@
-/** The phone field's country list, the deduction of a number's country, names and flags. */
+/** The phone field's country list, the deduction of a number's country, and names. */
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
 import { decodePhoneNumber, PHONE_COUNTRIES, toE164Format, type PhoneCountry } from '../../../core/phoneNumber';
@@ -31,12 +31,6 @@ export function deduceCountry(value: string): string {
   return 'jp';
 }
 
-export function flagOf(iso2: string): string {
-  const letters = iso2.toUpperCase();
-  if (!/^[A-Z]{2}$/.test(letters)) return '';
-  return String.fromCodePoint(...[...letters].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-}
-
 type DisplayNames = { of(code: string): string | undefined };
 
 function displayNamesFor(language: string): DisplayNames | null {
@@ -49,7 +43,7 @@ function displayNamesFor(language: string): DisplayNames | null {
   }
 }
 
-export type PickerCountry = PhoneCountry & { name: string; englishName: string; flag: string };
+export type PickerCountry = PhoneCountry & { name: string; englishName: string };
 
 /** The picker's countries in the app language, sorted by name; the excluded ones are left out. */
 export function pickerCountries(language: string): PickerCountry[] {
@@ -61,7 +55,7 @@ export function pickerCountries(language: string): PickerCountry[] {
       const localName = names?.of(code);
       // A platform without the language answers with the bare code; keep the English name then.
       const name = localName && localName !== code ? localName : englishName;
-      return { ...c, name, englishName, flag: flagOf(c.iso2) };
+      return { ...c, name, englishName };
     })
     .sort((a, b) => a.name.localeCompare(b.name, language));
 }
