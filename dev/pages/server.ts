@@ -27,12 +27,12 @@ const TYPES: Record<string, string> = {
  * locale segment ("en_us/"); and one picture for the fleets' tiles.
  */
 const PAGE_FAMILIES = [/^\/fleets\/[\w-]+(\/order)?\/?$/, /^\/campaign\/7years(\/en)?\/?$/];
-const LOCALE_SEGMENT = /^\/[a-z]{2}_[a-z]{2}(?=\/)/;
 
-/** Maps a request path into the site folder; anything that escapes it is refused. */
 // The language segments the app puts after the front end's host ("/ko_kr/bridge.html");
 // every language is served the same pages.
 const LOCALE_SEGMENT = /^\/(?:en_us|ja_jp|vi_vn|ko_kr|zh_cn|zh_tw)(?=\/|$)/i;
+
+/** Maps a request path into the site folder; anything that escapes it is refused. */
 
 export function resolvePagePath(urlPath: string): string | null {
   const pathname = decodeURIComponent(urlPath.split('?')[0]).replace(LOCALE_SEGMENT, '') || '/';
