@@ -116,7 +116,8 @@ describe('navigation in a browser', () => {
       await page.goto(`${APP_URL}/guest/login-direction`);
       await page.getByTestId('login-direction-screen').waitFor({ timeout: 30000 });
       expect(page.url()).toBe(`${APP_URL}/guest/login-direction`);
-      expect(fetched).toEqual(['DirectionContainer']);
+      // Beside the guest flow's first screen, whose code the start-up fetches in any case.
+      expect(fetched.filter((name) => name !== 'WelcomeContainer')).toEqual(['DirectionContainer']);
       expect(errors).toEqual([]);
     });
 

@@ -24,7 +24,6 @@ import {
 import { getLastLocation, type LatLng } from '../../core/persisted';
 import { getMe, storeMe } from '../../core/session';
 import { submitLocation, useLocationStore } from '../../location/locationStore';
-import { useChatViewStore } from '../../realtime/chat/chatViewStore';
 import { useConnectionStore } from '../../realtime/connectionStore';
 import { connectToAWSIot } from '../../realtime/iotClient';
 import { CENTER_LATITUDE_OFFSET, useMapViewStore } from '../../rides/mapViewStore';
@@ -80,7 +79,8 @@ async function bootstrap(navigation: AfterLoginNavigation, alive: () => boolean)
     if (!alive()) return;
     await storeMe(user);
     if (user.id) addSessionCallbackParameter('user_id', user.id);
-    if (user.picture && !user.picture.startsWith('https:')) {
+    // A served address (https, or plain http as the local doubles serve) is no left-over local file.
+    if (user.picture && !/^https?:/i.test(user.picture)) {
       user.picture = await recoverProfileImage(user, navigation);
     }
     setPrivateProfile(user);
@@ -127,7 +127,6 @@ export function startAfterLogin(navigation: AfterLoginNavigation, stores: AfterL
   const chatSubscriber = services.createChatSubscriber({
     navigation,
     modalStore: useModalStore,
-    chatViewStore: useChatViewStore,
     callViewStore: stores.callViewStore,
   });
   const rideRequestSubscriber = new RideRequestSubscriber({

@@ -1,17 +1,19 @@
 /**
- * What the bootstrap uses of the real-time link and the notifications, behind
- * one small interface so that each can be given its full implementation where
- * it lives (`providePostSignInServices`). Until then the client id is made and
- * kept without registering the device, and the push handlers are not
- * installed.
+ * What the bootstrap uses of the real-time link, the chat layer and the
+ * notifications, behind one small interface so that each can be given its
+ * full implementation where it lives (`providePostSignInServices`). Until
+ * then the client id is made and kept without registering the device, no chat
+ * room is followed and the push handlers are not installed.
  */
 import { kvSet } from '../../core/kvStore';
 import { generateUlid } from '../../core/ids';
 import { systemLogger } from '../../core/logger';
 import { CLIENT_ID_KEY, getClientId } from '../../realtime/iotClient';
-import { ChatSubscriber, type ChatSubscriberProps } from '../../realtime/chat/ChatSubscriber';
 
 export type Subscriber = { subscribe(): void; unsubscribe(): void };
+
+/** What the bootstrap hands the chat subscriber; the factory adds the chat view store. */
+export type ChatSubscriberProps = { navigation: unknown; modalStore: unknown; callViewStore?: unknown };
 
 export type PostSignInServices = {
   /** The installation's real-time client id, made once; the device is registered with the back end. */
@@ -32,7 +34,7 @@ async function ensureClientId(): Promise<string> {
 
 const defaults: PostSignInServices = {
   registerDeviceToken: ensureClientId,
-  createChatSubscriber: (props) => new ChatSubscriber(props),
+  createChatSubscriber: () => ({ subscribe: () => undefined, unsubscribe: () => undefined }),
   listenNotification: () => undefined,
 };
 

@@ -153,6 +153,15 @@ describe('the bootstrap', () => {
     expect(registerDeviceToken).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['https://cdn.example.com/taro.jpg', 'http://127.0.0.1:4000/uploads/u1/taro.jpg'])('leaves a served picture alone: %s', async (picture) => {
+    backend.db.users[0].picture = picture;
+    start();
+    await settle();
+    expect(backend.db.uploads).toHaveLength(0);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect((await getMe())?.picture).toBe(picture);
+  });
+
   it('answers a sign-out and a token refresh', async () => {
     start();
     await settle();
@@ -162,6 +171,26 @@ describe('the bootstrap', () => {
     expect(await getAccessToken()).not.toBe('');
     EventBus.emit(LOGGED_OUT);
     signedOutToLoginFlow();
+  });
+});
+
+describe('the subscribers', () => {
+  it('start the chat one, then the ride one, and end the ride one first', () => {
+    // The ride subscriber's presence shows as its RECONNECTED listener.
+    const rideSubscribed = () => EventBus.listenerCount(RECONNECTED) === 1;
+    const seen: string[] = [];
+    const chat = {
+      subscribe: () => seen.push(`chat on, ride ${rideSubscribed() ? 'on' : 'off'}`),
+      unsubscribe: () => seen.push(`chat off, ride ${rideSubscribed() ? 'on' : 'off'}`),
+    };
+    const createChatSubscriber = jest.fn(() => chat);
+    providePostSignInServices({ createChatSubscriber });
+    start();
+    expect(rideSubscribed()).toBe(true);
+    expect(createChatSubscriber).toHaveBeenCalledWith(expect.objectContaining({ navigation }));
+    stop!();
+    stop = null;
+    expect(seen).toEqual(['chat on, ride off', 'chat off, ride off']);
   });
 });
 

@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { issueToken } from '../../../../dev/graphql/modules/auth';
 import { createBackend } from '../../../../dev/graphql/server';
-import { addScreenBackHandler } from '../../../core/backHandlers';
 import { setFetchForTests } from '../../../core/graphql/client';
+import { addScreenBackHandler } from '../../../core/backHandlers';
 import { i18nConfigure, translate } from '../../../core/i18n';
 import { storeAccessToken, storeMe, type UserRecord } from '../../../core/session';
 import { canExit, getActiveRouteName, useBackButtonHandler } from '../navigationUtilities';
