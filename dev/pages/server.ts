@@ -33,7 +33,6 @@ const PAGE_FAMILIES = [/^\/fleets\/[\w-]+(\/order)?\/?$/, /^\/campaign\/7years(\
 const LOCALE_SEGMENT = /^\/(?:en_us|ja_jp|vi_vn|ko_kr|zh_cn|zh_tw)(?=\/|$)/i;
 
 /** Maps a request path into the site folder; anything that escapes it is refused. */
-
 export function resolvePagePath(urlPath: string): string | null {
   const pathname = decodeURIComponent(urlPath.split('?')[0]).replace(LOCALE_SEGMENT, '') || '/';
   const file = normalize(join(ROOT, pathname));
@@ -41,7 +40,8 @@ export function resolvePagePath(urlPath: string): string | null {
   if (existsSync(file) && statSync(file).isDirectory()) return join(file, 'index.html');
   if (existsSync(file)) return file;
   if (existsSync(`${file}.html`)) return `${file}.html`;
-  const page = pathname.replace(LOCALE_SEGMENT, '').replace(/^\/campaign\/[a-z]{2}_[a-z]{2}(?=\/)/, '/campaign');
+  // The campaign site puts its language segment after its own folder.
+  const page = pathname.replace(/^\/campaign\/(?:en_us|ja_jp|vi_vn|ko_kr|zh_cn|zh_tw)(?=\/)/i, '/campaign');
   if (PAGE_FAMILIES.some((family) => family.test(page))) return join(ROOT, 'bridge.html');
   // The seeded fleets' tile pictures.
   if (/^\/static\/fleets\/[\w-]+\.png$/.test(pathname)) return join(ROOT, 'static', 'fleet.png');

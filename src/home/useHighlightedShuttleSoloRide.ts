@@ -8,7 +8,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { alertError } from '../core/alerts';
+import { reportLoadFailure } from './loadFailure';
 import { EventBus } from '../core/events';
 import { getLocale } from '../core/locale';
 import { getUrls } from '../core/urls';
@@ -90,7 +90,7 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
           setHighlighted(pickHighlighted(rides));
           setLatestCompleted(latestCompletedAirportRide(rides));
         } catch (error) {
-          if (alive()) alertError(error);
+          if (alive()) reportLoadFailure(error);
         }
       })();
     }
@@ -112,7 +112,7 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
           // A ride without a state clears only itself, never another ride under way.
           else if (!highlighted.current || highlighted.current.id === rideId) setHighlighted(null);
         } catch (error) {
-          if (alive()) alertError(error);
+          if (alive()) reportLoadFailure(error);
         }
       })();
     });

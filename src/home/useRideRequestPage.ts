@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { alertError } from '../core/alerts';
+import { reportLoadFailure } from './loadFailure';
 import { RIDE_REQUEST_STATUS, SCHEDULE_FLEET_TYPES } from '../rides/constants';
 import { rideRequestPage } from '../rides/operations';
 import type { PageInfo, RideRequestNode } from '../rides/types';
@@ -39,7 +39,7 @@ export function useRideRequestPage() {
       setPageInfo(page.pageInfo);
     } catch (error) {
       // Only the first page speaks: an empty list after a failure is no "No reservations".
-      if (first) alertError(error);
+      if (first) reportLoadFailure(error);
       else throw error;
     } finally {
       busy.current = false;

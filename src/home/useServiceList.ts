@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { alertError } from '../core/alerts';
+import { reportLoadFailure } from './loadFailure';
 import { getLocale } from '../core/locale';
 import { AIRPORT_HANEDA_FLEET_ID, FLEET_STATUS, TOWN_SHUTTLE_TOKYO_FLEET_ID } from '../rides/constants';
 import { fleets, joinedGroups } from '../rides/operations';
@@ -32,7 +32,7 @@ export function useServiceList({ navigation }: { navigation: Navigator }): Servi
     let failed = false;
     const fail = (error: unknown) => {
       if (!alive) return;
-      if (!failed) alertError(error);
+      if (!failed) reportLoadFailure(error);
       failed = true;
       setServicesLoading(false);
     };

@@ -12,6 +12,7 @@ import { getLocale, resetLocaleForTests } from '../../core/locale';
 import { storeMe } from '../../core/session';
 import { getUrls } from '../../core/urls';
 import { startRideBackend, type RideBackend } from '../../rides/__tests__/rideBackend';
+import * as attribution from '../../tracking/attribution';
 import { setContentCardsForTests } from '../../tracking/sdk';
 import { HelloContent } from '../hello/HelloContainer';
 import { ServiceListContainer } from '../ServiceList';
@@ -112,10 +113,12 @@ describe('the home tab', () => {
     expect(opened[0].params).toEqual({ shuttleSoloRideId: awaiting.id, serviceId: awaiting.fleet_id });
   });
 
-  it('no ride awaiting review opens nothing', async () => {
+  it('no ride awaiting review opens nothing; the focus is counted as a home page view', async () => {
+    const track = jest.spyOn(attribution, 'trackEvent');
     renderHome();
     await ready();
     expect(opened).toEqual([]);
+    expect(track.mock.calls).toEqual([[attribution.LOAD_HOME_PAGE]]);
   });
 
   it.each([

@@ -140,6 +140,16 @@ describe('each focus of the home tab', () => {
     expect(pages()).toBe(3);
   });
 
+  it('a load the back end refuses for a removed rider is not alerted (the bootstrap signs out)', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    t.backend.db.users = t.backend.db.users.filter((u) => u.id !== '1');
+    renderTabs();
+    await flush();
+    expect(pages()).toBe(1);
+    expect(shown()).toBe('ready|Hana||0');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('a slow reply older than one already shown does not overwrite the list', async () => {
     renderTabs();
     await flush();

@@ -8,7 +8,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { alertError } from '../../core/alerts';
+import { reportLoadFailure } from '../loadFailure';
 import { getRequestStoreReviewUntil, storeRequestStoreReviewUntil } from '../../core/persisted';
 import { getAccessToken, getMe, type UserRecord } from '../../core/session';
 import { STORE_REVIEW_ENABLED } from '../../core/settings';
@@ -78,7 +78,7 @@ export function useBookedRides() {
         try {
           await loadRides();
         } catch (error) {
-          alertError(error);
+          reportLoadFailure(error);
         }
         setLoading(false);
         if (focus.holds) {
@@ -90,7 +90,7 @@ export function useBookedRides() {
               try {
                 await loadRides();
               } catch (error) {
-                alertError(error);
+                reportLoadFailure(error);
               }
             },
           });
