@@ -84,8 +84,8 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
     () => import('../../permissions/screens/RequestPermissionForLocationAlwaysContainer'),
     'RequestPermissionForLocationAlwaysContainer',
   ),
-  rideReview: PlaceholderScreen, // RideReviewContainer
-  rideReviewDetail: PlaceholderScreen, // RideReviewDetailContainer
+  rideReview: lazyScreen(() => import('../../home/review/RideReviewContainer'), 'RideReviewContainer'),
+  rideReviewDetail: lazyScreen(() => import('../../home/review/RideReviewDetailContainer'), 'RideReviewDetailContainer'),
   serviceList: ServiceListScreen,
 };
 
