@@ -17,13 +17,16 @@ import { authModule } from './modules/auth';
 import { chatModule } from './modules/chat';
 import { CLOUD_REQUEST_HEADERS, CLOUD_RESPONSE_HEADERS, cloudModule } from './modules/cloud';
 import { deviceModule } from './modules/device';
+import { favoritePlacesModule } from './modules/favoritePlaces';
 import { locationModule } from './modules/location';
+import { mapProxyModule } from './modules/mapProxy';
 import { payoutModule } from './modules/payout';
 import { pointcardsModule } from './modules/pointcards';
 import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { reviewsModule } from './modules/reviews';
 import { ridesModule } from './modules/rides';
 import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
@@ -49,14 +52,17 @@ export const modules: BackendModule[] = [
   profileModule,
   promotionModule,
   locationModule,
-  ridesModule,
-  ridersModule,
   payoutModule,
   postalCodeModule,
   deviceModule,
   cloudModule,
   chatModule,
   adjustModule,
+  mapProxyModule,
+  ridesModule,
+  ridersModule,
+  favoritePlacesModule,
+  reviewsModule,
 ];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
