@@ -6,7 +6,7 @@
  * - a second connection with one client id takes over the first.
  * HTTP doors for people and tests: POST /publish {topic, payload} puts a
  * message on a topic as the back end would; GET /clients lists the ids of the
- * connected clients; POST /bench {topic, rate, seconds} streams timed messages.
+ * connected clients and GET /connections the connections made per id; POST /bench {topic, rate, seconds} streams timed messages.
  */
 import { createServer, type Server } from 'node:http';
 
@@ -34,7 +34,12 @@ export async function startBroker(port: number, options: BrokerOptions): Promise
   const aedes = await Aedes.createBroker();
   // A taken-over connection's late disconnect must not drop the id of the one that took over.
   const connected = new Map<string, object>();
-  aedes.on('client', (client) => connected.set(client.id, client));
+  // Connections made per client id: two live clients of one id would keep taking over, and this keep rising.
+  const connections = new Map<string, number>();
+  aedes.on('client', (client) => {
+    connected.set(client.id, client);
+    connections.set(client.id, (connections.get(client.id) ?? 0) + 1);
+  });
   aedes.on('clientDisconnect', (client) => {
     if (connected.get(client.id) === client) connected.delete(client.id);
   });
@@ -77,6 +82,10 @@ export async function startBroker(port: number, options: BrokerOptions): Promise
           res.writeHead(400).end(String(error));
         }
       });
+      return;
+    }
+    if (req.method === 'GET' && req.url === '/connections') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(Object.fromEntries(connections)));
       return;
     }
     if (req.method === 'GET' && req.url === '/clients') {

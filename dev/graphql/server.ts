@@ -16,15 +16,18 @@ import { adjustModule } from './modules/adjust';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { chatModule } from './modules/chat';
-import { cloudModule } from './modules/cloud';
+import { CLOUD_REQUEST_HEADERS, CLOUD_RESPONSE_HEADERS, cloudModule } from './modules/cloud';
 import { deviceModule } from './modules/device';
+import { favoritePlacesModule } from './modules/favoritePlaces';
 import { locationModule } from './modules/location';
+import { mapProxyModule } from './modules/mapProxy';
 import { payoutModule } from './modules/payout';
 import { pointcardsModule } from './modules/pointcards';
 import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { reviewsModule } from './modules/reviews';
 import { ridesModule } from './modules/rides';
 import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
@@ -59,6 +62,9 @@ export const modules: BackendModule[] = [
   ridesModule,
   ridersModule,
   adjustModule,
+  mapProxyModule,
+  favoritePlacesModule,
+  reviewsModule,
 ];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
@@ -125,7 +131,12 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
     landingPage: false,
     maskedErrors: false,
     logging: false,
-    cors: { origin: '*', credentials: false, allowedHeaders: ['content-type', 'authorization', 'x-locale', 'x-version', 'apollo-require-preflight'] },
+    cors: {
+      origin: '*',
+      credentials: false,
+      allowedHeaders: ['content-type', 'authorization', 'x-locale', 'x-version', 'apollo-require-preflight', ...CLOUD_REQUEST_HEADERS],
+      exposedHeaders: CLOUD_RESPONSE_HEADERS,
+    },
     context: ({ request }) => {
       const headers: Record<string, string> = {};
       request.headers.forEach((value, key) => (headers[key.toLowerCase()] = value));

@@ -80,6 +80,7 @@ export const AWS_CONTENT_CDN_HOST: Setting = process.env.EXPO_PUBLIC_AWS_CONTENT
 export const AWS_PROJECT_ID: Setting = process.env.EXPO_PUBLIC_AWS_PROJECT_ID;
 export const AWS_PROJECT_NAME: Setting = process.env.EXPO_PUBLIC_AWS_PROJECT_NAME;
 export const AWS_PROJECT_RESOURCE_PREFIX: Setting = process.env.EXPO_PUBLIC_AWS_PROJECT_RESOURCE_PREFIX;
+
 /** Ids of particular fleets of the back end in use: the Haneda airport shuttle, the Tokyo town shuttle and others. */
 export const AIRPORT_HANEDA_FLEET_ID: Setting = process.env.EXPO_PUBLIC_AIRPORT_HANEDA_FLEET_ID;
 export const TOWN_SHUTTLE_TOKYO_FLEET_ID: Setting = process.env.EXPO_PUBLIC_TOWN_SHUTTLE_TOKYO_FLEET_ID;

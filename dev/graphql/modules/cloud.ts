@@ -49,12 +49,23 @@ export function setCredentialLifetime(db: DevDb, seconds: number): void {
   identityState(db).lifetimeSeconds = seconds;
 }
 
+/** Headers the cloud SDK sends and reads from a browser (the server's preflight allows them). */
+export const CLOUD_REQUEST_HEADERS = [
+  'x-amz-target',
+  'x-amz-date',
+  'x-amz-security-token',
+  'x-amz-content-sha256',
+  'x-amz-user-agent',
+  'amz-sdk-invocation-id',
+  'amz-sdk-request',
+];
+export const CLOUD_RESPONSE_HEADERS = ['x-amzn-errortype', 'x-amzn-requestid'];
+
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'POST, PUT, OPTIONS',
-  'access-control-allow-headers':
-    'content-type, authorization, x-amz-target, x-amz-date, x-amz-security-token, x-amz-content-sha256, x-amz-user-agent, amz-sdk-invocation-id, amz-sdk-request',
-  'access-control-expose-headers': 'x-amzn-errortype, x-amzn-requestid',
+  'access-control-allow-headers': ['content-type', 'authorization', ...CLOUD_REQUEST_HEADERS].join(', '),
+  'access-control-expose-headers': CLOUD_RESPONSE_HEADERS.join(', '),
 };
 
 function awsError(status: number, type: string, message: string, contentType = 'application/x-amz-json-1.1'): Response {

@@ -1,7 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, Platform, View } from 'react-native';
 
 import { styles } from './styles';
+
+// Browsers have no native animation driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Three white dots bouncing in turn. */
 export function BouncingDots() {
@@ -11,8 +14,8 @@ export function BouncingDots() {
       Animated.loop(
         Animated.sequence([
           Animated.delay(index * 150),
-          Animated.timing(value, { toValue: 1, duration: 300, useNativeDriver: true }),
-          Animated.timing(value, { toValue: 0, duration: 300, useNativeDriver: true }),
+          Animated.timing(value, { toValue: 1, duration: 300, useNativeDriver: NATIVE_DRIVER }),
+          Animated.timing(value, { toValue: 0, duration: 300, useNativeDriver: NATIVE_DRIVER }),
           Animated.delay((2 - index) * 150),
         ]),
       ),

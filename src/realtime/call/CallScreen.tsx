@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '../../ui/kit';
 import { translate } from '../../core/i18n';
 import type { ChatRoom } from '../chat/chatModels';
 import { CancelButton } from './CancelButton';

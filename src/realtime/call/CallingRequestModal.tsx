@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '../../ui/kit';
 import { translate } from '../../core/i18n';
 import type { ChatUser } from '../chat/chatModels';
 import { ConfirmModal } from './ConfirmModal';

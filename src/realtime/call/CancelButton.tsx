@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { Text } from '../../ui/kit';
 import { translate } from '../../core/i18n';
 import { styles } from './styles';
 

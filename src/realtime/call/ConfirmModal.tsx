@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '../../ui/kit';
 import { styles } from './styles';
 
 export type ConfirmModalProps = {

@@ -13,7 +13,8 @@ import { callState } from '../callState';
 import { useChatViewStore } from '../chat/chatViewStore';
 import { MakeCall } from './CallScreen';
 
-export const MakeCallContainer = observer(function MakeCallContainer() {
+// Drawn again whenever the call store changes.
+const MakeCallObserver = observer(function MakeCallObserver() {
   const navigation = useNavigation();
   const callStore = useStores().callViewStore;
   const chatRoom = useChatViewStore((state) => state.chatRoom);
@@ -42,3 +43,7 @@ export const MakeCallContainer = observer(function MakeCallContainer() {
 
   return <MakeCall chatRoom={chatRoom} onCancelCall={onCancelCall} />;
 });
+
+export function MakeCallContainer() {
+  return <MakeCallObserver />;
+}

@@ -12,7 +12,8 @@ import type { ChatRoom } from '../chat/chatModels';
 import { callState } from '../callState';
 import { ReceiveCall } from './CallScreen';
 
-export const ReceiveCallContainer = observer(function ReceiveCallContainer() {
+// Drawn again whenever the call store changes.
+const ReceiveCallObserver = observer(function ReceiveCallObserver() {
   const navigation = useNavigation();
   const callStore = useStores().callViewStore;
 
@@ -30,3 +31,7 @@ export const ReceiveCallContainer = observer(function ReceiveCallContainer() {
 
   return <ReceiveCall chatRoom={callStore?.chatRoom as ChatRoom | null | undefined} onEndCall={onEndCall} />;
 });
+
+export function ReceiveCallContainer() {
+  return <ReceiveCallObserver />;
+}

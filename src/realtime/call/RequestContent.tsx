@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
+import { Text } from '../../ui/kit';
 import { translate } from '../../core/i18n';
 import type { ChatUser } from '../chat/chatModels';
 import { BouncingDots } from './BouncingDots';

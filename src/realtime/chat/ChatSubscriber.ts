@@ -42,7 +42,8 @@ export type ChatSubscriberProps = {
   navigation: Navigation;
   modalStore: Live<Pick<ModalState, 'addModal' | 'removeModalByKey'>>;
   chatViewStore: Live<ChatViewState>;
-  callViewStore: Pick<CallStore, 'deregisterSipAccount' | 'onCallReceived' | 'onCallTerminated' | 'onCallAccepted' | 'onCallDecline' | 'setInCall'>;
+  /** The root store's call store (absent outside a root store: calls are then refused). */
+  callViewStore?: Pick<CallStore, 'deregisterSipAccount' | 'onCallReceived' | 'onCallTerminated' | 'onCallAccepted' | 'onCallDecline' | 'setInCall'>;
 };
 
 type RoomPayload = { mutation?: string; node?: ChatRoom } | null | undefined;
@@ -98,7 +99,7 @@ export class ChatSubscriber {
   async unsubscribeForChatRoom(): Promise<void> {
     logger.debug('unsubscribeForChatRoom');
     try {
-      await this.props.callViewStore.deregisterSipAccount();
+      await this.props.callViewStore?.deregisterSipAccount();
     } catch (error) {
       alertError(error);
     }
@@ -158,8 +159,8 @@ export class ChatSubscriber {
       case 'CALL_SETUP': {
         const endpoint = callState.callEndpoint;
         if (!endpoint) return;
-        endpoint.addListener('call_received', (call) => void calls.onCallReceived(call));
-        endpoint.addListener('call_terminated', (call) => void calls.onCallTerminated(call));
+        endpoint.addListener('call_received', (call) => void calls?.onCallReceived(call));
+        endpoint.addListener('call_terminated', (call) => void calls?.onCallTerminated(call));
         return;
       }
       case 'CALL_RECEIVED': {
@@ -167,7 +168,7 @@ export class ChatSubscriber {
         if (!room) return;
         EventBus.emit(MODAL_FORCE_CLOSE_EVENT);
         const answer = async () => {
-          if (await calls.onCallAccepted(payload.call)) {
+          if (await calls?.onCallAccepted(payload.call)) {
             live(this.props.modalStore).removeModalByKey(key);
             this.props.navigation.navigate('receiveCall');
             void track('Call Accepted', { id: room.id });
@@ -176,7 +177,7 @@ export class ChatSubscriber {
           }
         };
         const decline = async () => {
-          if (await calls.onCallDecline(payload.call)) calls.setInCall(false);
+          if (await calls?.onCallDecline(payload.call)) calls?.setInCall(false);
           live(this.props.modalStore).removeModalByKey(key);
           void track('Call Rejected', { id: room.id });
         };
