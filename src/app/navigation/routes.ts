@@ -1,16 +1,15 @@
 /**
  * The route registry: every route of the navigation tree and the screen it
  * shows. Screens load on demand, so the first screen waits for none of the
- * others. To add a screen, replace its placeholder with
+ * others. To add a screen, register it with
  *   lazyScreen(() => import('../../feature/FooContainer'), 'FooContainer'),
  * importing the container's own file (not a feature index) so its chunk holds
- * that screen alone. A screen still to be built uses the shared placeholder.
+ * that screen alone.
  */
 import type React from 'react';
 
 import { INITIAL_LOGIN_FLOW_ROUTE } from '../../core/settings';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { firstRouteOf, GUEST_ROUTES, type AuthorizedRouteName, type GuestRouteName, type TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
