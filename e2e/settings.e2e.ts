@@ -60,8 +60,6 @@ describe('the account menu in a browser', () => {
     const { page, errors, userId } = await signedInPhone();
 
     await page.getByTestId('tab-menuList').click();
-    await page.waitForTimeout(1500);
-    await screenshot(page, 'debug-menu');
     await page.getByTestId('menu-list').getByText(ja('Settings'), { exact: true }).click();
     await page.getByTestId('settings-screen').waitFor();
     // Opened from the menu tab: the header shows the menu picture.
