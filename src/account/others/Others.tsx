@@ -1,13 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
-import { flagParam } from '../profile/navigation';
 import { ActionSheet, type ActionSheetAction, type ActionSheetHandle } from '../../ui/components/ActionSheet';
-import { HeaderContent } from '../../ui/components/HeaderContent';
 import { Text } from '../../ui/kit/Text';
 import { styles } from './styles';
+import { MenuHeader } from '../menu/MenuHeader';
 
 export type OthersRow = { caption: string; onPress: () => void };
 
@@ -18,20 +16,11 @@ export type OthersProps = {
 };
 
 export function Others({ rows, inquiryActions, goBack }: OthersProps) {
-  const params = (useRoute().params ?? {}) as { fromSidebar?: unknown };
   // Kept for the inquiry choices; nothing on this screen opens it.
   const inquirySheet = useRef<ActionSheetHandle>(null);
   return (
     <View style={styles.screen} testID="others-screen">
-      <HeaderContent
-        title={translate('Others')}
-        buttonBackStyle="dark"
-        buttonMarginLeft={10}
-        fromSidebar={flagParam(params.fromSidebar, false)}
-        style={styles.header}
-        titleStyle={styles.headerTitle}
-        onGoBack={goBack}
-      />
+      <MenuHeader title={translate('Others')} goBack={goBack} />
       <ScrollView bounces={false}>
         {rows.map((row, index) => (
           <Pressable

@@ -5,8 +5,6 @@ import { color as tokens, fontSize } from '../../ui/theme/tokens';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
-  header: { backgroundColor: colors.white100 },
-  headerTitle: { color: tokens.gray01, fontWeight: 'bold' },
   row: {
     minHeight: 56,
     justifyContent: 'center',

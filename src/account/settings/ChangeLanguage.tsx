@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
 import type { Language } from '../../core/locale';
-import { HeaderContent } from '../../ui/components/HeaderContent';
 import { Text } from '../../ui/kit/Text';
 import { LANGUAGE_CHOICES } from './changeLanguage';
 import { styles } from './styles';
+import { MenuHeader } from '../menu/MenuHeader';
 
 const ticked = require('../../../assets/buttons/button-checked.png');
 const unticked = require('../../../assets/buttons/button-unchecked.png');
@@ -20,14 +20,7 @@ export type ChangeLanguageProps = {
 export function ChangeLanguage({ marked, onPress, goBack }: ChangeLanguageProps) {
   return (
     <View style={styles.screen} testID="change-language-screen">
-      <HeaderContent
-        title={translate('Language Settings')}
-        buttonBackStyle="dark"
-        buttonMarginLeft={10}
-        style={styles.header}
-        titleStyle={styles.headerTitle}
-        onGoBack={goBack}
-      />
+      <MenuHeader title={translate('Language Settings')} goBack={goBack} />
       <ScrollView contentContainerStyle={styles.languages} bounces={false}>
         {LANGUAGE_CHOICES.map(({ language, label }) => (
           <Pressable

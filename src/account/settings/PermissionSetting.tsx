@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
-import { HeaderContent } from '../../ui/components/HeaderContent';
 import { ChevronRightIcon, WarningIcon } from '../../ui/icons';
 import { Text } from '../../ui/kit/Text';
 import { styles } from './styles';
+import { MenuHeader } from '../menu/MenuHeader';
 
 export type PermissionSettingProps = {
   title: string;
@@ -20,14 +20,7 @@ export type PermissionSettingProps = {
 export function PermissionSetting({ title, value, notice, onPressRow, goBack, testID }: PermissionSettingProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      <HeaderContent
-        title={translate(title)}
-        buttonBackStyle="dark"
-        buttonMarginLeft={10}
-        style={styles.header}
-        titleStyle={styles.headerTitle}
-        onGoBack={goBack}
-      />
+      <MenuHeader title={translate(title)} goBack={goBack} />
       <Pressable accessibilityRole="button" onPress={onPressRow} style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
         <Text style={styles.caption}>{translate(title)}</Text>
         <Text style={styles.value}>{translate(value)}</Text>

@@ -5,8 +5,6 @@ import { color as tokens, cornerRadius, fontSize, margin } from '../../ui/theme/
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
-  header: { backgroundColor: colors.white100 },
-  headerTitle: { color: tokens.gray01, fontWeight: 'bold', fontSize: fontSize.titleMedium },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

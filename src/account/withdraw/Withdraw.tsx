@@ -4,7 +4,6 @@ import { Image, Platform, Pressable, StatusBar, type TextInput, View } from 'rea
 import { TEXTAREA_MAX_LENGTH, WITHDRAWAL_OPTIONS } from '../../core/constants';
 import { getCurrentLanguage, translate } from '../../core/i18n';
 import { ActionSheet, type ActionSheetHandle } from '../../ui/components/ActionSheet';
-import { HeaderContent } from '../../ui/components/HeaderContent';
 import { KeyboardAwareContent } from '../../ui/components/KeyboardAwareContent';
 import { ChevronDownIcon } from '../../ui/icons';
 import { Button } from '../../ui/kit/Button';
@@ -13,6 +12,7 @@ import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
 import { styles } from './styles';
 import { useKeyboardShown } from './useKeyboardShown';
+import { MenuHeader } from '../menu/MenuHeader';
 
 const banner = require('../../../assets/withdraw/banner.png');
 
@@ -45,14 +45,7 @@ export function Withdraw({ loading, goBack, onWithdraw }: WithdrawProps) {
   return (
     <View style={[styles.screen, loading ? styles.busy : null]} testID="withdraw-screen">
       {Platform.OS === 'android' ? <StatusBar backgroundColor={colors.cherry} /> : null}
-      <HeaderContent
-        title={translate('Withdrawal')}
-        buttonBackStyle="dark"
-        buttonMarginLeft={10}
-        style={styles.header}
-        titleStyle={styles.headerTitle}
-        onGoBack={goBack}
-      />
+      <MenuHeader title={translate('Withdrawal')} goBack={goBack} />
       <KeyboardAwareContent padder bottomOffset={300} contentContainerStyle={styles.body}>
         <Image source={banner} style={styles.banner} resizeMode="contain" />
         <Text style={styles.heading}>{translate('Thank you for using')}</Text>

@@ -6,8 +6,6 @@ import { color as tokens, cornerRadius, fontSize } from '../../ui/theme/tokens';
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
   busy: { opacity: 0.5 },
-  header: { backgroundColor: colors.white100 },
-  headerTitle: { color: tokens.gray01, fontWeight: 'bold' },
   cherryHeader: { backgroundColor: colors.cherry },
   lightTitle: { color: tokens.white, fontWeight: 'bold' },
   body: { paddingBottom: 24 },

@@ -4,7 +4,7 @@ import { failNextCall } from '../../../../dev/graphql/modules/auth';
 import { devices } from '../../../../dev/graphql/modules/device';
 import { setDeviceForTests } from '../../../core/device';
 import { CHANGE_LANGUAGE, EventBus, WEBVIEW_EVENT } from '../../../core/events';
-import { i18nConfigure } from '../../../core/i18n';
+import { i18nConfigure, translate } from '../../../core/i18n';
 import { getLocale, storeLocale } from '../../../core/locale';
 import { storage } from '../../../core/storage';
 import { renderScreens, watchAlerts } from '../../profile/__tests__/screenHarness';
@@ -84,7 +84,9 @@ it('a failed registration is shown and the change still completes', async () => 
   const view = open();
   fireEvent.press(screen.getByText('한국어'));
   await waitFor(() => expect(homeOpened(view)).toBe(true));
-  expect(alerts.shown().map((a) => a.title)).toEqual(['Internal Server Error']);
+  // Shown in the language just chosen.
+  expect(alerts.shown().map((a) => a.title)).toEqual([translate('Internal Server Error')]);
+  expect(translate('Internal Server Error')).not.toBe('Internal Server Error');
   expect(announced).toEqual(['ko']);
   expect(getLocale()).toBe('ko');
 });
