@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 
 import { DEFAULT_LANGUAGE } from '../../core/language';
 import { FONT_FAMILY } from './fonts';
-import type { WebFontFace } from './webFonts/types';
+import { unicodeRange, type WebFontFace } from './webFonts/types';
 
 type Family = 'notoSansJp' | 'mPlus1p';
 
@@ -42,10 +42,10 @@ function install(family: Family): Promise<void> {
       const style = document.createElement('style');
       style.dataset.fonts = family;
       style.textContent = faces
-        .flatMap(([range, regularFile, boldFile]) => [
-          fontFace(regular, regularFile, range),
-          fontFace(bold, boldFile, range),
-        ])
+        .flatMap(([compact, regularFile, boldFile]) => {
+          const range = unicodeRange(compact);
+          return [fontFace(regular, regularFile, range), fontFace(bold, boldFile, range)];
+        })
         .join('\n');
       document.head.appendChild(style);
     });
