@@ -9,6 +9,8 @@
 import type React from 'react';
 
 import { INITIAL_LOGIN_FLOW_ROUTE } from '../../core/settings';
+import { loadCameraButton } from '../../ui/components/cameraOnDemand';
+import { loadPhoneInput } from '../../ui/components/phoneInput';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SidebarPlaceholder } from './SidebarPlaceholder';
@@ -16,9 +18,15 @@ import { firstRouteOf, GUEST_ROUTES, type AuthorizedRouteName, type GuestRouteNa
 
 type Screen = React.ComponentType<any>;
 
+/** A screen with the phone field or the camera loads it with its own code, so it is there when needed. */
+const withPhoneInput = <M>(screen: Promise<M>): Promise<M> =>
+  Promise.all([screen, loadPhoneInput()]).then(([module]) => module);
+const withCamera = <M>(screen: Promise<M>): Promise<M> =>
+  Promise.all([screen, loadCameraButton()]).then(([module]) => module);
+
 // Screens on more than one route load once.
 const PrivateProfileScreen = lazyScreen(
-  () => import('../../account/profile/PrivateProfileContainer'),
+  () => withPhoneInput(import('../../account/profile/PrivateProfileContainer')),
   'PrivateProfileContainer',
 );
 const WebViewScreen = lazyScreen(() => import('../../webbridge/WebViewScreen'), 'WebViewContainer');
@@ -29,8 +37,11 @@ export const guestRoutes: Record<GuestRouteName, Screen> = {
     () => import('../../account/screens/loginDirection/DirectionContainer'),
     'DirectionContainer',
   ),
-  login: lazyScreen(() => import('../../account/screens/login/LoginContainer'), 'LoginContainer'),
-  phoneLogin: lazyScreen(() => import('../../account/screens/phoneLogin/PhoneLoginContainer'), 'PhoneLoginContainer'),
+  login: lazyScreen(() => withPhoneInput(import('../../account/screens/login/LoginContainer')), 'LoginContainer'),
+  phoneLogin: lazyScreen(
+    () => withPhoneInput(import('../../account/screens/phoneLogin/PhoneLoginContainer')),
+    'PhoneLoginContainer',
+  ),
   verification: lazyScreen(
     () => import('../../account/screens/verification/VerificationContainer'),
     'VerificationContainer',
@@ -48,17 +59,20 @@ export const guestRoutes: Record<GuestRouteName, Screen> = {
 export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNavigator'>, Screen> = {
   privateProfileForUpdate: PrivateProfileScreen,
   publicProfileForUpdate: lazyScreen(
-    () => import('../../account/profile/PublicProfileContainer'),
+    () => withCamera(import('../../account/profile/PublicProfileContainer')),
     'PublicProfileContainer',
   ),
   changeLanguage: PlaceholderScreen, // ChangeLanguageContainer
   balance: lazyScreen(() => import('../../payout/balance/BalanceContainer'), 'BalanceContainer'),
   bankAccount: lazyScreen(() => import('../../payout/bankAccount/BankAccountContainer'), 'BankAccountContainer'),
   idVerification: lazyScreen(
-    () => import('../../payout/idVerification/IdVerificationContainer'),
+    () => withCamera(import('../../payout/idVerification/IdVerificationContainer')),
     'IdVerificationContainer',
   ),
-  legalEntity: lazyScreen(() => import('../../payout/legalEntity/LegalEntityContainer'), 'LegalEntityContainer'),
+  legalEntity: lazyScreen(
+    () => withPhoneInput(import('../../payout/legalEntity/LegalEntityContainer')),
+    'LegalEntityContainer',
+  ),
   payout: lazyScreen(() => import('../../payout/payoutScreen/PayoutContainer'), 'PayoutContainer'),
   payoutHistory: lazyScreen(() => import('../../payout/history/PayoutHistoryContainer'), 'PayoutHistoryContainer'),
   settings: PlaceholderScreen, // SettingsContainer
