@@ -5,6 +5,7 @@
  */
 import { Platform } from 'react-native';
 
+import { afterFirstScreen } from '../core/firstScreen';
 import { appLogger } from '../core/logger';
 import { getAdid, getIdfa, storeAdid, storeIdfa } from '../core/persisted';
 import {
@@ -100,6 +101,8 @@ export function getAdjustEnvironment(): AttributionEnvironment {
 
 async function isNotificationPermitted(): Promise<boolean> {
   try {
+    // The notifications package is large and reads storage as it loads: not before the first screen.
+    await new Promise<void>((resolve) => afterFirstScreen(resolve));
     const Notifications = await import('expo-notifications');
     const { status } = await Notifications.getPermissionsAsync();
     return status === 'granted';
