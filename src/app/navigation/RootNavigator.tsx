@@ -11,15 +11,11 @@ import { Platform } from 'react-native';
 import { AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../../core/settings';
 import { deviceWidth } from '../../ui/theme/theme';
 import { GuestNavigator } from './GuestNavigator';
-import { lazyScreen } from './lazyScreen';
 import { addressOverridesSavedState, createLinking } from './linking';
-import { drawerContent as DrawerContent } from './routes';
+import { drawerContent as DrawerContent, signedInFlow as SignedInFlow } from './routes';
 import { firstRouteOf, ROOT_ROUTES, type RootParamList } from './types';
 
 const Drawer = createDrawerNavigator<RootParamList>();
-
-// The signed-in flow (its stack, the tabs and their screens) loads when first drawn: a guest's start goes without it.
-const SignedInFlow = lazyScreen(() => import('./AuthorizedNavigator'), 'AuthorizedNavigator');
 
 /** The sidebar leaves 100 points of the screen uncovered. */
 export const getSidebarWidth = () => deviceWidth - 100;
@@ -40,7 +36,7 @@ export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamLi
       initialRouteName ?? (isLoggedIn ? AUTHORIZED_INITIAL_ROUTE : INITIAL_ROUTE),
       ROOT_ROUTES,
     );
-    // A signed-in start fetches the signed-in flow at once, beside the container's set-up.
+    // Fetched at once when the container starts in it (a signed-in start usually has it on its way already).
     if (firstRoute === 'mainFlow') SignedInFlow.preload().catch(() => undefined);
     // The container reads its first route and addresses once, at creation.
     const linking = useMemo(() => createLinking(firstRoute), []); // eslint-disable-line react-hooks/exhaustive-deps

@@ -113,6 +113,9 @@ export const tabRoutes: Record<TabRouteName, Screen> = {
 /** The drawer's content (SidebarHello); it receives the drawer's own props. */
 export const drawerContent: Screen = SidebarPlaceholder;
 
+/** The signed-in flow (its stack, the tabs and their screens), loaded when first needed: a guest's start goes without it. */
+export const signedInFlow = lazyScreen(() => import('./AuthorizedNavigator'), 'AuthorizedNavigator');
+
 /**
  * Starts loading the code of the guest flow's first screen, so that it is on
  * its way while the app sets up rather than once the navigator draws it.
@@ -120,4 +123,9 @@ export const drawerContent: Screen = SidebarPlaceholder;
 export function preloadFirstScreen(): void {
   const name = firstRouteOf(INITIAL_LOGIN_FLOW_ROUTE, GUEST_ROUTES) ?? GUEST_ROUTES[0];
   (guestRoutes[name] as Partial<LazyScreen>).preload?.().catch(() => undefined);
+}
+
+/** Starts loading the signed-in flow, for a start that finds a signed-in rider. */
+export function preloadSignedInFlow(): void {
+  signedInFlow.preload().catch(() => undefined);
 }
