@@ -1,6 +1,6 @@
 /**
- * The camera, loaded on demand: the image picker and cropper come with it,
- * and only the screens that take a picture show it.
+ * The camera, loaded on demand with the photo library's picker and cropper:
+ * only the screens that take or pick a picture need them.
  */
 import type { CameraButtonProps } from './CameraButton';
 import { onDemand } from './onDemand';
@@ -11,11 +11,14 @@ export type { CameraButtonProps } from './CameraButton';
 // Until the code arrives, the camera's dark ground.
 const pending = { flex: 1, backgroundColor: colors.lightBlack };
 
+/** The camera kit's code (the camera, the photo library's picker, the cropper); loaded once. */
+export const loadCameraKit = () => import('./camera/kit');
+
 export const CameraButton = onDemand<CameraButtonProps>(
-  () => import('./CameraButton').then((module) => module.CameraButton),
+  () => loadCameraKit().then((module) => module.CameraButton),
   'CameraButton',
   () => pending,
 );
 
-/** Starts loading the camera's code (the screens that show it call this with their own). */
+/** Starts loading the camera kit (the screens that take or pick a picture call this with their own code). */
 export const loadCameraButton = CameraButton.load;
