@@ -13,7 +13,6 @@ import { loadCameraButton } from '../../ui/components/cameraOnDemand';
 import { loadPhoneInput } from '../../ui/components/phoneInput';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SidebarPlaceholder } from './SidebarPlaceholder';
 import { firstRouteOf, GUEST_ROUTES, type AuthorizedRouteName, type GuestRouteName, type TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
@@ -30,6 +29,7 @@ const PrivateProfileScreen = lazyScreen(
   'PrivateProfileContainer',
 );
 const WebViewScreen = lazyScreen(() => import('../../webbridge/WebViewScreen'), 'WebViewContainer');
+const ServiceListScreen = lazyScreen(() => import('../../home/ServiceList'), 'ServiceListContainer');
 
 export const guestRoutes: Record<GuestRouteName, Screen> = {
   welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
@@ -98,20 +98,20 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
     () => import('../../permissions/screens/RequestPermissionForLocationAlwaysContainer'),
     'RequestPermissionForLocationAlwaysContainer',
   ),
-  rideReview: PlaceholderScreen, // RideReviewContainer
-  rideReviewDetail: PlaceholderScreen, // RideReviewDetailContainer
-  serviceList: PlaceholderScreen, // ServiceListContainer
+  rideReview: lazyScreen(() => import('../../home/review/RideReviewContainer'), 'RideReviewContainer'),
+  rideReviewDetail: lazyScreen(() => import('../../home/review/RideReviewDetailContainer'), 'RideReviewDetailContainer'),
+  serviceList: ServiceListScreen,
 };
 
 export const tabRoutes: Record<TabRouteName, Screen> = {
-  hello: PlaceholderScreen, // HelloContainer
-  serviceList: PlaceholderScreen, // ServiceListContainer
-  scheduleList: PlaceholderScreen, // ScheduleListContainer
-  menuList: PlaceholderScreen, // MenuContainer
+  hello: lazyScreen(() => import('../../home/hello/HelloContainer'), 'HelloContainer'),
+  serviceList: ServiceListScreen,
+  scheduleList: lazyScreen(() => import('../../home/ScheduleList'), 'ScheduleListContainer'),
+  menuList: lazyScreen(() => import('../menu/MenuContainer'), 'MenuContainer'),
 };
 
 /** The drawer's content (SidebarHello); it receives the drawer's own props. */
-export const drawerContent: Screen = SidebarPlaceholder;
+export const drawerContent: Screen = lazyScreen(() => import('../menu/Sidebar'), 'SidebarHello');
 
 /** The signed-in flow (its stack, the tabs and their screens), loaded when first needed: a guest's start goes without it. */
 export const signedInFlow = lazyScreen(() => import('./AuthorizedNavigator'), 'AuthorizedNavigator');
