@@ -4,7 +4,7 @@
  * back-end double answers). Nothing here logs a request: they carry
  * signatures and session tokens.
  */
-import { HttpResponse, type HttpRequest } from '@smithy/core/transport';
+import type { HttpRequest, HttpResponse } from '@smithy/core/transport';
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -33,7 +33,8 @@ export const cloudRequestHandler = {
     const replyHeaders: Record<string, string> = {};
     reply.headers.forEach((value, name) => (replyHeaders[name] = value));
     const body = new Uint8Array(await reply.arrayBuffer());
-    return { response: new HttpResponse({ statusCode: reply.status, reason: reply.statusText, headers: replyHeaders, body }) };
+    const { HttpResponse: Response } = await import('@smithy/core/transport');
+    return { response: new Response({ statusCode: reply.status, reason: reply.statusText, headers: replyHeaders, body }) };
   },
   updateHttpClientConfig(): void {},
   httpHandlerConfigs(): Record<string, never> {

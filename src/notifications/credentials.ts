@@ -23,9 +23,7 @@ function fresh(credentials: TemporaryCredentials | null, now: number): credentia
 
 async function fetchCredentials(): Promise<TemporaryCredentials> {
   // Evaluated on first use, off the start-up path.
-  const { CognitoIdentityClient, GetIdCommand, GetCredentialsForIdentityCommand } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@aws-sdk/client-cognito-identity') as typeof import('@aws-sdk/client-cognito-identity');
+  const { CognitoIdentityClient, GetIdCommand, GetCredentialsForIdentityCommand } = await import('@aws-sdk/client-cognito-identity');
   const { id, region, endpoint } = awsConfig.identityPool;
   const client = new CognitoIdentityClient({
     region,

@@ -40,8 +40,7 @@ export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> 
   const { endpointId, channelType } = endpoint;
   try {
     // Evaluated on first use, off the start-up path.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { PinpointClient, UpdateEndpointCommand } = require('@aws-sdk/client-pinpoint') as typeof import('@aws-sdk/client-pinpoint');
+    const { PinpointClient, UpdateEndpointCommand } = await import('@aws-sdk/client-pinpoint');
     const { appId, region, endpoint: serviceEndpoint } = awsConfig.push;
     const client = new PinpointClient({
       region,

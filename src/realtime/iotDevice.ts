@@ -8,7 +8,7 @@
  * The signed address and the credentials are never written anywhere: debug
  * output names only the scheme, host and path, and error texts are redacted.
  */
-import { connect, type MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 
 import { getLogger } from '../core/logger';
 import { MQTT_PATH, parseIotHost, presignIotUrl, type Endpoint, type TemporaryCredentials } from './signedUrl';
@@ -123,6 +123,9 @@ class MqttIotDevice implements IotDevice {
       if (!this.ended) this.emitError(error);
       return;
     }
+    if (this.ended) return;
+    // The MQTT library loads with the first connect: a guest's start does without it.
+    const { connect } = await import('mqtt');
     if (this.ended) return;
     const { scheme, hostname, port } = this.endpoint;
     this.say(`connecting to ${scheme}://${hostname}${port ? `:${port}` : ''}${MQTT_PATH}`);

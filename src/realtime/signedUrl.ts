@@ -5,8 +5,6 @@
  * address carries the credentials' signature and session token, so it is
  * never written to a log.
  */
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
 
 export const IOT_SERVICE = 'iotdevicegateway';
 export const MQTT_PATH = '/mqtt';
@@ -56,6 +54,8 @@ export async function presignIotUrl(
   credentials: TemporaryCredentials,
   options: { signingDate?: Date; expiresIn?: number } = {},
 ): Promise<string> {
+  // The signer loads with the first connect, off the start-up path.
+  const [{ SignatureV4 }, { Sha256 }] = await Promise.all([import('@smithy/signature-v4'), import('@aws-crypto/sha256-js')]);
   const signer = new SignatureV4({
     service: IOT_SERVICE,
     region,
