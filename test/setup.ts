@@ -2,6 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { loadDevMessages, loadErrorMessages } from '@apollo/client/dev';
+
+import { installConsoleGuard } from './consoleGuard';
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -32,3 +36,8 @@ beforeEach(async () => {
   require('./mocks/expoLocation').expoLocationMock.reset();
   require('./mocks/expoNotifications').expoNotificationsMock.reset();
 });
+
+// Apollo's warnings in words rather than as links, so a test can name the one it expects.
+loadDevMessages();
+loadErrorMessages();
+installConsoleGuard();

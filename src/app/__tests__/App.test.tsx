@@ -51,7 +51,8 @@ async function start() {
   render(<App />);
   expect(screen.getByTestId('map-loader')).toBeTruthy();
   await waitFor(() => expect(useNavigationStore.getState().isReady).toBe(true));
-  await act(async () => undefined);
+  // The tab bar lets go of the previous tab 32 ms after showing one.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const state = RootNavigation.getRootState() as { index: number; routes: { name: string }[] };
   return { drawerRoute: state.routes[state.index].name, active: getActiveRouteName(state as never) };
 }
@@ -105,8 +106,11 @@ describe('App start with faulty stored values', () => {
     alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    // Close the common alerts, so the next case can show the same one.
-    for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();
+    // Close the common alerts, so the next case can show the same one; closing
+    // one reloads the app's modal queue.
+    act(() => {
+      for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();
+    });
     alertSpy.mockRestore();
   });
   const shown = () => alertSpy.mock.calls.map(([title]) => String(title));
