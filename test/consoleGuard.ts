@@ -24,7 +24,10 @@ let unexpected: { method: Method; text: string }[] = [];
 // Where the line came from: the frames outside the guard itself.
 function callers(): string {
   const frames = (new Error().stack ?? '').split('\n').slice(1);
-  return frames.filter((f) => !f.includes('consoleGuard')).slice(0, 12).join('\n');
+  const outside = frames.filter((f) => !f.includes('consoleGuard'));
+  // The app's own frames say more than the library's; keep a few of each.
+  const own = outside.filter((f) => !f.includes('node_modules')).slice(0, 8);
+  return [...outside.slice(0, 6), ...own].join('\n');
 }
 
 function guarded(method: Method): (...args: unknown[]) => void {
