@@ -46,7 +46,9 @@ function jestRun(title, args) {
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jestRun('jest', ['--ci']);
-const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+// No usage report from the CLI: offline (as in a sandboxed run) its pending
+// request keeps the export from exiting until the CLI gives up on it.
+const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1', EXPO_NO_TELEMETRY: '1' });
 if (exported) jestRun('browser', ['-c', 'e2e/jest.config.js', '--ci']);
 else failed += 1;
 
