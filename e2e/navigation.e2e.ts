@@ -1,32 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+import { seedSignedIn, signUpRider } from './rider';
 
-// The web build keeps the secure store in localStorage under the app's service name.
-const SECURE_PREFIX = 'jp.vantro.vantro:';
-
-function fakeAccessToken(): string {
-  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ sub: 'rider-1', iat: now, exp: now + 3600 })}.signature`;
-}
 
 const TABS = ['hello', 'serviceList', 'scheduleList', 'menuList'];
 
-const SIGNED_IN_USER = {
-  id: 'rider-1',
-  email: 'rider@example.com',
-  email_verified: true,
-  phone_number: '008109012345678',
-  phone_number_verified: true,
-  first_name: 'Rider',
-  last_name: 'One',
-  nickname: 'rider',
-  picture: '',
-  country: 'JP',
-  locale: 'ja',
-  created_at: '2024-01-01T00:00:00.000Z',
-};
 
 async function seed(page: Page, entries: Record<string, string>): Promise<void> {
   // Written before the app's code runs, on the app's own origin. The script is plain
@@ -78,7 +57,8 @@ describe('navigation in a browser', () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await seed(page, { '@me': JSON.stringify(SIGNED_IN_USER), [`${SECURE_PREFIX}access_token`]: fakeAccessToken() });
+    // The home tab reloads the rider from the back end: a real rider of the double.
+    await seedSignedIn(page, await signUpRider());
     await page.goto(APP_URL);
 
     await page.waitForURL('**/app/home', { timeout: 30000 });
@@ -108,11 +88,7 @@ describe('navigation in a browser', () => {
         { name: 'mainFlow', state: { index: 0, routes: [{ name: 'bottomNavigator', state: { index: 2, routes: TABS.map((name) => ({ name })) } }] } },
       ],
     };
-    await seed(page, {
-      '@me': JSON.stringify(SIGNED_IN_USER),
-      [`${SECURE_PREFIX}access_token`]: fakeAccessToken(),
-      NAVIGATION_STATE: JSON.stringify(savedOnSchedule),
-    });
+    await seedSignedIn(page, await signUpRider(), { NAVIGATION_STATE: JSON.stringify(savedOnSchedule) });
     await page.goto(`${APP_URL}/app/menu`);
     await page.getByTestId('tab-menuList').waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
@@ -140,7 +116,8 @@ describe('navigation in a browser', () => {
       await page.goto(`${APP_URL}/guest/login-direction`);
       await page.getByTestId('login-direction-screen').waitFor({ timeout: 30000 });
       expect(page.url()).toBe(`${APP_URL}/guest/login-direction`);
-      expect(fetched).toEqual(['DirectionContainer']);
+      // Beside the guest flow's first screen, whose code the start-up fetches in any case.
+      expect(fetched.filter((name) => name !== 'WelcomeContainer')).toEqual(['DirectionContainer']);
       expect(errors).toEqual([]);
     });
 

@@ -43,7 +43,14 @@ describe('start-up in a browser', () => {
       held.push(route.request().postData() ?? '');
     });
     const me = { id: '1', phone_number: '008109012345678', phone_number_verified: true, first_name: 'Taro' };
-    const entries = { '@me': JSON.stringify(me), [`${SECURE_PREFIX}access_token`]: expiredToken() };
+    const entries = {
+      '@me': JSON.stringify(me),
+      [`${SECURE_PREFIX}access_token`]: expiredToken(),
+      // A signed-in start on the home tab would open the notification page first; this test is about the start-up.
+      '@skipRequestingNotificationCount': '4',
+      '@skipRequestingLocation': '4',
+      '@skipRequestingAlwaysLocation': '4',
+    };
     // As text: the test's own compiled code does not run in the page.
     await page.addInitScript({
       content: `(function (values) { Object.keys(values).forEach(function (k) { window.localStorage.setItem(k, values[k]); }); })(${JSON.stringify(entries)});`,

@@ -1,7 +1,7 @@
 // `npm test`: typecheck, lint, Jest, the web export and the browser tests,
 // then one closing line "Summary: N passed, N failed".
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -43,14 +43,38 @@ function jestRun(title, args) {
   return ok;
 }
 
+/** A step run beside the others, its output kept in a file; resolves to whether it passed. */
+function background(title, command, args, env = {}) {
+  const log = join(tmp, `${title.replace(/\W+/g, '-')}.log`);
+  const fd = openSync(log, 'w');
+  console.log(`\n=== ${title} (beside the next steps): ${command} ${args.join(' ')}`);
+  const child = spawn(command, args, { stdio: ['ignore', fd, fd], env: { ...process.env, ...env } });
+  return new Promise((resolve) => {
+    child.on('close', (code) => {
+      closeSync(fd);
+      resolve({ title, ok: code === 0, log });
+    });
+  });
+}
+
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jestRun('jest', ['--ci']);
 // No usage report from the CLI: offline (as in a sandboxed run) its pending
-// request keeps the export from exiting until the CLI gives up on it.
-const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1', EXPO_NO_TELEMETRY: '1' });
+// request keeps an export from exiting until the CLI gives up on it.
+const quietCli = { CI: '1', EXPO_NO_TELEMETRY: '1' };
+const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], quietCli);
+// The phone bundle must still build; it is not run. Beside the browser tests, so the run takes no longer.
+const android = background('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmp, 'android')], quietCli);
 if (exported) jestRun('browser', ['-c', 'e2e/jest.config.js', '--ci']);
 else failed += 1;
+const phone = await android;
+if (phone.ok) passed += 1;
+else {
+  failed += 1;
+  console.log(readFileSync(phone.log, 'utf8').split('\n').slice(-40).join('\n'));
+}
+console.log(`=== ${phone.title}: ${phone.ok ? 'ok' : 'FAILED'}`);
 
 console.log(`\nSummary: ${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

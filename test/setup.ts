@@ -24,6 +24,9 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 // Permission answers, location services and fixes are set by each test.
 jest.mock('expo-location', () => require('./mocks/expoLocation'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
+// Attribution and marketing SDKs: native, and they would report to the services.
+jest.mock('react-native-adjust', () => require('./mocks/adjust'));
+jest.mock('@braze/react-native-sdk', () => require('./mocks/braze'));
 
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
@@ -35,6 +38,8 @@ beforeEach(async () => {
   require('./mocks/appleAuthentication').appleAuthenticationMock.reset();
   require('./mocks/expoLocation').expoLocationMock.reset();
   require('./mocks/expoNotifications').expoNotificationsMock.reset();
+  require('./mocks/adjust').adjustMock.reset();
+  require('./mocks/braze').brazeMock.reset();
 });
 
 // Apollo's warnings in words rather than as links, so a test can name the one it expects.

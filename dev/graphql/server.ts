@@ -11,6 +11,7 @@ import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { createDb } from './db';
 import { localizeErrorText } from './errorTexts';
 import { spreadFieldErrors } from './errors';
+import { adjustModule } from './modules/adjust';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
 import { locationModule } from './modules/location';
@@ -20,6 +21,8 @@ import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { ridesModule } from './modules/rides';
+import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
 import type { BackendModule, RequestContext } from './types';
 
@@ -34,7 +37,21 @@ const baseTypeDefs = /* GraphQL */ `
 `;
 
 // signinModule comes after authModule, so its resolvers of the fields both answer win.
-export const modules: BackendModule[] = [appVersionModule, authModule, signinModule, uploadModule, pointcardsModule, profileModule, promotionModule, locationModule, payoutModule, postalCodeModule];
+export const modules: BackendModule[] = [
+  appVersionModule,
+  authModule,
+  signinModule,
+  uploadModule,
+  pointcardsModule,
+  profileModule,
+  promotionModule,
+  locationModule,
+  ridesModule,
+  ridersModule,
+  payoutModule,
+  postalCodeModule,
+  adjustModule,
+];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.
 const fieldErrorsPlugin: Plugin = {
@@ -79,7 +96,8 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
 
   const yoga = createYoga<Record<string, unknown>, RequestContext>({
     schema: createSchema({
-      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs)],
+      // A module that only answers plain requests has no type definitions.
+      typeDefs: [baseTypeDefs, ...modules.map((m) => m.typeDefs).filter(Boolean)],
       resolvers: resolvers as never,
     }),
     graphqlEndpoint: '/graphql',

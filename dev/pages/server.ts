@@ -7,6 +7,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
+import { isPageDoubleAddress, pageDoubleHtml } from './pageDouble';
 import { PORTS } from '../ports';
 
 const ROOT = join(__dirname, 'site');
@@ -48,6 +49,11 @@ export function receiptCorsHeaders(file: string, origin: string | undefined): Re
 export function startPageServer(port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const file = resolvePagePath(req.url ?? '/');
+    const pathname = (req.url ?? '/').split('?')[0];
+    if ((!file || !existsSync(file)) && isPageDoubleAddress(pathname)) {
+      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(pageDoubleHtml(req.url ?? '/'));
+      return;
+    }
     if (!file || !existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;

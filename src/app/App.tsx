@@ -10,6 +10,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   AppState,
   Image,
@@ -24,8 +25,6 @@ import {
 } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getProfileStore } from '../account/profile/profileStore';
-import { useSignupViewStore } from '../account/signup/signupStore';
 import { alertState, DropdownHolder, type DropdownBanner, type DropdownType } from '../core/alerts';
 import { getAccessTokenWithRefresh } from '../core/auth';
 import { DEFAULT_ALERT_CLOSED, DISCONNECTED, EventBus, LOGGED_OUT, RECONNECTED, SCREEN_CHANGED } from '../core/events';
@@ -33,19 +32,19 @@ import { getClient } from '../core/graphql/client';
 import { translate } from '../core/i18n';
 import { appLogger } from '../core/logger';
 import { storeLastLocation } from '../core/persisted';
-import { setProgressViewStore, useProgressViewStore } from '../core/progress';
+import { PROGRESS_SPINNER, setProgressViewStore, useProgressViewStore } from '../core/progress';
 import { getMe, readStoredUser, storeAccessToken } from '../core/session';
 import { APP_STORE_ID, AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../core/settings';
 import { storage } from '../core/storage';
-import { useTutorialStore } from '../core/tutorialStore';
-import { getUrlsDeepLink, setDemoPhoneNumber } from '../core/urls';
+import { setDemoPhoneNumber } from '../core/urls';
 import { appVersion, checkVersion, compareVersion } from '../core/version';
 import { useLocationStore } from '../location/locationStore';
 import { CONNECTION_STATUS, useConnectionStore } from '../realtime/connectionStore';
+import { mapShowsRegion, useMapViewStore } from '../rides/mapViewStore';
 import { getClientId, reconnectToAWSIot, disconnectToAWSIot } from '../realtime/iotClient';
 import { componentWillUnmount, trackSession } from '../tracking/attribution';
 import { setUserForBraze, shouldUpdateBrazeUser } from '../tracking/marketing';
-import { bootChannelIo, resetChannelIoBooted } from '../tracking/messenger';
+import { bootChannelIo, messengerSdk, resetChannelIoBooted } from '../tracking/messenger';
 import { ConnectionStatus } from '../ui/overlays/ConnectionStatus';
 import { MapLoader } from '../ui/overlays/MapLoader';
 import { MODAL_POSITION, useModalStore, type QueuedModal } from '../ui/overlays/modalStore';
@@ -59,6 +58,9 @@ import { colors } from '../ui/theme/colors';
 import { STATUS_BAR_HEIGHT, themeVariables } from '../ui/theme/theme';
 import { BaseWebView } from '../webbridge/BaseWebView';
 import { closeWebView, openWebView } from '../webbridge/webViewState';
+import { routeDeepLink } from './deepLinks';
+import { checkPermissionPrompt } from './permissionPrompt';
+import { runSignOutCleanUp } from './signOutCleanUp';
 import { useStores } from './store/RootStoreContext';
 import { useNavigationStore } from './navigation/navigationStore';
 import { NAVIGATION_PERSISTENCE_KEY, canExit, useBackButtonHandler, useNavigationPersistence } from './navigation/navigationUtilities';
@@ -172,15 +174,7 @@ export function requiresTrackingPrompt(os: string, version: unknown): boolean {
   }
 }
 
-// ------------------------------------------------------------ deep links
-
-const RESET_PASSWORD_LINK = /^(?:(?:https?|ftp):\/\/[^/?#\s]+)?((?:\/[A-Za-z0-9_]+)*\/reset-password)\/?(?:[?#\s]|$)/i;
-
-/** A web address whose path ends in "reset-password" after plain segments only. */
-export function isPasswordResetLink(link: string): boolean {
-  const match = RESET_PASSWORD_LINK.exec(link.trim());
-  return Boolean(match);
-}
+export { isPasswordResetLink } from './deepLinks';
 
 /** A missing or unknown first-route setting leaves the drawer's own first route. */
 function firstRouteOrDefault(setting: string | undefined): string {
@@ -238,7 +232,11 @@ export function App() {
   });
 
   const setIsReady = useNavigationStore((s) => s.setIsReady);
+  const isNavigationReady = useNavigationStore((s) => s.isReady);
   const isProcessing = useProgressViewStore((s) => s.isProcessing);
+  const progressOptions = useProgressViewStore((s) => s.options);
+  const mapStep = useMapViewStore((s) => s.step);
+  const mapRegion = useMapViewStore((s) => s.region);
   const connectionStatus = useConnectionStore((s) => s.status);
   const shouldDisplayStatus = useConnectionStore((s) => s.shouldDisplayStatus);
   const modelesses = useModelessStore((s) => s.modelesses);
@@ -379,15 +377,15 @@ export function App() {
       if (name !== 'MainMap' && queue.modelesses.length) queue.removeAllModelesses();
     });
     const logoutListener = EventBus.addListener(LOGGED_OUT, () => {
-      (async () => {
-        useConnectionStore.getState().onLogout();
-        void useTutorialStore.getState().onLogout();
-        void Promise.resolve(getProfileStore().clearProfileStore());
-        await setUserForBraze();
-        await storage.save(NAVIGATION_PERSISTENCE_KEY, null);
-        await useSignupViewStore.getState().onLogout();
-        await rootStoreRef.current.promotionStore?.onLogout();
-      })().catch((error) => appLogger.debug('Sign-out clean-up stopped', error));
+      // Signed out, no link opens and the messenger forgets this rider until the next sign-in.
+      isLoggedInRef.current = false;
+      setIsLoggedIn(false);
+      try {
+        messengerSdk.shutdown();
+      } catch (error) {
+        appLogger.debug('Messenger shutdown', error);
+      }
+      void runSignOutCleanUp(rootStoreRef.current);
     });
     return () => {
       EventBus.removeListener(screenListener);
@@ -395,23 +393,26 @@ export function App() {
     };
   }, []);
 
+  // 10. The permission prompt of this start, once both flags hold.
+  useEffect(() => {
+    checkPermissionPrompt({ isReady: isNavigationReady, isLoggedIn, navigation: navigationRef.current as never });
+  }, [isNavigationReady, isLoggedIn]);
+
   // Deep links of the app's scheme (phones; the web build's addresses belong to the linking config).
   const handleDeepLink = useCallback((link: string | null | undefined) => {
     const navigation = navigationRef.current;
     if (!navigation || !link) return;
-    try {
-      if (isPasswordResetLink(link)) {
-        deepLinkHandled.current = true;
-        Linking.openURL(link).catch(() => undefined);
-        return;
-      }
-    } catch (error) {
-      appLogger.debug('Deep link', error);
+    const action = routeDeepLink(link, isLoggedInRef.current);
+    if (action.kind === 'ignore') {
+      appLogger.debug(`Deep link ignored (${action.reason})`);
+      return;
     }
-    if (!isLoggedInRef.current) return;
-    const uri = getUrlsDeepLink(link);
     deepLinkHandled.current = true;
-    (navigation as any).navigate('mainFlow', { screen: 'userWebView', params: { uri, requireLocation: true } });
+    if (action.kind === 'browser') {
+      Linking.openURL(action.uri).catch((error) => appLogger.debug('Deep link', error));
+      return;
+    }
+    (navigation as any).navigate('mainFlow', { screen: 'userWebView', params: { uri: action.uri, requireLocation: true } });
   }, []);
 
   useEffect(() => {
@@ -464,6 +465,12 @@ export function App() {
         {firstModal ? <View pointerEvents="none" style={styles.dim} /> : null}
         {shouldDisplayStatus && appState === 'active' ? <ConnectionStatus status={connectionStatus} /> : null}
         {isProcessing ? <ProgressBar value={100} backgroundColor={colors.primary} /> : null}
+        {/* The centre spinner only over a map that shows a region; elsewhere the bar says enough. */}
+        {isProcessing && progressOptions.includes(PROGRESS_SPINNER) && mapShowsRegion({ step: mapStep, region: mapRegion }) ? (
+          <View pointerEvents="none" style={styles.centre}>
+            <ActivityIndicator testID="progress-spinner" size="large" color={colors.gray} style={styles.spinner} />
+          </View>
+        ) : null}
         {modelesses.length ? <StatusBar backgroundColor={colors.primary} barStyle="light-content" /> : null}
         <ModelessPopup modelesses={modelesses} setModelessesHeight={setModelessesHeight} onClose={removeModelessByKey} />
         <BaseWebView />
@@ -483,6 +490,8 @@ const styles = StyleSheet.create({
   modalCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   modalTop: { flex: 1, justifyContent: 'flex-start' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 50, height: 50 },
   dropdown: {
     position: 'absolute',
     top: 0,

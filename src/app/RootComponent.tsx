@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useState } from 'react';
 
 import { CHANGE_LANGUAGE, EventBus } from '../core/events';
-import { DEFAULT_LANGUAGE, getLocale } from '../core/locale';
+import { DEFAULT_LANGUAGE, getLocale, readStoredLocale } from '../core/locale';
 import { StateCellsRoot } from '../core/stateCells';
 import { ThemeProvider } from '../ui/kit/ThemeProvider';
 import { MapLoader } from '../ui/overlays/MapLoader';
@@ -12,10 +11,10 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { RootStoreProvider } from './store/RootStoreContext';
 import { setupRootStore, type RootStore } from './store/rootStore';
 
-/** Reads the stored language for the theme; a failed read keeps the default. */
+/** The stored language for the theme (the start-up's one read of it); a failed read keeps the default. */
 async function readThemeLanguage(): Promise<string | null> {
   try {
-    const stored = await AsyncStorage.getItem('locale');
+    const stored = await readStoredLocale();
     return stored || getLocale();
   } catch {
     return null;

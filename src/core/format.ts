@@ -2,7 +2,9 @@
  * Numbers, ride dates and clock times, shown in the time zone of a fleet.
  */
 import { TZDate, tz, tzName, tzOffset } from '@date-fns/tz';
-import { format, parseISO, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
 import { ja } from 'date-fns/locale/ja';
 import { ko } from 'date-fns/locale/ko';

@@ -7,18 +7,9 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import {
-  APP_TEXTS,
-  dictionaries,
-  translationEn,
-  translationJp,
-  translationKo,
-  translationVi,
-  translationZhCN,
-  translationZhTW,
-} from '../translations';
+import { APP_TEXTS, dictionaries, loadTable, translationJp } from '../translations';
 import { registerVocabularies, setCloudLanguage } from './cloudText';
-import { DEFAULT_LANGUAGE, getLocale, isSupportedLanguage, type Language } from './locale';
+import { DEFAULT_LANGUAGE, getLocale, isSupportedLanguage, type Language } from './language';
 
 export const FALLBACK_RESOURCE = 'jp';
 export const NAMESPACE = 'translation';
@@ -26,17 +17,10 @@ export const NAMESPACE = 'translation';
 export const i18n = createInstance();
 
 i18n.use(initReactI18next).init({
-  resources: {
-    en: { [NAMESPACE]: translationEn },
-    jp: { [NAMESPACE]: translationJp },
-    vi: { [NAMESPACE]: translationVi },
-    ko: { [NAMESPACE]: translationKo },
-    'zh-CN': { [NAMESPACE]: translationZhCN },
-    'zh-TW': { [NAMESPACE]: translationZhTW },
-  },
-  // "ja" has no resource: until the first language is set, lookups go to the
-  // fallback. A literal, since locale.ts imports this module back.
-  lng: 'ja',
+  // The other tables join when their language is first set (tableFor).
+  resources: { [FALLBACK_RESOURCE]: { [NAMESPACE]: translationJp } },
+  // "ja" has no resource: until the first language is set, lookups go to the fallback.
+  lng: DEFAULT_LANGUAGE,
   fallbackLng: FALLBACK_RESOURCE,
   ns: [NAMESPACE],
   defaultNS: NAMESPACE,
@@ -54,15 +38,48 @@ for (const [code, texts] of Object.entries(APP_TEXTS)) i18n.addResourceBundle(co
 
 registerVocabularies(dictionaries);
 
-let currentLanguage: Language = 'ja';
+let currentLanguage: Language = DEFAULT_LANGUAGE;
+const tables = new Map<string, Promise<void>>();
+let latestCall = 0;
+
+/** Loads and registers a language's table once; "ja" is served by the fallback, which is always there. */
+function tableFor(language: Language): Promise<void> {
+  if (language === 'ja') return Promise.resolve();
+  let loading = tables.get(language);
+  if (!loading) {
+    loading = loadTable[language]().then(
+      (table) => {
+        // The table's entries win over the app's own texts; other keys already there (tests') stay.
+        const present = i18n.getResourceBundle(language, NAMESPACE) ?? {};
+        const own = (APP_TEXTS as Record<string, Record<string, string>>)[language] ?? {};
+        const merged = { ...present };
+        for (const [key, text] of Object.entries(table)) {
+          if (!(key in present) || present[key] === own[key]) merged[key] = text;
+        }
+        i18n.addResourceBundle(language, NAMESPACE, merged, true, true);
+      },
+      (error: unknown) => {
+        tables.delete(language);
+        throw error;
+      },
+    );
+    tables.set(language, loading);
+  }
+  return loading;
+}
 
 /**
  * Sets the language of the translator and of the cloud text lookup: the given
  * one, else the app language; anything outside the six falls back to "ja".
+ * The language's table is loaded first, so texts never switch to a language
+ * whose table is still on its way; of overlapping calls the last one wins.
  */
 export async function i18nConfigure(language?: string | null): Promise<void> {
+  const call = ++latestCall;
   const wanted = language ?? getLocale();
   const next: Language = isSupportedLanguage(wanted) ? wanted : DEFAULT_LANGUAGE;
+  await tableFor(next);
+  if (call !== latestCall) return;
   setCloudLanguage(next);
   await i18n.changeLanguage(next);
   currentLanguage = next;

@@ -2,23 +2,20 @@
  * The app language: the rider's choice kept on the device, else the device's
  * language, and its mapping to the web front end's locale codes.
  */
-import { getDeviceCountry, getDeviceFirstLanguage } from './device';
+import { getDeviceCountry } from './device';
 import { i18nConfigure } from './i18n';
 import { kvGet, kvRemove, kvSet } from './kvStore';
+import { getLocale, isSupportedLanguage, LANGUAGES, setChosenLanguage, type Language, type LanguageMember } from './language';
 
-export const LANGUAGES = {
-  EN: 'en',
-  JA: 'ja',
-  VI: 'vi',
-  KO: 'ko',
-  ZH_CN: 'zh-CN',
-  ZH_TW: 'zh-TW',
-} as const;
-export type Language = (typeof LANGUAGES)[keyof typeof LANGUAGES];
-export type LanguageMember = keyof typeof LANGUAGES;
-
-export const SUPPORTED_LANGUAGES: Language[] = Object.values(LANGUAGES);
-export const DEFAULT_LANGUAGE: Language = 'ja';
+export {
+  DEFAULT_LANGUAGE,
+  getLocale,
+  isSupportedLanguage,
+  LANGUAGES,
+  SUPPORTED_LANGUAGES,
+  type Language,
+  type LanguageMember,
+} from './language';
 
 export const LOCALE_CODE = {
   EN: 'en_us',
@@ -32,19 +29,6 @@ export type LocaleCode = (typeof LOCALE_CODE)[LanguageMember];
 
 const LOCALE_KEY = 'locale';
 const MEMBERS = Object.keys(LANGUAGES) as LanguageMember[];
-
-let chosenLanguage: Language | null = null;
-
-export function isSupportedLanguage(value: unknown): value is Language {
-  return SUPPORTED_LANGUAGES.includes(value as Language);
-}
-
-/** The chosen language, else the device's first language, else "ja"; anything outside the six is "en". */
-export function getLocale(): Language {
-  // Only the first entry counts: one without a language code gives the default, not the next entry.
-  const value = chosenLanguage ?? (getDeviceFirstLanguage() || DEFAULT_LANGUAGE);
-  return isSupportedLanguage(value) ? value : LANGUAGES.EN;
-}
 
 export function getCountry(): string | null {
   return getDeviceCountry();
@@ -64,28 +48,43 @@ export function getLocaleFromWeb(code: string): Language {
   return member ? LANGUAGES[member] : LANGUAGES.EN;
 }
 
+// The last read of "locale" (or what was stored since), so the start-up's other
+// reader of it does not read the store a second time.
+let lastRead: Promise<string | null> | undefined;
+
 /** Reads the stored choice (ignored unless one of the six), sets the translator and returns the choice. */
 export async function loadLocale(): Promise<Language | null> {
-  const stored = await kvGet(LOCALE_KEY);
-  chosenLanguage = isSupportedLanguage(stored) ? stored : null;
-  await i18nConfigure(chosenLanguage);
-  return chosenLanguage;
+  const read = kvGet(LOCALE_KEY);
+  lastRead = read;
+  const stored = await read;
+  const chosen = isSupportedLanguage(stored) ? stored : null;
+  setChosenLanguage(chosen);
+  await i18nConfigure(chosen);
+  return chosen;
+}
+
+/** The text stored under "locale" as last read or written; the store is read only when nothing has been. */
+export function readStoredLocale(): Promise<string | null> {
+  return lastRead ?? kvGet(LOCALE_KEY);
 }
 
 export async function storeLocale(language: string): Promise<void> {
   if (!isSupportedLanguage(language)) throw new Error(`locale ${language} is not supported`);
   await kvSet(LOCALE_KEY, language);
-  chosenLanguage = language;
+  lastRead = Promise.resolve(language);
+  setChosenLanguage(language);
   await i18nConfigure(language);
 }
 
 /** Forgets the choice; the translator keeps its current language. */
 export async function clearLocale(): Promise<void> {
   await kvRemove(LOCALE_KEY);
-  chosenLanguage = null;
+  lastRead = Promise.resolve(null);
+  setChosenLanguage(null);
 }
 
 /** Test hook: forget the chosen language without touching the store. */
 export function resetLocaleForTests(): void {
-  chosenLanguage = null;
+  lastRead = undefined;
+  setChosenLanguage(null);
 }

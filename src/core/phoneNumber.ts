@@ -3,18 +3,20 @@
  * four digits, then the national number as typed ("008109012345678"), and
  * their E.164 and display forms. Nothing here throws.
  */
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
-
+import { PHONE_COUNTRY_TABLE } from './phoneCountries';
 import { DEMO_PHONE_NUMBER_BLOCK } from './settings';
 
 export type DecodedPhoneNumber = { countryCode: string; localPhoneNumber: string };
 export type PhoneCountry = { iso2: string; dialCode: string };
 
-/** The countries of the phone input, in its order: ISO code (lower case) and calling code. */
-export const PHONE_COUNTRIES: readonly PhoneCountry[] = getCountries().map((country) => ({
-  iso2: country.toLowerCase(),
-  dialCode: String(getCountryCallingCode(country)),
-}));
+/**
+ * The countries of the phone input, in its order: ISO code (lower case) and calling code.
+ * A table taken from the phone-number library, whose metadata only the phone screens load.
+ */
+export const PHONE_COUNTRIES: readonly PhoneCountry[] = PHONE_COUNTRY_TABLE.split(',').map((entry) => {
+  const [iso2, dialCode] = entry.split(':');
+  return { iso2, dialCode };
+});
 
 const CALLING_CODE_WIDTH = 4;
 

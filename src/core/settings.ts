@@ -63,6 +63,12 @@ export const ADJUST_EVENT_TOKENS: Setting = process.env.EXPO_PUBLIC_ADJUST_EVENT
 /** The company web site (legal pages and the company page). */
 export const COMPANY_WEB_HOST: Setting = process.env.EXPO_PUBLIC_COMPANY_WEB_HOST;
 
+/** Ids of particular fleets of the back end in use: the Haneda airport shuttle, the Tokyo town shuttle and others. */
+export const AIRPORT_HANEDA_FLEET_ID: Setting = process.env.EXPO_PUBLIC_AIRPORT_HANEDA_FLEET_ID;
+export const TOWN_SHUTTLE_TOKYO_FLEET_ID: Setting = process.env.EXPO_PUBLIC_TOWN_SHUTTLE_TOKYO_FLEET_ID;
+export const TOWN_SHUTTLE_FLEET_ID: Setting = process.env.EXPO_PUBLIC_TOWN_SHUTTLE_FLEET_ID;
+export const LIMO_HANEDA_FLEET_ID: Setting = process.env.EXPO_PUBLIC_LIMO_HANEDA_FLEET_ID;
+
 /** The app's store id, for the version check's store address (a deployment setting). */
 export const APP_STORE_ID: Setting = process.env.EXPO_PUBLIC_APP_STORE_ID;
 

@@ -1,24 +1,378 @@
-import { types } from 'mobx-state-tree';
+import { flow, types, type Instance } from 'mobx-state-tree';
+
+import { EventBus, NEARBY_SOLO_RIDES_UPDATED, SCHEDULED_RIDE_REQUESTS_CHANGED, SOLO_RIDE_SET, SOLO_RIDE_UNSET } from '../core/events';
+import { translate } from '../core/i18n';
+import { storage } from '../core/storage';
+import { getLogger } from '../core/logger';
 import { frozenOrNull } from '../core/mst';
+import { MAX_SCHEDULE_SPAN, RIDE_REQUEST_STATUS, SERVICE_TYPE } from './constants';
+import {
+  cancelRideRequest,
+  cancelSoloRide,
+  nearbyRideRequests,
+  rideRequest as fetchRideRequest,
+  rideRequests,
+  setRideRequest,
+  setSoloRide,
+  soloRide,
+  taxiServices,
+  viewRideRequest as sendViewRideRequest,
+} from './operations';
+import {
+  storeCurrentRideRequestId as writeCurrentRideRequestId,
+  storeCurrentSoloRideId as writeCurrentSoloRideId,
+  storeScheduledRideRequestIds as writeScheduledRideRequestIds,
+} from './storage';
+import type {
+  NearbyRideRequest,
+  NearbyRideRequestsFilter,
+  RideRequest,
+  RideRequestResult,
+  ScheduledRideRequest,
+  SetSoloRideResult,
+  SoloRideRecord,
+  TaxiService,
+  TaxiServiceGroup,
+} from './types';
 
 /** Ride input modes; the input starts by keyword search for the destination. */
 export const RIDE_INPUT_MODE = {
   DESTINATION_BY_KEYWORD: 1,
 } as const;
 
-export const RideRequestModel = types.model('RideRequest', {
-  currentRideRequest: frozenOrNull(),
-  currentServiceType: 0,
-  scheduledRideRequests: types.optional(types.array(types.frozen()), []),
-  submitting: false,
-  currentGroupedTaxiServices: types.optional(types.array(types.frozen()), []),
-  currentGroupedTaxiService: frozenOrNull(),
-});
+/** Solo rides of the pooled-ride booking may outlive their request by this much. */
+export const EXTENDED_EXPIRATION_MARGIN = 1800000;
 
-export const SoloRideModel = types.model('SoloRide', {
-  currentSoloRide: frozenOrNull(),
-  submitting: false,
-});
+const SCHEDULED_STATUSES = [
+  RIDE_REQUEST_STATUS.SCHEDULE_REQUESTED,
+  RIDE_REQUEST_STATUS.SCHEDULE_INCOMING,
+  RIDE_REQUEST_STATUS.SCHEDULE_ONGOING,
+];
+const NEARBY_STATUSES = [
+  RIDE_REQUEST_STATUS.ONGOING,
+  RIDE_REQUEST_STATUS.SCHEDULE_REQUESTED,
+  RIDE_REQUEST_STATUS.SCHEDULE_INCOMING,
+  RIDE_REQUEST_STATUS.SCHEDULE_ONGOING,
+];
+
+const rideRequestLogger = getLogger('RideRequestStore');
+const soloRideLogger = getLogger('SoloRideStore');
+
+/** An instant of a date-time text; texts that are not times sort last. */
+const timeOf = (text: string | null | undefined) => {
+  const time = typeof text === 'string' ? Date.parse(text) : NaN;
+  return Number.isNaN(time) ? Infinity : time;
+};
+
+/** Other riders' requests still open at `now`, earliest start first. */
+function openNearbyRequests(list: NearbyRideRequest[] | null | undefined, now: number): NearbyRideRequest[] {
+  return (list ?? [])
+    .filter((nearby) => typeof nearby.expires_at === 'string' && Date.parse(nearby.expires_at) >= now)
+    .sort((a, b) => {
+      const diff = timeOf(a.starts_at) - timeOf(b.starts_at);
+      return Number.isNaN(diff) ? 0 : diff;
+    });
+}
+
+function groupTaxiServices(services: TaxiService[]): TaxiServiceGroup[] {
+  const groups: TaxiServiceGroup[] = [];
+  for (const service of services) {
+    const group = groups.find((g) => g.taxi_service_type === service.taxi_service_type);
+    if (group) group.items.push(service);
+    else groups.push({ name: service.name, taxi_service_type: service.taxi_service_type, items: [service] });
+  }
+  return groups;
+}
+
+/** What the ride request store needs of the solo ride store. */
+export type SoloRideStoreLike = {
+  readonly currentSoloRide: SoloRideRecord | null;
+  fetchSoloRide(rideRequestId: string): Promise<SoloRideRecord | null>;
+  setCurrentSoloRide(next: SoloRideRecord | null): void;
+  storeCurrentSoloRideId(id?: string | null): Promise<void>;
+};
+
+/** What the solo ride store needs of the ride request store. */
+export type RideRequestStoreLike = {
+  readonly currentRideRequest: RideRequest | null;
+  setCurrentRideRequest(next: RideRequest | null): void;
+  storeCurrentRideRequestId(id?: string | null): Promise<void>;
+  loadScheduledRideRequests(): Promise<void>;
+};
+
+/**
+ * The rider's pooled ride requests: the current one with its service type and
+ * taxi services, and the scheduled ones. Only the scheduled-ride road runs in
+ * the app (the subscriber drives it); the rest serves the pooled-ride booking.
+ */
+export const RideRequestModel = types
+  .model('RideRequest', {
+    currentRideRequest: frozenOrNull<RideRequest>(),
+    currentServiceType: 0,
+    scheduledRideRequests: types.optional(types.array(types.frozen<ScheduledRideRequest>()), []),
+    submitting: false,
+    currentGroupedTaxiServices: types.optional(types.array(types.frozen<TaxiServiceGroup>()), []),
+    currentGroupedTaxiService: frozenOrNull<TaxiServiceGroup>(),
+  })
+  .views((self) => ({
+    get availableScheduledRideRequests(): ScheduledRideRequest[] {
+      return self.scheduledRideRequests
+        .filter(
+          (r) => r.status === RIDE_REQUEST_STATUS.SCHEDULE_REQUESTED || r.status === RIDE_REQUEST_STATUS.SCHEDULE_INCOMING,
+        )
+        .reverse();
+    },
+    get ongoingScheduledRideRequests(): ScheduledRideRequest[] {
+      return self.scheduledRideRequests.filter((r) => r.status === RIDE_REQUEST_STATUS.SCHEDULE_ONGOING);
+    },
+    get availableServiceTypes(): number[] {
+      return [SERVICE_TYPE.POOLED_RIDE, SERVICE_TYPE.TAXI];
+    },
+    get allCurrentGroupedTaxiServices(): TaxiServiceGroup[] {
+      return self.currentGroupedTaxiServices.slice();
+    },
+  }))
+  .actions((self) => {
+    // Scheduled loads in the order they were started, and the newest whose reply is in.
+    let loadsStarted = 0;
+    let newestApplied = 0;
+
+    function setCurrentRideRequest(next: RideRequest | null | undefined) {
+      const current = self.currentRideRequest;
+      if (!current || (next && next.id !== current.id)) {
+        self.currentServiceType = SERVICE_TYPE.POOLED_RIDE;
+        self.currentGroupedTaxiServices.clear();
+      }
+      self.currentRideRequest = next ?? null;
+    }
+
+    // Timers run outside any action: they go through the store's own actions.
+    const own = () => self as unknown as { setCurrentRideRequest(next: RideRequest | null): void };
+
+    return {
+      setCurrentRideRequest,
+
+      setCurrentServiceType(serviceType: number) {
+        self.currentServiceType = serviceType;
+      },
+
+      setCurrentGroupedTaxiService(group: TaxiServiceGroup | null) {
+        self.currentGroupedTaxiService = group ?? null;
+      },
+
+      loadTaxiServices: flow(function* loadTaxiServices() {
+        const current = self.currentRideRequest;
+        if (!current) return;
+        const services: TaxiService[] = yield taxiServices({ lat: current.from_lat as number, lng: current.from_lng as number });
+        rideRequestLogger.debug('taxiServices', services);
+        const groups = groupTaxiServices(services);
+        self.currentGroupedTaxiServices.replace(groups);
+        self.currentGroupedTaxiService = groups[0] ?? null;
+      }),
+
+      submitSetRideRequest: flow(function* submitSetRideRequest() {
+        const current = self.currentRideRequest;
+        if (!current) throw new Error(translate('Already canceled'));
+        self.submitting = true;
+        try {
+          const reply: RideRequestResult = yield setRideRequest(current);
+          rideRequestLogger.debug('setRideRequest', reply);
+          setCurrentRideRequest({ ...current, ...reply } as RideRequest);
+          yield writeCurrentRideRequestId(self.currentRideRequest?.id);
+        } finally {
+          self.submitting = false;
+        }
+      }),
+
+      submitCancelRideRequest: flow(function* submitCancelRideRequest(id?: string | null) {
+        self.submitting = true;
+        try {
+          const reply: unknown = yield cancelRideRequest(id);
+          rideRequestLogger.debug('cancelRideRequest', reply);
+          if (!id) {
+            yield writeCurrentRideRequestId('');
+            setTimeout(() => own().setCurrentRideRequest(null), 1);
+          }
+        } finally {
+          self.submitting = false;
+        }
+      }),
+
+      loadRideRequest: flow(function* loadRideRequest(id: string) {
+        if (self.submitting) return;
+        const reply: RideRequest | null = yield fetchRideRequest(id);
+        rideRequestLogger.debug('rideRequest', reply);
+        setCurrentRideRequest(reply);
+        if (!reply) yield writeCurrentRideRequestId('');
+      }),
+
+      loadScheduledRideRequests: flow(function* loadScheduledRideRequests() {
+        const load = ++loadsStarted;
+        const list: ScheduledRideRequest[] = yield rideRequests(SCHEDULED_STATUSES, {
+          startsAtMin: Date.now() - MAX_SCHEDULE_SPAN,
+          nearbyStatuses: NEARBY_STATUSES,
+        });
+        rideRequestLogger.debug('rideRequests', list);
+        // A slower reply to an older load must not undo a newer one, nor re-arm from it.
+        if (load < newestApplied) return;
+        newestApplied = load;
+        const now = Date.now();
+        const scheduled = list.map((r) => ({ ...r, nearby_ride_requests: openNearbyRequests(r.nearby_ride_requests, now) }));
+        self.scheduledRideRequests.replace(scheduled);
+        void writeScheduledRideRequestIds(scheduled.map((r) => r.id));
+        EventBus.emit(SCHEDULED_RIDE_REQUESTS_CHANGED);
+      }),
+
+      /** True when one of the started requests had no solo ride and was canceled. */
+      resolveOngoingScheduledRideRequests: flow(function* resolveOngoingScheduledRideRequests(
+        started: readonly RideRequest[],
+        soloRideStore: SoloRideStoreLike,
+      ) {
+        let canceled = false;
+        for (const request of started) {
+          const solo: SoloRideRecord | null = yield soloRideStore.fetchSoloRide(request.id);
+          if (solo) {
+            if (soloRideStore.currentSoloRide?.id === solo.id) continue;
+            soloRideStore.setCurrentSoloRide(solo);
+            yield soloRideStore.storeCurrentSoloRideId(solo.id);
+            setCurrentRideRequest(request);
+            yield writeCurrentRideRequestId(request.id);
+          } else {
+            yield (self as unknown as { submitCancelRideRequest(id: string): Promise<void> }).submitCancelRideRequest(request.id);
+            canceled = true;
+          }
+        }
+        return canceled;
+      }),
+
+      fetchNearbyRideRequests: flow(function* fetchNearbyRideRequests(filter: NearbyRideRequestsFilter) {
+        const reply: NearbyRideRequest[] = yield nearbyRideRequests(filter);
+        rideRequestLogger.debug('nearbyRideRequests', reply);
+        return reply;
+      }),
+
+      onLogout: flow(function* onLogout() {
+        // A scheduled load still on its way belongs to the rider who left.
+        newestApplied = ++loadsStarted;
+        self.currentRideRequest = null;
+        self.currentServiceType = 0;
+        self.scheduledRideRequests.clear();
+        self.submitting = false;
+        self.currentGroupedTaxiServices.clear();
+        self.currentGroupedTaxiService = null;
+        yield writeScheduledRideRequestIds(null);
+      }),
+
+      viewRideRequest: flow(function* viewRideRequest(id: string) {
+        const reply: unknown = yield sendViewRideRequest(id);
+        rideRequestLogger.debug('viewRideRequest', reply);
+        return reply;
+      }),
+
+      storeCurrentRideRequestId(id?: string | null): Promise<void> {
+        return writeCurrentRideRequestId(id);
+      },
+
+      storeScheduledRideRequestIds(ids?: readonly string[] | null): Promise<void> {
+        return writeScheduledRideRequestIds(ids);
+      },
+    };
+  });
+
+export type RideRequestStore = Instance<typeof RideRequestModel>;
+
+const isScheduled = (r: Pick<RideRequest, 'starts_at' | 'expires_at'>) => !!r.starts_at && !!r.expires_at;
+
+/** The rider's current solo ride: the pooled ride the back end made of a ride request. */
+export const SoloRideModel = types
+  .model('SoloRide', {
+    currentSoloRide: frozenOrNull<SoloRideRecord>(),
+    submitting: false,
+  })
+  .actions((self) => {
+    function setCurrentSoloRide(next: SoloRideRecord | null | undefined) {
+      const previous = self.currentSoloRide;
+      self.currentSoloRide = next ?? null;
+      if (next?.id) EventBus.emit(previous?.id === next.id ? NEARBY_SOLO_RIDES_UPDATED : SOLO_RIDE_SET);
+      else if (!next) setTimeout(() => EventBus.emit(SOLO_RIDE_UNSET), 1);
+    }
+
+    const own = () => self as unknown as { setCurrentSoloRide(next: SoloRideRecord | null): void };
+
+    return {
+      setCurrentSoloRide,
+
+      addNearbySoloRide() {
+        EventBus.emit(NEARBY_SOLO_RIDES_UPDATED);
+      },
+
+      fetchSoloRide: flow(function* fetchSoloRide(rideRequestId: string) {
+        const reply: SoloRideRecord | null = yield soloRide(null, rideRequestId);
+        soloRideLogger.debug('soloRide', reply);
+        return reply;
+      }),
+
+      submitSetSoloRide: flow(function* submitSetSoloRide(rideRequestStore: RideRequestStoreLike) {
+        const request = rideRequestStore.currentRideRequest;
+        if (!request) throw new Error(translate('Already canceled'));
+        self.submitting = true;
+        try {
+          const reply: SetSoloRideResult = yield setSoloRide(request);
+          soloRideLogger.debug('setSoloRide', reply);
+          if (!isScheduled(request)) {
+            setCurrentSoloRide({ ...request, ...reply } as SoloRideRecord);
+            yield writeCurrentSoloRideId(self.currentSoloRide?.id);
+          }
+        } finally {
+          self.submitting = false;
+        }
+        if (isScheduled(request)) yield rideRequestStore.loadScheduledRideRequests();
+      }),
+
+      submitCancelSoloRide: flow(function* submitCancelSoloRide(rideRequestStore: RideRequestStoreLike) {
+        self.submitting = true;
+        try {
+          const reply: unknown = yield cancelSoloRide();
+          soloRideLogger.debug('cancelSoloRide', reply);
+          yield writeCurrentSoloRideId('');
+          setTimeout(() => own().setCurrentSoloRide(null), 1);
+          rideRequestStore.setCurrentRideRequest(null);
+          yield rideRequestStore.storeCurrentRideRequestId('');
+        } finally {
+          self.submitting = false;
+        }
+      }),
+
+      loadSoloRide: flow(function* loadSoloRide(id: string, rideRequestStore: RideRequestStoreLike) {
+        if (self.submitting) return;
+        const reply: SoloRideRecord | null = yield soloRide(id);
+        soloRideLogger.debug('soloRide', reply);
+        setCurrentSoloRide(reply);
+        if (reply) return;
+        yield writeCurrentSoloRideId('');
+        rideRequestStore.setCurrentRideRequest(null);
+        yield rideRequestStore.storeCurrentRideRequestId('');
+      }),
+
+      clearCurrentSoloRide: flow(function* clearCurrentSoloRide(rideRequestStore: RideRequestStoreLike) {
+        setCurrentSoloRide(null);
+        yield writeCurrentSoloRideId('');
+        rideRequestStore.setCurrentRideRequest(null);
+        yield rideRequestStore.storeCurrentRideRequestId('');
+      }),
+
+      onLogout() {
+        self.currentSoloRide = null;
+        self.submitting = false;
+      },
+
+      storeCurrentSoloRideId(id?: string | null): Promise<void> {
+        return writeCurrentSoloRideId(id);
+      },
+    };
+  });
+
+export type SoloRideStore = Instance<typeof SoloRideModel>;
 
 export const RideInputModel = types
   .model('RideInputView', {
@@ -35,9 +389,23 @@ export const RideInputModel = types
   })
   .volatile(() => ({ links: [] as unknown[] }));
 
-export const FavoritePlaceModel = types.model('FavoritePlaceView', {
-  favoritePlaces: types.optional(types.array(types.frozen()), []),
-  editingFavoritePlaceType: frozenOrNull(),
-  editingFavoritePlaceId: frozenOrNull(),
-  editingPlace: frozenOrNull(),
-});
+export const FAVORITE_PLACES_KEY = '@favoritePlaces';
+
+export const FavoritePlaceModel = types
+  .model('FavoritePlaceView', {
+    favoritePlaces: types.optional(types.array(types.frozen()), []),
+    editingFavoritePlaceType: frozenOrNull(),
+    editingFavoritePlaceId: frozenOrNull(),
+    editingPlace: frozenOrNull(),
+  })
+  .actions((self) => ({
+    /** Back to the defaults; the stored list then holds "null". */
+    onLogout: flow(function* onLogout() {
+      self.favoritePlaces.clear();
+      self.editingFavoritePlaceType = null;
+      self.editingFavoritePlaceId = null;
+      self.editingPlace = null;
+      const saved: boolean = yield storage.save(FAVORITE_PLACES_KEY, null);
+      if (!saved) throw new Error('The favourite places could not be cleared');
+    }),
+  }));

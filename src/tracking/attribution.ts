@@ -15,7 +15,10 @@ import {
   isProduction,
 } from '../core/settings';
 import { getIsDemo } from '../core/urls';
-import { attributionSdk, marketingSdk, type AttributionEnvironment } from './sdk';
+import { checkIsPermittedNotification } from '../permissions/permissions';
+import { attributionSdk } from './attributionSdk';
+import { marketingSdk } from './marketingSdk';
+import type { AttributionEnvironment } from './sdkTypes';
 
 /** The advertising id iOS reports when tracking is not allowed. */
 export const DEFAULT_IDFA = '00000000-0000-0000-0000-000000000000';
@@ -72,37 +75,53 @@ export function parseEventTokens(setting: string | undefined): Record<Attributio
 }
 
 export const EVENT_TOKENS = parseEventTokens(ADJUST_EVENT_TOKENS);
-export const {
-  LOAD_WELCOME_SCREEN,
-  LOAD_STEP_LIST_SCREEN,
-  LOAD_LOGIN_SCREEN,
-  ONPRESS_SOCIAL_LOGIN_EVENT,
-  ONSIGNIN_WITH_APPLE,
-  LOAD_PHONE_LOGIN_SCREEN,
-  LOAD_VEFIFICATION_SCREEN,
-  LOAD_ACCOUNT_INFORMATION_SCREEN,
-  ONPRESS_USER_REGISTRATION_EVENT,
-  LOAD_HOME_PAGE,
-  ONPRESS_AIRPORT_SHUTTLE,
-  ONPRESS_TOWN_SHUTTLE,
-  ONDISPLAY_REQUEST_PERMISSION_PAGE,
-  ONPRESS_OK_PUSH_POPUP,
-  ONPRESS_APPROVAL_PUSH_POPUP,
-  ONPRESS_REJECT_PUSH_POPUP,
-  ONPRESS_SEARCH_AIRPORT_SHUTTLE,
-  ONPRESS_CONFIRM_AIRPORT_SHUTTLE,
-  ONPRESS_ORDER_AIRPORT_SHUTTLE,
-} = EVENT_TOKENS;
 
-export function getAdjustEnvironment(): AttributionEnvironment {
+// Sent through the SDK.
+export const LOAD_WELCOME_SCREEN = EVENT_TOKENS.LOAD_WELCOME_SCREEN;
+export const LOAD_STEP_LIST_SCREEN = EVENT_TOKENS.LOAD_STEP_LIST_SCREEN;
+export const LOAD_LOGIN_SCREEN = EVENT_TOKENS.LOAD_LOGIN_SCREEN;
+export const ONPRESS_SOCIAL_LOGIN_EVENT = EVENT_TOKENS.ONPRESS_SOCIAL_LOGIN_EVENT;
+export const ONSIGNIN_WITH_APPLE = EVENT_TOKENS.ONSIGNIN_WITH_APPLE;
+export const LOAD_PHONE_LOGIN_SCREEN = EVENT_TOKENS.LOAD_PHONE_LOGIN_SCREEN;
+export const LOAD_VEFIFICATION_SCREEN = EVENT_TOKENS.LOAD_VEFIFICATION_SCREEN;
+export const LOAD_ACCOUNT_INFORMATION_SCREEN = EVENT_TOKENS.LOAD_ACCOUNT_INFORMATION_SCREEN;
+export const ONPRESS_USER_REGISTRATION_EVENT = EVENT_TOKENS.ONPRESS_USER_REGISTRATION_EVENT;
+export const LOAD_HOME_PAGE = EVENT_TOKENS.LOAD_HOME_PAGE;
+export const ONPRESS_AIRPORT_SHUTTLE = EVENT_TOKENS.ONPRESS_AIRPORT_SHUTTLE;
+export const ONPRESS_TOWN_SHUTTLE = EVENT_TOKENS.ONPRESS_TOWN_SHUTTLE;
+export const ONDISPLAY_REQUEST_PERMISSION_PAGE = EVENT_TOKENS.ONDISPLAY_REQUEST_PERMISSION_PAGE;
+export const ONPRESS_OK_PUSH_POPUP = EVENT_TOKENS.ONPRESS_OK_PUSH_POPUP;
+export const ONPRESS_APPROVAL_PUSH_POPUP = EVENT_TOKENS.ONPRESS_APPROVAL_PUSH_POPUP;
+export const ONPRESS_REJECT_PUSH_POPUP = EVENT_TOKENS.ONPRESS_REJECT_PUSH_POPUP;
+// Sent server to server, for the booking steps the web front end reports.
+export const ONPRESS_SEARCH_AIRPORT_SHUTTLE = EVENT_TOKENS.ONPRESS_SEARCH_AIRPORT_SHUTTLE;
+export const ONPRESS_CONFIRM_AIRPORT_SHUTTLE = EVENT_TOKENS.ONPRESS_CONFIRM_AIRPORT_SHUTTLE;
+export const ONPRESS_ORDER_AIRPORT_SHUTTLE = EVENT_TOKENS.ONPRESS_ORDER_AIRPORT_SHUTTLE;
+// Declared by the attribution account; nothing sends them yet.
+export const ONPRESS_PHONE_LOGIN_EVENT = EVENT_TOKENS.ONPRESS_PHONE_LOGIN_EVENT;
+export const ONPRESS_CREDIT_CARD_REGISTRATION_EVENT = EVENT_TOKENS.ONPRESS_CREDIT_CARD_REGISTRATION_EVENT;
+export const ONPRESS_QUICK_START = EVENT_TOKENS.ONPRESS_QUICK_START;
+export const ONPRESS_QUICK_BOOKMARK = EVENT_TOKENS.ONPRESS_QUICK_BOOKMARK;
+export const ONPRESS_SEARCH_DESTINATION = EVENT_TOKENS.ONPRESS_SEARCH_DESTINATION;
+export const ONPRESS_SEARCH_FRIEND_EVENT = EVENT_TOKENS.ONPRESS_SEARCH_FRIEND_EVENT;
+export const ONPRESS_REQUEST_RIDE_EVENT = EVENT_TOKENS.ONPRESS_REQUEST_RIDE_EVENT;
+export const ONPRESS_MATCHED_RIDE_EVENT = EVENT_TOKENS.ONPRESS_MATCHED_RIDE_EVENT;
+export const ONPRESS_MESSAGE_RIDE_EVENT = EVENT_TOKENS.ONPRESS_MESSAGE_RIDE_EVENT;
+export const ONPRESS_JOIN_RIDE_EVENT = EVENT_TOKENS.ONPRESS_JOIN_RIDE_EVENT;
+export const ONPRESS_FINISH_RIDE_EVENT = EVENT_TOKENS.ONPRESS_FINISH_RIDE_EVENT;
+export const ONPRESS_SET_SCHEDULE = EVENT_TOKENS.ONPRESS_SET_SCHEDULE;
+export const ONPRESS_GOLF_SHUTTLE = EVENT_TOKENS.ONPRESS_GOLF_SHUTTLE;
+export const ONPRESS_SKIP_PUSH_POPUP = EVENT_TOKENS.ONPRESS_SKIP_PUSH_POPUP;
+
+/** The SDK's production environment only for a production build outside demo mode. */
+export async function getAdjustEnvironment(): Promise<AttributionEnvironment> {
   return isProduction() && !getIsDemo() ? 'production' : 'sandbox';
 }
 
+// A permission the platform cannot tell counts as not granted.
 async function isNotificationPermitted(): Promise<boolean> {
   try {
-    const Notifications = await import('expo-notifications');
-    const { status } = await Notifications.getPermissionsAsync();
-    return status === 'granted';
+    return await checkIsPermittedNotification();
   } catch (error) {
     appLogger.debug('notification permission unknown', error);
     return false;
@@ -112,9 +131,13 @@ async function isNotificationPermitted(): Promise<boolean> {
 /** Starts the attribution SDK with its environment and the two global parameters. */
 export async function trackSession(): Promise<void> {
   try {
-    attributionSdk.start({ appToken: ADJUST_APP_TOKEN ?? '', environment: getAdjustEnvironment(), logLevel: 'verbose' });
-    const deviceId = await marketingSdk.getDeviceId();
-    attributionSdk.addGlobalPartnerParameter('braze_device_id', deviceId ? String(deviceId) : '');
+    const environment = await getAdjustEnvironment();
+    attributionSdk.start({ appToken: ADJUST_APP_TOKEN ?? '', environment, logLevel: 'verbose' });
+    // The marketing SDK answers when it can; the permission does not wait for it.
+    marketingSdk
+      .getDeviceId()
+      .then((deviceId) => attributionSdk.addGlobalPartnerParameter('braze_device_id', deviceId ? String(deviceId) : ''))
+      .catch((error) => appLogger.log('braze_device_id not set', error));
     attributionSdk.addGlobalCallbackParameter('push_enabled', (await isNotificationPermitted()) ? '1' : '0');
   } catch (error) {
     appLogger.log('trackSession failed', error);
@@ -157,26 +180,42 @@ export function addSessionPartnerParameter(name: string, value: string): void {
   }
 }
 
-/** The advertising id: the stored one, else the SDK's (stored unless it is the all-zero id). */
-async function generateIdfa(): Promise<string> {
+type IdCallback = (id: string) => void | Promise<void>;
+
+/**
+ * The advertising id: the stored one, else the platform's from the SDK (the
+ * IDFA on iOS, Google's elsewhere). iOS reports `DEFAULT_IDFA` when tracking
+ * is not allowed: that one is handed on but not stored, so the next event asks
+ * again. The callback always gets the answer, empty included.
+ */
+export async function generateIdfa(callback: IdCallback): Promise<void> {
   const stored = await getIdfa();
-  if (stored) return stored;
-  const fromSdk = (await attributionSdk.getAdvertisingId()) || '';
-  if (fromSdk && fromSdk !== DEFAULT_IDFA) await storeIdfa(fromSdk);
-  return fromSdk;
+  if (stored) return callback(stored);
+  if (Platform.OS === 'ios') {
+    const idfa = await attributionSdk.getIdfa();
+    if (idfa && idfa !== DEFAULT_IDFA) await storeIdfa(idfa);
+    return callback(idfa);
+  }
+  const gpsAdid = await attributionSdk.getGoogleAdId();
+  if (gpsAdid) await storeIdfa(gpsAdid);
+  return callback(gpsAdid);
 }
 
-async function generateAdid(): Promise<string> {
+/** The SDK's device id, stored or from the SDK; the callback runs only when there is one. */
+export async function generateAdid(callback: IdCallback): Promise<void> {
   const stored = await getAdid();
-  if (stored) return stored;
-  const fromSdk = (await attributionSdk.getAdid()) || '';
-  if (fromSdk) await storeAdid(fromSdk);
-  else appLogger.debug('no attribution device id');
-  return fromSdk;
+  if (stored) return callback(stored);
+  const adid = await attributionSdk.getAdid();
+  if (!adid) {
+    appLogger.debug('no attribution device id');
+    return;
+  }
+  await storeAdid(adid);
+  return callback(adid);
 }
 
-async function postS2SEvent(idfa: string, adid: string, token: string): Promise<void> {
-  const deviceKey = idfa ? `&${Platform.OS === 'ios' ? 'idfa' : 'gps_adid'}=${idfa}` : `&adid=${adid}`;
+async function postS2SEvent(idfa: string | null, adid: string | null, token: string): Promise<void> {
+  const deviceKey = idfa ? `&${Platform.OS === 'ios' ? 'idfa' : 'gps_adid'}=${idfa}` : `&adid=${adid ?? ''}`;
   const query = `s2s=1&event_token=${token}&app_token=${ADJUST_APP_TOKEN ?? ''}&created_at=${new Date().toISOString()}${deviceKey}`;
   try {
     const response = await fetch(`${ADJUST_EVENT_HOST ?? ''}?${query}`, {
@@ -192,11 +231,11 @@ async function postS2SEvent(idfa: string, adid: string, token: string): Promise<
 /** One server-to-server event for the token; never fails its caller. */
 export async function pushEventTracking(token: string): Promise<void> {
   try {
-    const idfa = await generateIdfa();
-    if (idfa) return await postS2SEvent(idfa, '', token);
-    appLogger.debug('no advertising id; trying the attribution device id');
-    const adid = await generateAdid();
-    if (adid) await postS2SEvent('', adid, token);
+    await generateIdfa(async (idfa) => {
+      if (idfa) return postS2SEvent(idfa, null, token);
+      appLogger.debug('no advertising id; trying the attribution device id');
+      await generateAdid((adid) => postS2SEvent(null, adid, token));
+    });
   } catch (error) {
     appLogger.log('pushEventTracking failed', error);
   }

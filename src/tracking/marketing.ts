@@ -16,7 +16,7 @@ import {
 import { isDebuggablePhoneNumber } from '../core/phoneNumber';
 import { GENDER, getMe } from '../core/session';
 import { POINTCARD_TYPE, pointcards } from './operations';
-import { marketingSdk } from './sdk';
+import { marketingSdk } from './marketingSdk';
 
 export const EVENT_BRAZE_TYPE = { REVIEW: 'review' } as const;
 
@@ -67,8 +67,9 @@ export async function storeLocalCurrentBrazeUser(): Promise<void> {
   if (snapshot) await storeBrazeUser(snapshot);
 }
 
+// A member the user record does not hold is never pushed; a null one is (as the empty text).
 function changed(previous: Partial<BrazeUserSnapshot>, next: BrazeUserSnapshot, key: keyof BrazeUserSnapshot): boolean {
-  return key in next && previous[key] !== next[key];
+  return next[key] !== undefined && previous[key] !== next[key];
 }
 
 /** Pushes what changed since the last push (everything when forced); never fails its caller. */
@@ -117,7 +118,7 @@ export async function shouldUpdateBrazeUser(): Promise<void> {
   }
 }
 
-/** Sets the "phone_country" attribute of a user; an SDK error fails the call. */
+/** Sets the "phone_country" attribute of a user (none without a country); an SDK error fails the call. */
 export async function setPhoneCountryForBrazeUser({
   userId,
   phoneCountry,
@@ -126,7 +127,7 @@ export async function setPhoneCountryForBrazeUser({
   phoneCountry?: string | null;
 }): Promise<void> {
   marketingSdk.changeUser(userId ?? '');
-  marketingSdk.setCustomUserAttribute('phone_country', phoneCountry ?? null);
+  if (phoneCountry != null) marketingSdk.setCustomUserAttribute('phone_country', phoneCountry);
 }
 
 /** Logs one custom event; an SDK error is only logged. */

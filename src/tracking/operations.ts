@@ -1,4 +1,4 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import { gql } from '@apollo/client';
 
 import { getClient } from '../core/graphql/client';
 
@@ -6,32 +6,22 @@ export const POINTCARD_TYPE = { IN_HOUSE: 1, ANA: 2, JAL: 3 } as const;
 
 export type Pointcard = { id: string; pointcard_type: number; code?: string | null; name?: string | null };
 
-// An optional filter is declared, and its argument passed, only when it is set.
-function pointcardsDocument(withId: boolean, withType: boolean): DocumentNode {
-  const declared = [withId && '$id: ID', withType && '$pointCardType: Int'].filter(Boolean);
-  const passed = [withId && 'id: $id', withType && 'pointcard_type: $pointCardType'].filter(Boolean);
-  const variables = declared.length ? `(${declared.join(', ')})` : '';
-  const args = passed.length ? `(${passed.join(', ')})` : '';
-  return gql(`
-  query Query${variables} {
-    pointcards${args} {
+const POINTCARDS = gql`
+  query Query($id: ID, $pointCardType: Int) {
+    pointcards(id: $id, pointcard_type: $pointCardType) {
       id
       pointcard_type
       code
       name
     }
   }
-`);
-}
+`;
 
-/** The signed-in rider's point cards, always from the network. */
+/** The point cards of the signed-in rider, optionally of one id or type; always from the network. */
 export async function pointcards(id?: string | null, pointCardType?: number | null): Promise<Pointcard[]> {
-  const variables: Record<string, unknown> = {};
-  if (id != null) variables.id = id;
-  if (pointCardType != null) variables.pointCardType = pointCardType;
   const { data } = await getClient().query<{ pointcards: Pointcard[] }>({
-    query: pointcardsDocument(id != null, pointCardType != null),
-    variables,
+    query: POINTCARDS,
+    variables: { id, pointCardType },
     fetchPolicy: 'network-only',
   });
   return data?.pointcards ?? [];

@@ -1,5 +1,5 @@
 /** What front-end pages may ask of the app, and the app's rules for answering. */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { LOCALE_CODE, DEFAULT_LANGUAGE, getLocaleWeb } from '../core/locale';
 import { getFrontendWebHost } from '../core/urls';

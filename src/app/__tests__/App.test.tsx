@@ -1,15 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
 import React from 'react';
+import { Alert, Linking, Text } from 'react-native';
 
+import { issueToken } from '../../../dev/graphql/modules/auth';
 import { createBackend } from '../../../dev/graphql/server';
+import { EventBus, LOGGED_OUT } from '../../core/events';
 import { setFetchForTests } from '../../core/graphql/client';
 import { i18nConfigure } from '../../core/i18n';
 import * as kvStore from '../../core/kvStore';
+import { useProgressViewStore } from '../../core/progress';
 import { getAccessToken, resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
 import { resetAllCells } from '../../core/stateCells';
 import { storage } from '../../core/storage';
+import { STEP, useMapViewStore } from '../../rides/mapViewStore';
+import * as permissions from '../../permissions/permissions';
+import { messengerSdk } from '../../tracking/messenger';
+import { resetPermissionPromptForTests } from '../permissionPrompt';
 import { freshToken } from '../../../test/fixtures/jwt';
 import { App } from '../App';
 import { AppErrorBoundary } from '../AppErrorBoundary';
@@ -100,6 +107,61 @@ describe('App start', () => {
   });
 });
 
+describe('the progress overlay', () => {
+  it.each([
+    ['the map has not left its first step', () => useMapViewStore.getState().setCenter({ lat: 35.6, lng: 139.7 }), [1, 2], false],
+    ['the map shows a region', () => showMap(), [1, 2], true],
+    ['the overlay was asked for the bar alone', () => showMap(), [1], false],
+  ])('shows its centre spinner only over a map region: %s', async (_name, arrange, options, spinner) => {
+    await seed({});
+    await start();
+    act(() => {
+      arrange();
+      useProgressViewStore.getState().show(options);
+    });
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    expect(screen.queryByTestId('progress-spinner') !== null).toBe(spinner);
+  });
+});
+
+function showMap() {
+  useMapViewStore.getState().setCenter({ lat: 35.6, lng: 139.7 });
+  useMapViewStore.setState({ step: STEP.MAIN_MAP });
+}
+
+describe('after a sign-out', () => {
+  it('counts the rider as signed out: no link opens and the messenger is shut down', async () => {
+    // Every subscriber of link events (the navigation's own too) hears each link.
+    const handlers: ((event: { url: string }) => void)[] = [];
+    const onUrl = (event: { url: string }) => handlers.forEach((handler) => handler(event));
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (event: { url: string }) => void) => {
+      handlers.push(handler);
+      return { remove: jest.fn() };
+    }) as never);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const shutdown = jest.spyOn(messengerSdk, 'shutdown');
+    // The home tab reloads the rider: a rider the back end knows.
+    const backend = createBackend();
+    setFetchForTests(backend.fetch);
+    const { password: _password, ...seeded } = backend.db.users[0];
+    await seed({ token: issueToken(backend.db, { sub: seeded.id }), me: seeded as unknown as UserRecord });
+    await start();
+
+    act(() => onUrl({ url: 'https://elsewhere.example.com/news' }));
+    expect(openURL).toHaveBeenCalledWith('https://elsewhere.example.com/news');
+
+    await act(async () => {
+      await storeMe(null);
+      EventBus.emit(LOGGED_OUT);
+    });
+    expect(shutdown).toHaveBeenCalled();
+    act(() => onUrl({ url: 'https://elsewhere.example.com/later' }));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+});
+
 describe('App start with faulty stored values', () => {
   let alertSpy: jest.SpyInstance;
   beforeEach(() => {
@@ -170,5 +232,20 @@ describe('the root error boundary', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+describe('the permission prompt', () => {
+  it('opens the notification page on a signed-in start on the home tab, over a hidden web view', async () => {
+    resetPermissionPromptForTests();
+    jest.spyOn(permissions, 'checkIsPermittedNotification').mockResolvedValue(false);
+    const backend = createBackend();
+    setFetchForTests(backend.fetch);
+    const { password: _password, ...seeded } = backend.db.users[0];
+    await seed({ token: issueToken(backend.db, { sub: seeded.id }), me: seeded as unknown as UserRecord });
+    await start();
+    await waitFor(() => expect(getActiveRouteName(RootNavigation.getRootState() as never)).toBe('requestPermissionForNotification'));
+    expect(await AsyncStorage.getItem('@skipRequestingNotificationCount')).toBe('4');
+    jest.restoreAllMocks();
   });
 });

@@ -3,6 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CHANGE_LANGUAGE, EventBus } from '../../core/events';
+import { getCurrentLanguage } from '../../core/i18n';
+import { resetLocaleForTests } from '../../core/locale';
+import { createApp } from '../createApp';
 import { createRootComponent } from '../RootComponent';
 import * as rootStoreModule from '../store/rootStore';
 
@@ -54,6 +57,18 @@ describe('root component', () => {
     const Root = createRootComponent();
     render(<Root />);
     expect(await screen.findByText('app:ko')).toBeTruthy();
+  });
+
+  it('reads the stored language once at start, for the translator and the theme alike', async () => {
+    await AsyncStorage.setItem('locale', 'ko');
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    const Root = createApp();
+    render(<Root />);
+    expect(await screen.findByText('app:ko')).toBeTruthy();
+    await act(async () => undefined);
+    expect(getCurrentLanguage()).toBe('ko');
+    expect(getItem.mock.calls.filter(([key]) => key === 'locale')).toHaveLength(1);
+    resetLocaleForTests();
   });
 
   it('rebuilds the theme on CHANGE_LANGUAGE without remounting the app', async () => {

@@ -9,7 +9,7 @@ import React, { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../../core/settings';
-import { deviceWidth } from '../../ui/theme/theme';
+import { getSidebarWidth } from '../menu/sidebarWidth';
 import { AuthorizedNavigator } from './AuthorizedNavigator';
 import { GuestNavigator } from './GuestNavigator';
 import { addressOverridesSavedState, createLinking } from './linking';
@@ -18,8 +18,7 @@ import { firstRouteOf, ROOT_ROUTES, type RootParamList } from './types';
 
 const Drawer = createDrawerNavigator<RootParamList>();
 
-/** The sidebar leaves 100 points of the screen uncovered. */
-export const getSidebarWidth = () => deviceWidth - 100;
+export { getSidebarWidth };
 
 export type RootNavigatorProps = {
   isLoggedIn: boolean;

@@ -8,10 +8,10 @@
  */
 import type React from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { INITIAL_LOGIN_FLOW_ROUTE } from '../../core/settings';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SidebarPlaceholder } from './SidebarPlaceholder';
-import type { AuthorizedRouteName, GuestRouteName, TabRouteName } from './types';
+import { firstRouteOf, GUEST_ROUTES, type AuthorizedRouteName, type GuestRouteName, type TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
 
@@ -89,11 +89,20 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
 };
 
 export const tabRoutes: Record<TabRouteName, Screen> = {
-  hello: PlaceholderScreen, // HelloContainer
+  hello: lazyScreen(() => import('../afterLogin/HelloHostContainer'), 'HelloHostContainer'),
   serviceList: PlaceholderScreen, // ServiceListContainer
   scheduleList: PlaceholderScreen, // ScheduleListContainer
-  menuList: PlaceholderScreen, // MenuContainer
+  menuList: lazyScreen(() => import('../menu/MenuContainer'), 'MenuContainer'),
 };
 
 /** The drawer's content (SidebarHello); it receives the drawer's own props. */
-export const drawerContent: Screen = SidebarPlaceholder;
+export const drawerContent: Screen = lazyScreen(() => import('../menu/Sidebar'), 'SidebarHello');
+
+/**
+ * Starts loading the code of the guest flow's first screen, so that it is on
+ * its way while the app sets up rather than once the navigator draws it.
+ */
+export function preloadFirstScreen(): void {
+  const name = firstRouteOf(INITIAL_LOGIN_FLOW_ROUTE, GUEST_ROUTES) ?? GUEST_ROUTES[0];
+  (guestRoutes[name] as Partial<LazyScreen>).preload?.().catch(() => undefined);
+}

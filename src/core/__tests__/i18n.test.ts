@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 
-import * as tables from '../../translations';
+import { APP_TEXTS, dictionaries } from '../../translations';
+import { translationJp } from '../../translations/jp';
+import { translationKo } from '../../translations/ko';
 import { getCloudLanguage, getVocabularies } from '../cloudText';
 import { resetDeviceForTests, setDeviceForTests } from '../device';
 import { getCurrentLanguage, i18n, i18nConfigure, translate, translateNumPassengers } from '../i18n';
@@ -25,25 +27,51 @@ const FIXTURES: Record<(typeof CODES)[number], Record<string, string>> = {
 };
 
 describe('translator set-up', () => {
-  it('registers the six tables under their resource codes and no "ja" table', () => {
-    expect(tables.translationEn).toBeDefined();
-    const imported = {
-      en: tables.translationEn,
-      jp: tables.translationJp,
-      vi: tables.translationVi,
-      ko: tables.translationKo,
-      'zh-CN': tables.translationZhCN,
-      'zh-TW': tables.translationZhTW,
-    };
-    for (const code of CODES) {
-      expect(i18n.getResourceBundle(code, 'translation')).toEqual(imported[code]);
-    }
-    expect(i18n.hasResourceBundle('ja', 'translation')).toBe(false);
-    expect(i18n.options.fallbackLng).toEqual(['jp']);
+  it('starts with the Japanese table alone; a language brings its table the first time it is set', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('../i18n') as typeof import('../i18n');
+      expect(fresh.i18n.getResourceBundle('jp', 'translation')).toEqual(translationJp);
+      // Until a language is set, its bundle holds the app's own texts alone.
+      const onlyAppTexts = (code: string) =>
+        Object.keys(fresh.i18n.getResourceBundle(code, 'translation') ?? {}).every((key) => key in APP_TEXTS.en);
+      for (const code of CODES.filter((c) => c !== 'jp')) expect(onlyAppTexts(code)).toBe(true);
+      await fresh.i18nConfigure('ko');
+      expect(fresh.i18n.getResourceBundle('ko', 'translation')).toEqual({ ...APP_TEXTS.ko, ...translationKo });
+      expect(onlyAppTexts('en')).toBe(true);
+      await fresh.i18nConfigure('ja');
+      expect(fresh.i18n.hasResourceBundle('ja', 'translation')).toBe(false);
+      expect(fresh.i18n.options.fallbackLng).toEqual(['jp']);
+    });
+  });
+
+  it('switches the texts only once the new table is in', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('../i18n') as typeof import('../i18n');
+      const seen: string[] = [];
+      fresh.i18n.on('languageChanged', (language: string) => seen.push(`${language}:${fresh.translate('Hello')}`));
+      const switching = fresh.i18nConfigure('ko');
+      expect(fresh.getCurrentLanguage()).toBe('ja');
+      expect(fresh.translate('Hello')).toBe(translationJp.Hello);
+      await switching;
+      expect(seen).toEqual([`ko:${translationKo.Hello}`]);
+      expect(fresh.getCurrentLanguage()).toBe('ko');
+    });
+  });
+
+  it('of two overlapping switches keeps the later one, however long the first table takes', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = require('../i18n') as typeof import('../i18n');
+      const first = fresh.i18nConfigure('zh-TW');
+      const second = fresh.i18nConfigure('ja');
+      await Promise.all([first, second]);
+      expect(fresh.i18n.language).toBe('ja');
+      expect(fresh.getCurrentLanguage()).toBe('ja');
+      expect(fresh.translate('Hello')).toBe(translationJp.Hello);
+    });
   });
 
   it('registers the vocabulary with the cloud text lookup', () => {
-    expect(getVocabularies().ja).toEqual(tables.dictionaries.ja);
+    expect(getVocabularies().ja).toEqual(dictionaries.ja);
   });
 
   it('before any language is set, reads "ja" and serves the fallback table', () => {

@@ -1,3 +1,5 @@
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
+
 import {
   decodePhoneNumber,
   encodePhoneNumber,
@@ -7,6 +9,7 @@ import {
   isDebuggablePhoneNumber,
   isPhoneNumber,
   padStart,
+  PHONE_COUNTRIES,
   toE164Format,
 } from '../phoneNumber';
 
@@ -99,5 +102,16 @@ describe('demo numbers (block from the build setting)', () => {
   ])('%p selects %p', (phone, environment) => {
     expect(getDemoEnvironment(phone)).toBe(environment);
     expect(isDebuggablePhoneNumber(phone)).toBe(environment !== null);
+  });
+});
+
+describe('the phone input country list', () => {
+  it("is the phone-number library's list of countries and calling codes, in its order", () => {
+    expect(PHONE_COUNTRIES).toEqual(
+      getCountries().map((country) => ({
+        iso2: country.toLowerCase(),
+        dialCode: String(getCountryCallingCode(country)),
+      })),
+    );
   });
 });

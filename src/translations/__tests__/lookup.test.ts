@@ -1,5 +1,7 @@
 // Lookups of the real tables through the app's translator, as the screens make them.
-import { translationJp, translationKo, translationVi } from '..';
+import { translationJp } from '../jp';
+import { translationKo } from '../ko';
+import { translationVi } from '../vi';
 import { i18nConfigure, translate } from '../../core/i18n';
 
 const LANGUAGES = ['en', 'ja', 'vi', 'ko', 'zh-CN', 'zh-TW'] as const;

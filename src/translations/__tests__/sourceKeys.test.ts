@@ -4,15 +4,13 @@ import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
-import {
-  APP_TEXTS,
-  translationEn,
-  translationJp,
-  translationKo,
-  translationVi,
-  translationZhCN,
-  translationZhTW,
-} from '..';
+import { APP_TEXTS } from '..';
+import { translationEn } from '../en';
+import { translationJp } from '../jp';
+import { translationKo } from '../ko';
+import { translationVi } from '../vi';
+import { translationZhCN } from '../zhCN';
+import { translationZhTW } from '../zhTW';
 
 const SRC = path.resolve(__dirname, '../..');
 const OWN_DIR = path.resolve(__dirname, '..');

@@ -1,11 +1,9 @@
-import {
-  translationEn,
-  translationJp,
-  translationKo,
-  translationVi,
-  translationZhCN,
-  translationZhTW,
-} from '..';
+import { translationEn } from '../en';
+import { translationJp } from '../jp';
+import { translationKo } from '../ko';
+import { translationVi } from '../vi';
+import { translationZhCN } from '../zhCN';
+import { translationZhTW } from '../zhTW';
 import { RESOURCE_CODES, TRANSLATION_KEYS, type ResourceCode } from '../keys';
 
 const TABLES: Record<ResourceCode, Record<string, string>> = {

@@ -1,11 +1,10 @@
-import { useFonts } from 'expo-font';
 import React, { createContext, useContext } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { DEFAULT_LANGUAGE } from '../../core/locale';
 import { componentThemes } from '../theme/componentThemes';
 import type { CustomTheme } from '../theme/customTheme';
-import { fontSources } from '../theme/fonts';
+import { useAppFonts } from '../theme/useAppFonts';
 import { baseTheme } from './baseTheme';
 
 /** The kit's default theme (system fonts), used before the per-language theme exists. */
@@ -20,7 +19,8 @@ const FontsLoadedContext = createContext(false);
  * screen body relies on; it wraps the whole app.
  */
 export function ThemeProvider({ theme, children }: { theme?: CustomTheme; children: React.ReactNode }) {
-  const [fontsLoaded] = useFonts(fontSources);
+  // The default theme draws in the system font: no font is fetched for it on the web.
+  const fontsLoaded = useAppFonts(theme?.language);
   return (
     <KeyboardProvider>
       <FontsLoadedContext.Provider value={fontsLoaded}>

@@ -4,8 +4,12 @@ import React, { createRef, useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { issueToken } from '../../../../dev/graphql/modules/auth';
+import { createBackend } from '../../../../dev/graphql/server';
+import { setFetchForTests } from '../../../core/graphql/client';
 import { addScreenBackHandler } from '../../../core/backHandlers';
 import { i18nConfigure, translate } from '../../../core/i18n';
+import { storeAccessToken, storeMe, type UserRecord } from '../../../core/session';
 import { canExit, getActiveRouteName, useBackButtonHandler } from '../navigationUtilities';
 import { RootNavigator } from '../RootNavigator';
 import { guestRoutes, tabRoutes, authorizedRoutes } from '../routes';
@@ -25,10 +29,25 @@ function Harness({ navRef, isLoggedIn }: { navRef: React.RefObject<Ref | null>; 
 }
 
 async function open(isLoggedIn: boolean) {
+  // The home tab's bootstrap reloads the signed-in rider from the back end.
+  if (isLoggedIn) {
+    const backend = createBackend();
+    setFetchForTests(backend.fetch);
+    const { password: _p, ...rider } = backend.db.users[0];
+    await storeAccessToken(issueToken(backend.db, { sub: rider.id }));
+    await storeMe(rider as unknown as UserRecord);
+  }
   const navRef = createRef<Ref>();
   render(<Harness navRef={navRef} isLoggedIn={isLoggedIn} />);
   await act(async () => undefined);
   return navRef;
+}
+
+/** The tab bar's button of that label (the drawer's rows may share a caption). */
+function tabButton(label: string) {
+  const found = screen.getAllByRole('button', { name: translate(label) }).find((b) => b.props.accessibilityState?.selected !== undefined);
+  if (!found) throw new Error(`no tab ${label}`);
+  return found;
 }
 
 function pressBack(): boolean {
@@ -69,12 +88,12 @@ describe('navigation tree', () => {
   it('opens the signed-in stack on the home tab and switches tabs', async () => {
     const navRef = await open(true);
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
-    const home = screen.getByRole('button', { name: translate('Home') });
+    const home = tabButton('Home');
     expect(home).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: translate('Tab Schedule') }));
+    fireEvent.press(tabButton('Tab Schedule'));
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('scheduleList');
-    expect(screen.getByRole('button', { name: translate('Tab Schedule') })).toBeSelected();
-    expect(screen.getByRole('button', { name: translate('Home') })).not.toBeSelected();
+    expect(tabButton('Tab Schedule')).toBeSelected();
+    expect(tabButton('Home')).not.toBeSelected();
   });
 
   it('mounts the menu afresh on each visit, keeps home mounted, and ignores a press on the focused tab', async () => {
@@ -91,7 +110,7 @@ describe('navigation tree', () => {
     tabRoutes.menuList = probe('menuList');
     try {
       const navRef = await open(true);
-      const tab = (label: string) => fireEvent.press(screen.getByRole('button', { name: translate(label) }));
+      const tab = (label: string) => fireEvent.press(tabButton(label));
       tab('Menu');
       const stateAfterMenu = navRef.current!.getRootState();
       tab('Menu');
@@ -103,6 +122,15 @@ describe('navigation tree', () => {
     } finally {
       Object.assign(tabRoutes, original);
     }
+  });
+
+  it('reaches the signed-in screens from the drawer\'s rows', async () => {
+    const navRef = await open(true);
+    fireEvent.press(await screen.findByText(translate('Coupons')));
+    expect(getActiveRouteName(navRef.current!.getRootState())).toBe('userWebView');
+    act(() => navRef.current!.goBack());
+    fireEvent.press(screen.getByText(translate('Others')));
+    expect(getActiveRouteName(navRef.current!.getRootState())).toBe('others');
   });
 
   it('applies the Android back rule: leave on home, go back elsewhere, leave with nothing to go back to', async () => {

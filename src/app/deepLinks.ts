@@ -1,0 +1,31 @@
+/**
+ * Where a link that opens the app goes. A password-reset page always opens in
+ * the system browser. Signed in, the service words of the app's scheme become
+ * their front-end pages; only a front-end page opens in the user web view
+ * (which hands it the session and the position). Any other web address opens
+ * in the system browser, and anything else is ignored. Signed out, nothing
+ * but a password reset opens.
+ */
+import { getUrlsDeepLink } from '../core/urls';
+import { parseOrigin, isFrontendOrigin } from '../webbridge/origin';
+
+const RESET_PASSWORD_LINK = /^(?:(?:https?|ftp):\/\/[^/?#\s]+)?((?:\/[A-Za-z0-9_]+)*\/reset-password)\/?(?:[?#\s]|$)/i;
+
+/** A web address whose path ends in "reset-password" after plain segments only. */
+export function isPasswordResetLink(link: string): boolean {
+  return RESET_PASSWORD_LINK.test(link.trim());
+}
+
+export type DeepLinkAction =
+  | { kind: 'browser'; uri: string }
+  | { kind: 'userWebView'; uri: string }
+  | { kind: 'ignore'; reason: string };
+
+export function routeDeepLink(link: string, signedIn: boolean): DeepLinkAction {
+  if (isPasswordResetLink(link)) return { kind: 'browser', uri: link };
+  if (!signedIn) return { kind: 'ignore', reason: 'signed out' };
+  const uri = getUrlsDeepLink(link);
+  if (isFrontendOrigin(uri)) return { kind: 'userWebView', uri };
+  if (parseOrigin(uri)) return { kind: 'browser', uri };
+  return { kind: 'ignore', reason: 'not a web address' };
+}

@@ -1,0 +1,2 @@
+// The web build's navigators use no gesture handler.
+export {};

@@ -1,0 +1,129 @@
+/**
+ * Keeps the rider's scheduled ride requests current while the home tab is
+ * mounted: a started-ride message, a check two minutes after each scheduled
+ * start and every reconnect reload the list; each ride that started becomes
+ * the current ride with its solo ride, or is canceled when no solo ride came
+ * of it, and a banner tells the rider. Errors are shown, never thrown.
+ */
+import { alertError, dropdownAlert } from '../core/alerts';
+import { EVENTS, EventBus, RECONNECTED, SCHEDULED_RIDE_REQUESTS_CHANGED, type ListenerId } from '../core/events';
+import { translate } from '../core/i18n';
+import { getLogger } from '../core/logger';
+import { setLongTimeout, type LongTimer } from './longTimer';
+import type { RideRequestStore, SoloRideStore } from './models';
+import type { RideRequest } from './types';
+
+/** How long after a scheduled start the list is checked again. */
+export const SCHEDULED_CHECK_DELAY = 120000;
+
+export const SCHEDULED_RIDE_STARTED_MESSAGE = 'A scheduled ride just started.';
+export const SCHEDULED_RIDE_CANCELED_MESSAGE = 'A scheduled ride just be canceled.';
+
+const logger = getLogger('RideRequestSubscriber');
+
+export type RideRequestMessage = { mutation?: string; node?: RideRequest | null } | null | undefined;
+
+export type RideRequestSubscriberProps = {
+  navigation?: unknown;
+  rideRequestStore: RideRequestStore;
+  soloRideStore: SoloRideStore;
+};
+
+export class RideRequestSubscriber {
+  readonly props: RideRequestSubscriberProps;
+  private rideRequestListener: ListenerId | null = null;
+  private scheduledChangedListener: ListenerId | null = null;
+  private reconnectListener: ListenerId | null = null;
+  private checkTimers: LongTimer[] = [];
+
+  constructor(props: RideRequestSubscriberProps) {
+    this.props = props;
+  }
+
+  subscribe(): void {
+    logger.debug('subscribe');
+    this.rideRequestListener = EventBus.addListener(EVENTS.RIDE_REQUEST, (payload) => void this.onRideRequestSubscription(payload));
+    this.scheduledChangedListener = EventBus.addListener(SCHEDULED_RIDE_REQUESTS_CHANGED, () => this.onScheduledRideRequestsChanged());
+    this.reconnectListener = EventBus.addListener(RECONNECTED, () => void this.onReconnect());
+  }
+
+  unsubscribe(): void {
+    logger.debug('unsubscribe');
+    for (const id of [this.rideRequestListener, this.scheduledChangedListener, this.reconnectListener]) {
+      if (id) EventBus.removeListener(id);
+    }
+    this.rideRequestListener = null;
+    this.scheduledChangedListener = null;
+    this.reconnectListener = null;
+    this.clearCheckTimers();
+  }
+
+  async onRideRequestSubscription(payload: RideRequestMessage): Promise<void> {
+    logger.debug('onRideRequestSubscription');
+    if (!payload || payload.mutation !== 'STARTED' || !payload.node) return;
+    try {
+      const { rideRequestStore, soloRideStore } = this.props;
+      const canceled = await rideRequestStore.resolveOngoingScheduledRideRequests([payload.node], soloRideStore);
+      if (canceled) {
+        dropdownAlert('', translate(SCHEDULED_RIDE_CANCELED_MESSAGE));
+        await rideRequestStore.loadScheduledRideRequests();
+      } else {
+        dropdownAlert('', translate(SCHEDULED_RIDE_STARTED_MESSAGE));
+      }
+    } catch (error) {
+      alertError(error);
+    }
+  }
+
+  /** Arms one check per scheduled ride still ahead, replacing the checks of the last load. */
+  onScheduledRideRequestsChanged(): void {
+    logger.debug('onScheduledRideRequestsChanged');
+    this.clearCheckTimers();
+    const now = Date.now();
+    for (const request of this.props.rideRequestStore.availableScheduledRideRequests) {
+      const startsAt = typeof request.starts_at === 'string' ? Date.parse(request.starts_at) : NaN;
+      const delay = startsAt - now + SCHEDULED_CHECK_DELAY;
+      // A start that is not a time arms nothing, as one already past does.
+      if (!(delay > 0)) continue;
+      const timer = setLongTimeout(() => {
+        this.checkTimers = this.checkTimers.filter((t) => t !== timer);
+        void this.checkScheduledRideRequests();
+      }, delay);
+      if (timer) this.checkTimers.push(timer);
+    }
+  }
+
+  async checkScheduledRideRequests(): Promise<void> {
+    logger.debug('checkScheduledRideRequests');
+    try {
+      const { rideRequestStore, soloRideStore } = this.props;
+      await rideRequestStore.loadScheduledRideRequests();
+      const ongoing = rideRequestStore.ongoingScheduledRideRequests;
+      if (ongoing.length === 0) return;
+      const canceled = await rideRequestStore.resolveOngoingScheduledRideRequests(ongoing, soloRideStore);
+      if (canceled) {
+        dropdownAlert('', translate(SCHEDULED_RIDE_CANCELED_MESSAGE));
+        await rideRequestStore.loadScheduledRideRequests();
+      } else {
+        dropdownAlert('', translate(SCHEDULED_RIDE_STARTED_MESSAGE));
+      }
+    } catch (error) {
+      alertError(error);
+    }
+  }
+
+  async onReconnect(): Promise<void> {
+    logger.debug('onReconnect');
+    await this.checkScheduledRideRequests();
+  }
+
+  /** How many checks are armed (for the app's own diagnostics and tests). */
+  get armedCheckCount(): number {
+    return this.checkTimers.length;
+  }
+
+  private clearCheckTimers(): void {
+    for (const timer of this.checkTimers) timer.cancel();
+    this.checkTimers = [];
+  }
+}

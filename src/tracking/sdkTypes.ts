@@ -1,0 +1,38 @@
+/**
+ * The calls the app makes of the attribution (Adjust) and marketing (Braze)
+ * SDKs. Each SDK has one adapter module that implements its interface; its
+ * `.web` twin stands in for the browser build, which has neither SDK.
+ */
+export type AttributionEnvironment = 'production' | 'sandbox';
+
+export interface AttributionSdk {
+  /** Starts the SDK with the app token, the environment and its most verbose log level. */
+  start(config: { appToken: string; environment: AttributionEnvironment; logLevel: 'verbose' }): void;
+  addGlobalPartnerParameter(key: string, value: string): void;
+  addGlobalCallbackParameter(key: string, value: string): void;
+  trackEvent(token: string): void;
+  /** The iOS advertising id (IDFA); the empty text when the SDK has none. */
+  getIdfa(): Promise<string>;
+  /** The Google advertising id (Android); the empty text when the SDK has none. */
+  getGoogleAdId(): Promise<string>;
+  /** The SDK's own device id (adid); the empty text when it has none yet. */
+  getAdid(): Promise<string>;
+  componentWillUnmount(): void;
+}
+
+export type MarketingAttributeValue = string | boolean | null;
+
+export interface MarketingSdk {
+  changeUser(userId: string): void;
+  requestLocationInitialization(): void;
+  setFirstName(value: string): void;
+  setLastName(value: string): void;
+  setEmail(value: string): void;
+  /** One of the gender letters "m", "f", "o", "u". */
+  setGender(letter: string): void;
+  setLanguage(code: string): void;
+  setCustomUserAttribute(key: string, value: MarketingAttributeValue): void;
+  logCustomEvent(name: string, properties?: Record<string, unknown>): void;
+  /** The SDK's device id; the empty text when it has none. */
+  getDeviceId(): Promise<string>;
+}
