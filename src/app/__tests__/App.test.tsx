@@ -121,6 +121,8 @@ describe('the progress overlay', () => {
     });
     expect(screen.getByTestId('progress-bar')).toBeTruthy();
     expect(screen.queryByTestId('progress-spinner') !== null).toBe(spinner);
+    // Hidden, the bar stops its animation instead of running on past the test.
+    act(() => useProgressViewStore.getState().hide());
   });
 });
 

@@ -63,7 +63,6 @@ describe('awsConfigure', () => {
 
   it('never fails its caller, and still configures with an unstored id when the store fails', async () => {
     const alert = jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const configure = jest.spyOn(pushEndpoint, 'configurePushEndpoint');
     secureStoreMock.failNext('get');
     await expect(awsConfigure()).resolves.toBeUndefined();

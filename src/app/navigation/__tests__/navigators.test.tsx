@@ -128,9 +128,12 @@ describe('navigation tree', () => {
     const navRef = await open(true);
     fireEvent.press(await screen.findByText(translate('Coupons')));
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('userWebView');
+    // Each screen loads on first use; let it arrive before moving on.
+    await act(async () => undefined);
     act(() => navRef.current!.goBack());
     fireEvent.press(screen.getByText(translate('Others')));
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('others');
+    await act(async () => undefined);
   });
 
   it('applies the Android back rule: leave on home, go back elsewhere, leave with nothing to go back to', async () => {
