@@ -27,6 +27,8 @@ jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 // Attribution and marketing SDKs: native, and they would report to the services.
 jest.mock('react-native-adjust', () => require('./mocks/adjust'));
 jest.mock('@braze/react-native-sdk', () => require('./mocks/braze'));
+// The store's rating sheet is native.
+jest.mock('expo-store-review', () => require('./mocks/expoStoreReview'));
 
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
@@ -40,6 +42,7 @@ beforeEach(async () => {
   require('./mocks/expoNotifications').expoNotificationsMock.reset();
   require('./mocks/adjust').adjustMock.reset();
   require('./mocks/braze').brazeMock.reset();
+  require('./mocks/expoStoreReview').storeReviewMock.reset();
 });
 
 // Apollo's warnings in words rather than as links, so a test can name the one it expects.

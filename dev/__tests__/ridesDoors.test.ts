@@ -31,7 +31,7 @@ describe('the ride doors of the GraphQL port', () => {
     const backend = createBackend();
     backend.db.users.push({ ...backend.db.users[0], id: '50' });
     expect((await post(backend, '/dev/rides/seed?user=50')).status).toBe(200);
-    expect(rideTables(backend.db).rideRequests.filter((r) => r.user_id === '50')).toHaveLength(4);
+    expect(rideTables(backend.db).rideRequests.filter((r) => r.user_id === '50')).toHaveLength(5);
     expect((await post(backend, '/dev/rides/seed?user=nobody')).status).toBe(404);
   });
 });

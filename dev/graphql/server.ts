@@ -14,13 +14,16 @@ import { spreadFieldErrors } from './errors';
 import { adjustModule } from './modules/adjust';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
+import { favoritePlacesModule } from './modules/favoritePlaces';
 import { locationModule } from './modules/location';
+import { mapProxyModule } from './modules/mapProxy';
 import { payoutModule } from './modules/payout';
 import { pointcardsModule } from './modules/pointcards';
 import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { reviewsModule } from './modules/reviews';
 import { ridesModule } from './modules/rides';
 import { ridersModule } from './modules/riders';
 import { uploadModule } from './modules/upload';
@@ -46,11 +49,14 @@ export const modules: BackendModule[] = [
   profileModule,
   promotionModule,
   locationModule,
-  ridesModule,
-  ridersModule,
   payoutModule,
   postalCodeModule,
   adjustModule,
+  mapProxyModule,
+  ridesModule,
+  ridersModule,
+  favoritePlacesModule,
+  reviewsModule,
 ];
 
 // A resolver's `FieldErrors` reach the app as one GraphQL error per refused field.

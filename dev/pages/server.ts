@@ -20,11 +20,19 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
-/** Maps a request path into the site folder; anything that escapes it is refused. */
+/**
+ * Pages the home tab opens, answered by the bridge page double with its frame
+ * agent (it shows what it was handed): the seeded fleets' booking and landing
+ * pages and the anniversary campaign, each with or without a leading web
+ * locale segment ("en_us/"); and one picture for the fleets' tiles.
+ */
+const PAGE_FAMILIES = [/^\/fleets\/[\w-]+(\/order)?\/?$/, /^\/campaign\/7years(\/en)?\/?$/];
+
 // The language segments the app puts after the front end's host ("/ko_kr/bridge.html");
 // every language is served the same pages.
 const LOCALE_SEGMENT = /^\/(?:en_us|ja_jp|vi_vn|ko_kr|zh_cn|zh_tw)(?=\/|$)/i;
 
+/** Maps a request path into the site folder; anything that escapes it is refused. */
 export function resolvePagePath(urlPath: string): string | null {
   const pathname = decodeURIComponent(urlPath.split('?')[0]).replace(LOCALE_SEGMENT, '') || '/';
   const file = normalize(join(ROOT, pathname));
@@ -32,6 +40,11 @@ export function resolvePagePath(urlPath: string): string | null {
   if (existsSync(file) && statSync(file).isDirectory()) return join(file, 'index.html');
   if (existsSync(file)) return file;
   if (existsSync(`${file}.html`)) return `${file}.html`;
+  // The campaign site puts its language segment after its own folder.
+  const page = pathname.replace(/^\/campaign\/(?:en_us|ja_jp|vi_vn|ko_kr|zh_cn|zh_tw)(?=\/)/i, '/campaign');
+  if (PAGE_FAMILIES.some((family) => family.test(page))) return join(ROOT, 'bridge.html');
+  // The seeded fleets' tile pictures.
+  if (/^\/static\/fleets\/[\w-]+\.png$/.test(pathname)) return join(ROOT, 'static', 'fleet.png');
   return null;
 }
 

@@ -21,10 +21,10 @@ import {
   type UserRecord,
 } from './session';
 import { getSignInSteps } from './sessionSteps';
-import { LAST_SEARCHED_DESTINATION_KEY, logout } from './signOut';
+import { logout } from './signOut';
 import { setIdentity } from './tracker';
 
-export { LAST_SEARCHED_DESTINATION_KEY, LOGGED_IN, LOGGED_OUT, logout };
+export { LOGGED_IN, LOGGED_OUT, logout };
 export type { AuthenticationResult };
 
 const USER_FIELDS = `

@@ -5,7 +5,6 @@
  * session, does not depend on the client it is part of.
  */
 import { EventBus, LOGGED_OUT } from './events';
-import { kvSet } from './kvStore';
 import { appLogger } from './logger';
 import {
   clearSkipRequesting,
@@ -18,9 +17,6 @@ import {
 import { beginSignOut, storeAccessToken, storeMe, storeSocialInfo } from './session';
 import { getSignOutSteps } from './sessionSteps';
 import { reset as resetTracker } from './tracker';
-
-/** The place search keeps the last searched destination here; none is the empty text. */
-export const LAST_SEARCHED_DESTINATION_KEY = '@lastSearchedDestination';
 
 let running: Promise<void> | null = null;
 
@@ -48,8 +44,6 @@ async function signOut(): Promise<void> {
     ['attribution id', () => storeAdid('')],
     ['user', () => storeMe(null)],
     ['social sign-in', () => storeSocialInfo(null)],
-    // Until the place search offers its setter, sign-out empties the key itself.
-    ['last searched destination', () => kvSet(LAST_SEARCHED_DESTINATION_KEY, '')],
     ['notification prompt counter', () => clearSkipRequesting(storageKeys.countToSkipRequestingNotification)],
     ['location prompt counter', () => clearSkipRequesting(storageKeys.countToSkipRequestingLocation)],
     ['always-location prompt counter', () => clearSkipRequesting(storageKeys.countToSkipRequestingAlwaysLocation)],
@@ -64,7 +58,7 @@ async function signOut(): Promise<void> {
       appLogger.error(`logout: clearing the ${name} failed`, error);
     }
   }
-  // Outside accounts (Google) are the providers' business: a failure is only noted.
+  // The features' steps (the last searched destination, the Google account); a failure is only noted.
   for (const step of getSignOutSteps()) {
     try {
       await step.run();

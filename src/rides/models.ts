@@ -1,10 +1,22 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
-import { EventBus, NEARBY_SOLO_RIDES_UPDATED, SCHEDULED_RIDE_REQUESTS_CHANGED, SOLO_RIDE_SET, SOLO_RIDE_UNSET } from '../core/events';
+import { EVENTS, EventBus, NEARBY_SOLO_RIDES_UPDATED, SCHEDULED_RIDE_REQUESTS_CHANGED, SOLO_RIDE_SET, SOLO_RIDE_UNSET } from '../core/events';
 import { translate } from '../core/i18n';
+import { getLocale } from '../core/locale';
+import { DEMO_ACCESS_KEY } from '../core/settings';
+import { getAirportByQuery, getFrontendWebHost, getIsDemo } from '../core/urls';
 import { storage } from '../core/storage';
 import { getLogger } from '../core/logger';
 import { frozenOrNull } from '../core/mst';
+import {
+  deleteFavoritePlace,
+  FAVORITE_PLACES_KEY,
+  favoritePlaces as fetchFavoritePlaces,
+  getFavoritePlaces,
+  setFavoritePlace,
+  storeFavoritePlaces,
+  type FavoritePlace,
+} from './favoritePlaces';
 import { MAX_SCHEDULE_SPAN, RIDE_REQUEST_STATUS, SERVICE_TYPE } from './constants';
 import {
   cancelRideRequest,
@@ -18,6 +30,14 @@ import {
   taxiServices,
   viewRideRequest as sendViewRideRequest,
 } from './operations';
+import {
+  DEFAULT_PLACE_RADIUS,
+  fetchAutocompletePredictions,
+  fetchPlaceDetails,
+  getLastSearchedDestination,
+  type IPlace,
+  type PlacePrediction,
+} from './placeSearch';
 import {
   storeCurrentRideRequestId as writeCurrentRideRequestId,
   storeCurrentSoloRideId as writeCurrentSoloRideId,
@@ -35,10 +55,6 @@ import type {
   TaxiServiceGroup,
 } from './types';
 
-/** Ride input modes; the input starts by keyword search for the destination. */
-export const RIDE_INPUT_MODE = {
-  DESTINATION_BY_KEYWORD: 1,
-} as const;
 
 /** Solo rides of the pooled-ride booking may outlive their request by this much. */
 export const EXTENDED_EXPIRATION_MARGIN = 1800000;
@@ -374,31 +390,213 @@ export const SoloRideModel = types
 
 export type SoloRideStore = Instance<typeof SoloRideModel>;
 
+/** How the rider is giving a place; the input starts by keyword search for the destination. */
+export const MODE = {
+  DESTINATION_BY_KEYWORD: 1,
+  DESTINATION_BY_MAP: 2,
+  DEPARTURE_BY_KEYWORD: 3,
+  DEPARTURE_BY_MAP: 4,
+} as const;
+
+export const LINK_TYPE = { AIRPORT_SHUTTLE: 1 } as const;
+
+/** A ready-made link offered beside the completions, such as the airport shuttle's booking page. */
+export type RideInputLink = { type: number; title: string; description: string; url: string };
+
+/** Raised by the ride input store; nothing in the app listens yet. */
+export const MODE_CHANGED = EVENTS.MODE_CHANGED;
+export const ENDED = EVENTS.ENDED;
+
+export type RideInputInit = {
+  departure?: IPlace | null;
+  destination?: IPlace | null;
+  isDestinationOnly?: boolean;
+  isSchedule?: boolean;
+  mode?: number;
+};
+
+const placeName = (place?: IPlace | null) => place?.name ?? '';
+
 export const RideInputModel = types
   .model('RideInputView', {
-    mode: types.optional(types.number, RIDE_INPUT_MODE.DESTINATION_BY_KEYWORD),
     departureText: '',
-    departure: frozenOrNull(),
+    departure: frozenOrNull<IPlace>(),
     destinationText: '',
-    destination: frozenOrNull(),
-    predictions: types.optional(types.array(types.frozen()), []),
+    destination: frozenOrNull<IPlace>(),
+    lastSearchedDestination: frozenOrNull<IPlace>(),
+    predictions: types.optional(types.array(types.frozen<PlacePrediction>()), []),
+    links: types.optional(types.array(types.frozen<RideInputLink>()), []),
+    mode: types.optional(types.number, MODE.DESTINATION_BY_KEYWORD),
     isDestinationOnly: false,
     isSchedule: false,
-    lastSearchedDestination: frozenOrNull(),
     loading: false,
   })
-  .volatile(() => ({ links: [] as unknown[] }));
+  .views((self) => ({
+    get allPredictions(): PlacePrediction[] {
+      return self.predictions.slice();
+    },
+    get allLinks(): RideInputLink[] {
+      return self.links.slice();
+    },
+  }))
+  .actions((self) => ({
+    /** Announces the change first, so listeners see the mode being left. */
+    setMode(nextMode: number) {
+      EventBus.emit(MODE_CHANGED, { mode: self.mode, nextMode, departure: self.departure, destination: self.destination });
+      self.mode = nextMode;
+      self.predictions.clear();
+      self.links.clear();
+    },
 
-export const FAVORITE_PLACES_KEY = '@favoritePlaces';
+    setDepartureText(text: string) {
+      self.departureText = text;
+    },
+
+    setDeparture(place?: IPlace | null) {
+      self.departure = place ?? null;
+      self.departureText = placeName(place);
+    },
+
+    setDestinationText(text: string) {
+      self.destinationText = text;
+    },
+
+    /** Remembered as the last searched destination for this run only; nothing is written to the device. */
+    setDestination(place?: IPlace | null) {
+      self.lastSearchedDestination = place ?? null;
+      self.destination = place ?? null;
+      self.destinationText = placeName(place);
+    },
+
+    loadLastSearchedDestination: flow(function* loadLastSearchedDestination() {
+      const place: IPlace | null = yield getLastSearchedDestination();
+      self.lastSearchedDestination = place;
+    }),
+
+    setLoading(flag: boolean) {
+      self.loading = flag;
+    },
+
+    /** Starts an input; the links stay as they were. */
+    init(params: RideInputInit) {
+      self.mode = params.mode ?? self.mode;
+      self.isDestinationOnly = params.isDestinationOnly ?? false;
+      self.isSchedule = params.isSchedule ?? false;
+      self.departure = params.departure ?? null;
+      self.destination = params.destination ?? null;
+      self.departureText = placeName(params.departure);
+      self.destinationText = placeName(params.destination);
+      self.predictions.clear();
+      EventBus.emit(MODE_CHANGED, { mode: null, nextMode: self.mode, departure: self.departure, destination: self.destination });
+    },
+
+    /** Completions of a text near a place; an empty text asks nothing. A failure reaches the caller. */
+    autoComplete: flow(function* autoComplete(
+      location: { lat: number; lng: number } | null | undefined,
+      text: string,
+      radius: number = DEFAULT_PLACE_RADIUS,
+    ) {
+      if (!text) {
+        self.predictions.clear();
+        return [] as PlacePrediction[];
+      }
+      const predictions: PlacePrediction[] = yield fetchAutocompletePredictions(text, { language: getLocale(), location, radius });
+      self.predictions.replace(predictions);
+      return predictions;
+    }),
+
+    /** Offers the airport shuttle's booking page when the text names an airport. */
+    customAutoComplete(text: string) {
+      const airport = getAirportByQuery(text);
+      if (!airport) {
+        if (self.links.length) self.links.clear();
+        return;
+      }
+      const query = getIsDemo() ? `?access_key=${DEMO_ACCESS_KEY ?? ''}&airport=${airport}` : `?airport=${airport}`;
+      const url = `${getFrontendWebHost()}${getLocale() === 'ja' ? '' : '/en_us'}/airport-shuttle/${query}`;
+      self.links.replace([
+        {
+          type: LINK_TYPE.AIRPORT_SHUTTLE,
+          title: translate('Corvane - Airport'),
+          description: translate('Jump to a reservation site'),
+          url,
+        },
+      ]);
+    },
+
+    /** The place of a completion; the store is left as it is. */
+    lookUp(prediction: Pick<PlacePrediction, 'placeID'>): Promise<IPlace | null> {
+      return fetchPlaceDetails(prediction.placeID, { language: getLocale() });
+    },
+
+    submit() {
+      EventBus.emit(ENDED, { departure: self.departure, destination: self.destination, isSchedule: self.isSchedule });
+    },
+
+    cancel() {
+      EventBus.emit(ENDED);
+    },
+  }));
+
+export type RideInputStore = Instance<typeof RideInputModel>;
+
+export { FAVORITE_PLACES_KEY };
+
+const favoritePlaceLogger = getLogger('FavoritePlaceStore');
+
+/** The place being saved as a favourite. */
+export type EditingPlace = IPlace & { option2?: string | null };
 
 export const FavoritePlaceModel = types
   .model('FavoritePlaceView', {
-    favoritePlaces: types.optional(types.array(types.frozen()), []),
-    editingFavoritePlaceType: frozenOrNull(),
-    editingFavoritePlaceId: frozenOrNull(),
-    editingPlace: frozenOrNull(),
+    favoritePlaces: types.optional(types.array(types.frozen<FavoritePlace>()), []),
+    editingFavoritePlaceType: frozenOrNull<number>(),
+    editingFavoritePlaceId: frozenOrNull<string>(),
+    editingPlace: frozenOrNull<EditingPlace>(),
   })
+  .views((self) => ({
+    get allFavoritePlaces(): FavoritePlace[] {
+      return self.favoritePlaces.slice();
+    },
+  }))
   .actions((self) => ({
+    setEditingFavoritePlace(type?: number | null, id?: string | null, place?: EditingPlace | null) {
+      self.editingFavoritePlaceType = type ?? null;
+      self.editingFavoritePlaceId = id ?? null;
+      self.editingPlace = place ?? null;
+    },
+
+    /** With `useCache`, a stored list (even an empty one) is taken instead of asking the back end. */
+    loadFavoritePlaces: flow(function* loadFavoritePlaces(useCache = false) {
+      let list: FavoritePlace[] | null = useCache ? yield getFavoritePlaces() : null;
+      if (!list) {
+        list = (yield fetchFavoritePlaces()) as FavoritePlace[] | null;
+        void storeFavoritePlaces(list);
+      }
+      self.favoritePlaces.replace(list ?? []);
+    }),
+
+    /** Saves the place being edited; the list is left for the caller to reload. */
+    submitEditingFavoritePlace: flow(function* submitEditingFavoritePlace() {
+      const place = self.editingPlace;
+      const reply: unknown = yield setFavoritePlace({
+        id: self.editingFavoritePlaceId,
+        favorite_place_type: self.editingFavoritePlaceType as number,
+        name: place?.name,
+        option1: place?.option1,
+        option2: place?.option2,
+        lat: place?.lat as number,
+        lng: place?.lng as number,
+      });
+      favoritePlaceLogger.debug('setFavoritePlace', reply);
+    }),
+
+    /** Deletes on the back end only; the list is left for the caller to reload. */
+    submitDeleteFavoritePlace: flow(function* submitDeleteFavoritePlace(id: string) {
+      const reply: unknown = yield deleteFavoritePlace(id);
+      favoritePlaceLogger.debug('deleteFavoritePlace', reply);
+    }),
+
     /** Back to the defaults; the stored list then holds "null". */
     onLogout: flow(function* onLogout() {
       self.favoritePlaces.clear();
@@ -409,3 +607,5 @@ export const FavoritePlaceModel = types
       if (!saved) throw new Error('The favourite places could not be cleared');
     }),
   }));
+
+export type FavoritePlaceStore = Instance<typeof FavoritePlaceModel>;

@@ -36,4 +36,17 @@ export const marketingSdk: MarketingSdk = {
   getDeviceId() {
     return new Promise((resolve) => Braze.getDeviceId((error, id) => resolve(error || !id ? '' : String(id))));
   },
+  async requestContentCardsRefresh() {
+    Braze.requestContentCardsRefresh();
+  },
+  async getContentCards() {
+    const cards = await Braze.getContentCards();
+    return cards.map((card) => ({
+      id: card.id,
+      image: 'image' in card ? card.image : null,
+      pinned: card.pinned,
+      url: card.url ?? null,
+      openURLInWebView: card.openURLInWebView,
+    }));
+  },
 };

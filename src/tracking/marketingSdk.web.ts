@@ -36,4 +36,9 @@ export const marketingSdk: MarketingSdk = {
     logger.debug('marketing event', name);
   },
   getDeviceId: async () => '',
+  async requestContentCardsRefresh() {
+    logger.debug('marketing content cards refresh');
+  },
+  // No content cards reach the browser build.
+  getContentCards: async () => [],
 };

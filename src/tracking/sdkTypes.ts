@@ -22,6 +22,9 @@ export interface AttributionSdk {
 
 export type MarketingAttributeValue = string | boolean | null;
 
+/** A content card of the marketing SDK, as far as the app reads it. */
+export type ContentCard = { id: string; image?: string | null; pinned?: boolean; url?: string | null; openURLInWebView?: boolean };
+
 export interface MarketingSdk {
   changeUser(userId: string): void;
   requestLocationInitialization(): void;
@@ -35,4 +38,8 @@ export interface MarketingSdk {
   logCustomEvent(name: string, properties?: Record<string, unknown>): void;
   /** The SDK's device id; the empty text when it has none. */
   getDeviceId(): Promise<string>;
+  /** Asks the SDK to fetch the content cards again. */
+  requestContentCardsRefresh(): Promise<void>;
+  /** The content cards the SDK holds. */
+  getContentCards(): Promise<ContentCard[]>;
 }

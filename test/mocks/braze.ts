@@ -7,6 +7,8 @@ const state = {
   calls: [] as unknown[][],
   deviceId: null as string | null,
   throwOn: null as { name: string; error: Error } | null,
+  /** The content cards the SDK holds: none unless a test sets them. */
+  contentCards: [] as Record<string, unknown>[],
 };
 
 function record(name: string) {
@@ -42,6 +44,10 @@ const Braze = {
     state.calls.push(['getDeviceId']);
     callback(undefined, state.deviceId ?? undefined);
   },
+  requestContentCardsRefresh: record('requestContentCardsRefresh'),
+  async getContentCards() {
+    return state.contentCards.map((card) => ({ ...card }));
+  },
 };
 
 export default Braze;
@@ -55,7 +61,12 @@ export const brazeMock = {
   throwNext(name: string, error: Error) {
     state.throwOn = { name, error };
   },
+  /** Sets the content cards the SDK holds. */
+  setContentCards(cards: Record<string, unknown>[]) {
+    state.contentCards = cards;
+  },
   reset() {
+    state.contentCards = [];
     state.calls = [];
     state.deviceId = null;
     state.throwOn = null;

@@ -10,18 +10,24 @@
  *
  * Seeded (again after `db.reset()`, on first use) for the seeded rider, and by
  * `seedRidesFor(db, userId)` (or POST /dev/rides/seed?user=ID) for any rider:
- * an airport and a golf shuttle booking, a finished ride awaiting review, a
+ * an airport (to the airport) and a golf shuttle booking, a town shuttle ride
+ * under way (the vehicle coming), a completed airport ride (reviewed), a
  * pooled ride request scheduled 10 minutes ahead with its solo ride and two
- * nearby requests of other riders (one expired). Fleets of every status and a
- * joined group are shared.
+ * nearby requests of other riders (one expired). A completed ride awaiting
+ * review only on request (`seedRideAwaitingReview`, or seed?review=1). Fleets
+ * of every status (five own non-airport ones, one without a picture) and a
+ * joined group granting a commuter fleet are shared.
  *
  * State changes, in-process or through dev doors on this server:
  * - `startScheduledRide` / POST /dev/rides/start-scheduled?user=ID&solo=0|1
  * - `setShuttleSoloRideStatus` / POST /dev/rides/solo-ride-status?id=ID&status=NAME|N
+ * - `setShuttleSoloRideState` / POST /dev/rides/solo-ride-status?id=ID&state=coming|arrived|riding|dropped_off|completed|canceled
+ *   (contact times, trip actions and waypoint arrivals as the app reads them, src/rides/shuttleProgress.ts)
  * - `setEpisodeArrival` / POST /dev/rides/episode-arrival?id=EPISODE&arrives_at=ISO[&waypoint=N]
  */
 import { GraphQLError, Kind, type ValueNode } from 'graphql';
 
+import { SHUTTLE_RIDE_ACTION_TYPE } from '../../../src/rides/shuttleProgress';
 import { SHUTTLE_SOLO_RIDE_STATUS } from '../../../src/rides/statusValues';
 import type { DevDb, DevUser } from '../db';
 import type { BackendModule, RequestContext } from '../types';
@@ -46,7 +52,7 @@ export const RIDE_REQUEST_STATUS = {
   SCHEDULE_EXPIRED: 17,
 } as const;
 const FLEET_STATUS = { SHOW_ALL: 1, ARCHIVED: 2, HIDDEN_USER_SHOW_ADMIN: 3, SHOW_USER_HIDDEN_ADMIN: 4, HIDDEN_ALL: 5 } as const;
-const FLEET_TYPE = { C2C: 1, CITY_SHUTTLE: 2, AIRPORT_SHUTTLE: 3, GOLF_SHUTTLE: 4, TOWN_SHUTTLE: 8 } as const;
+const FLEET_TYPE = { C2C: 1, CITY_SHUTTLE: 2, AIRPORT_SHUTTLE: 3, GOLF_SHUTTLE: 4, COMMUTE_SHUTTLE: 6, TOWN_SHUTTLE: 8, TOUR_SHUTTLE: 9 } as const;
 const DIRECTION_TYPE = { TO_SITE: 1, FROM_SITE: 2 } as const;
 
 /** The fleets the app's build settings name (.env): keep the two in step. */
@@ -60,6 +66,8 @@ export const FLEET_IDS = {
   ADMIN_ONLY: '01HV7Z3K8Q2M4N6P8R0T2W4Y6G',
   HIDDEN: '01HV7Z3K8Q2M4N6P8R0T2W4Y6H',
   GROUP_SHUTTLE: '01HV7Z3K8Q2M4N6P8R0T2W4Y6J',
+  TOUR: '01HV7Z3K8Q2M4N6P8R0T2W4Y6K',
+  NO_ICON: '01HV7Z3K8Q2M4N6P8R0T2W4Y6M',
 } as const;
 
 const MINUTE = 60000;
@@ -272,10 +280,19 @@ function seedFleets(now: number): DevFleet[] {
     fleet(FLEET_IDS.ARCHIVED, { name: '終了したシャトル', fleet_type: FLEET_TYPE.CITY_SHUTTLE, status: FLEET_STATUS.ARCHIVED }),
     fleet(FLEET_IDS.ADMIN_ONLY, { name: '管理者用シャトル', fleet_type: FLEET_TYPE.CITY_SHUTTLE, status: FLEET_STATUS.HIDDEN_USER_SHOW_ADMIN }),
     fleet(FLEET_IDS.HIDDEN, { name: '非公開シャトル', fleet_type: FLEET_TYPE.CITY_SHUTTLE, status: FLEET_STATUS.HIDDEN_ALL }),
+    fleet(FLEET_IDS.TOUR, {
+      name: '浅草ツアーシャトル',
+      name_en: 'Asakusa Tour Shuttle',
+      description: '浅草と上野をめぐる',
+      description_en: 'Around Asakusa and Ueno',
+      fleet_type: FLEET_TYPE.TOUR_SHUTTLE,
+      status: FLEET_STATUS.SHOW_ALL,
+    }),
+    fleet(FLEET_IDS.NO_ICON, { name: '準備中のシャトル', name_en: 'Coming Soon Shuttle', fleet_type: FLEET_TYPE.CITY_SHUTTLE, status: FLEET_STATUS.SHOW_ALL, icon: null }),
     fleet(FLEET_IDS.GROUP_SHUTTLE, {
       name: '社員シャトル',
       name_en: 'Staff Shuttle',
-      fleet_type: FLEET_TYPE.CITY_SHUTTLE,
+      fleet_type: FLEET_TYPE.COMMUTE_SHUTTLE,
       status: FLEET_STATUS.SHOW_USER_HIDDEN_ADMIN,
       is_vantro_service: false,
     }),
@@ -290,6 +307,7 @@ function newId(tables: RideTables, prefix: string): string {
 const HANEDA = { name: '羽田空港 第3ターミナル', lat: 35.5436, lng: 139.7707 };
 const TOKYO_STATION = { name: '東京駅 丸の内北口', lat: 35.6825, lng: 139.7671 };
 const GOLF_CLUB = { name: '房総カントリークラブ', lat: 35.3456, lng: 140.1876 };
+const ASAKUSA = { name: '浅草寺 雷門', lat: 35.7111, lng: 139.7964 };
 
 /** A shuttle booking: the ride request, its solo ride, the trip, its episode with vehicle and driver. */
 function seedShuttleBooking(
@@ -305,6 +323,9 @@ function seedShuttleBooking(
     direction: number;
     flight?: Record<string, unknown>;
     ended?: boolean;
+    /** The trip has set off for the pick-up. */
+    coming?: boolean;
+    reviewed?: boolean;
   },
 ): DevShuttleSoloRide {
   const { fleet, from, to, startsAt } = options;
@@ -393,7 +414,11 @@ function seedShuttleBooking(
       },
     ],
     status: options.ended ? 4 : 1,
-    actions: [],
+    actions: options.ended
+      ? [SHUTTLE_RIDE_ACTION_TYPE.STARTED, SHUTTLE_RIDE_ACTION_TYPE.FINISHED].map((action_type, i) => ({ id: `${rideId}-a${i}`, shuttle_ride_id: rideId, action_type, created_at: iso(startsAt + i * duration) }))
+      : options.coming
+        ? [{ id: `${rideId}-a0`, shuttle_ride_id: rideId, action_type: SHUTTLE_RIDE_ACTION_TYPE.STARTED, created_at: iso(startsAt - 10 * MINUTE) }]
+        : [],
     created_at: created,
   });
   const solo: DevShuttleSoloRide = {
@@ -423,7 +448,7 @@ function seedShuttleBooking(
     status: options.soloStatus,
     created_at: created,
     certificates: [],
-    reviewed: false,
+    reviewed: options.reviewed ?? false,
   };
   tables.shuttleSoloRides.push(solo);
   return solo;
@@ -464,6 +489,18 @@ export function seedRidesFor(db: DevDb, userId: string): void {
     soloStatus: SHUTTLE_SOLO_RIDE_STATUS.COMPLETED,
     direction: DIRECTION_TYPE.FROM_SITE,
     ended: true,
+    reviewed: true,
+  });
+  // The vehicle is on its way to the rider's pick-up.
+  seedShuttleBooking(tables, userId, {
+    fleet: fleetOf(FLEET_IDS.TOWN_SHUTTLE_TOKYO),
+    from: ASAKUSA,
+    to: TOKYO_STATION,
+    startsAt: now + 10 * MINUTE,
+    requestStatus: RIDE_REQUEST_STATUS.ONGOING,
+    soloStatus: SHUTTLE_SOLO_RIDE_STATUS.FINALIZED,
+    direction: DIRECTION_TYPE.TO_SITE,
+    coming: true,
   });
 
   // A pooled ride 10 minutes ahead, its solo ride, and two other riders' requests near it.
@@ -558,6 +595,43 @@ export function rideTables(db: DevDb): RideTables {
   return tables;
 }
 
+/** A completed airport ride of yesterday that the rider has not reviewed yet. */
+export function seedRideAwaitingReview(db: DevDb, userId: string): DevShuttleSoloRide {
+  const tables = rideTables(db);
+  return seedShuttleBooking(tables, userId, {
+    fleet: tables.fleets.find((f) => f.id === FLEET_IDS.AIRPORT_HANEDA)!,
+    from: HANEDA,
+    to: TOKYO_STATION,
+    startsAt: Date.now() - 24 * HOUR,
+    requestStatus: RIDE_REQUEST_STATUS.ENDED,
+    soloStatus: SHUTTLE_SOLO_RIDE_STATUS.COMPLETED,
+    direction: DIRECTION_TYPE.FROM_SITE,
+    ended: true,
+  });
+}
+
+/** Replaces the rider's booked rides with `count` golf bookings, an hour apart from tomorrow on. */
+export function seedBookedRides(db: DevDb, userId: string, count: number): void {
+  const tables = rideTables(db);
+  const booked: number[] = [RIDE_REQUEST_STATUS.ONGOING, RIDE_REQUEST_STATUS.MATCHED];
+  const dropped = new Set(tables.rideRequests.filter((r) => r.user_id === userId && booked.includes(r.status)).map((r) => r.id));
+  tables.rideRequests = tables.rideRequests.filter((r) => !dropped.has(r.id));
+  tables.shuttleSoloRides = tables.shuttleSoloRides.filter((s) => !dropped.has(s.ride_request_id));
+  const golf = tables.fleets.find((f) => f.id === FLEET_IDS.GOLF)!;
+  const start = Date.now() + 24 * HOUR;
+  for (let i = 0; i < count; i += 1) {
+    seedShuttleBooking(tables, userId, {
+      fleet: golf,
+      from: TOKYO_STATION,
+      to: GOLF_CLUB,
+      startsAt: start + i * HOUR,
+      requestStatus: RIDE_REQUEST_STATUS.ONGOING,
+      soloStatus: SHUTTLE_SOLO_RIDE_STATUS.ACCEPTED,
+      direction: DIRECTION_TYPE.TO_SITE,
+    });
+  }
+}
+
 /** A rider the tests sign up joins the staff group and gets the seeded rides. */
 export function seedRiderWithGroup(db: DevDb, userId: string): void {
   const tables = rideTables(db);
@@ -599,6 +673,49 @@ export function setShuttleSoloRideStatus(db: DevDb, id: string, status: number |
   if (!solo) return null;
   solo.status = value;
   return solo;
+}
+
+export const SOLO_RIDE_STATES = ['coming', 'arrived', 'riding', 'dropped_off', 'completed', 'canceled'] as const;
+export type SoloRideState = (typeof SOLO_RIDE_STATES)[number];
+
+/**
+ * Moves a booking to a named state of its trip: the status, the contact's
+ * pick-up and drop-off times, the trip's actions and the waypoint arrivals,
+ * by the rules the app reads them with (src/rides/shuttleProgress.ts).
+ */
+export function setShuttleSoloRideState(db: DevDb, id: string, state: string, now = Date.now()): DevShuttleSoloRide | null {
+  if (!(SOLO_RIDE_STATES as readonly string[]).includes(state)) return null;
+  const tables = rideTables(db);
+  const solo = tables.shuttleSoloRides.find((s) => s.id === id);
+  const ride = solo && tables.shuttleRides.find((r) => r.id === solo.shuttle_ride_id);
+  if (!solo || !ride) return null;
+  const step = SOLO_RIDE_STATES.indexOf(state as SoloRideState);
+  const reached = (name: SoloRideState) => state !== 'canceled' && step >= SOLO_RIDE_STATES.indexOf(name);
+  const pickup = ride.waypoints.find((w) => w.pickups.some((p) => p.id === solo.id));
+  const dropoff = ride.waypoints.find((w) => w.dropoffs.some((p) => p.id === solo.id));
+  const at = iso(now);
+  const types: number[] = [];
+  if (state !== 'canceled') types.push(SHUTTLE_RIDE_ACTION_TYPE.STARTED);
+  if (reached('arrived')) types.push(SHUTTLE_RIDE_ACTION_TYPE.ARRIVED);
+  if (reached('riding')) types.push(SHUTTLE_RIDE_ACTION_TYPE.DEPARTED);
+  if (reached('completed')) types.push(SHUTTLE_RIDE_ACTION_TYPE.FINISHED);
+  ride.actions = types.map((action_type, i) => ({ id: `${ride.id}-a${i}`, shuttle_ride_id: ride.id, action_type, created_at: at }));
+  if (pickup) {
+    pickup.arrived_at = reached('arrived') ? (pickup.arrived_at ?? at) : null;
+    pickup.departed_at = reached('riding') ? (pickup.departed_at ?? at) : null;
+  }
+  if (dropoff) dropoff.arrived_at = reached('dropped_off') ? (dropoff.arrived_at ?? at) : null;
+  solo.picked_up_at = reached('riding') ? (solo.picked_up_at ?? at) : null;
+  solo.dropped_off_at = reached('dropped_off') ? (solo.dropped_off_at ?? at) : null;
+  solo.status =
+    state === 'canceled' ? SHUTTLE_SOLO_RIDE_STATUS.CANCELED : state === 'completed' ? SHUTTLE_SOLO_RIDE_STATUS.COMPLETED : SHUTTLE_SOLO_RIDE_STATUS.FINALIZED;
+  ride.status = reached('completed') ? 4 : reached('coming') ? 2 : 1;
+  return solo;
+}
+
+/** The real-time message naming a changed shuttle solo ride. */
+export function shuttleSoloRideMessage(solo: { id: string }) {
+  return { SHUTTLE_SOLO_RIDE: { node: { shuttleSoloRide: { id: solo.id } } } };
 }
 
 /** Sets the planned arrival at one waypoint (the first not yet reached, unless given) of the episode's trips. */
@@ -1471,15 +1588,17 @@ export const ridesModule: BackendModule = {
         const user = param('user');
         if (!user || !db.users.some((u) => u.id === user)) return json({ error: 'unknown user' }, 404);
         seedRiderWithGroup(db, user);
-        return json({ ok: true });
+        const review = param('review') === '1' ? seedRideAwaitingReview(db, user) : null;
+        return json({ ok: true, ...(review ? { awaitingReview: review.id } : {}) });
       }
       case '/dev/rides/start-scheduled': {
         const message = startScheduledRide(db, param('user') ?? '1', { withSoloRide: param('solo') !== '0' });
         return message ? json(message) : json({ error: 'no scheduled ride' }, 404);
       }
       case '/dev/rides/solo-ride-status': {
-        const solo = setShuttleSoloRideStatus(db, param('id') ?? '', param('status') ?? '');
-        return solo ? json({ id: solo.id, status: solo.status }) : json({ error: 'unknown solo ride or status' }, 404);
+        const state = param('state');
+        const solo = state ? setShuttleSoloRideState(db, param('id') ?? '', state) : setShuttleSoloRideStatus(db, param('id') ?? '', param('status') ?? '');
+        return solo ? json({ id: solo.id, status: solo.status, message: shuttleSoloRideMessage(solo) }) : json({ error: 'unknown solo ride, status or state' }, 404);
       }
       case '/dev/rides/episode-arrival': {
         const waypoint = param('waypoint');

@@ -57,7 +57,7 @@ describe('the sign-out clean-up', () => {
     root.soloRideStore.setCurrentSoloRide({ id: 's1' });
     applySnapshot(root.payoutStore, { me: { id: 'acct' }, bankAccount: { number: '1234567' }, identityImage: { path: 'id.jpg' } } as never);
     applySnapshot(root.payoutHistoryViewStore, { payouts: [{ id: 'p1', amount: 1000 }], endCursor: 'c1', hasPreviousPage: true } as never);
-    applySnapshot(root.favoritePlaceViewStore, { favoritePlaces: [{ id: 'home' }], editingPlace: { lat: 1 } });
+    applySnapshot(root.favoritePlaceViewStore, { favoritePlaces: [{ id: 'home' }], editingPlace: { lat: 1 } } as never);
     await storage.save(NAVIGATION_PERSISTENCE_KEY, { index: 0, routes: [{ name: 'mainFlow' }] });
     // A failing step on the way changes nothing for the later ones.
     jest.spyOn(useSignupViewStore, 'getState').mockReturnValue({ onLogout: () => Promise.reject(new Error('broken')) } as never);

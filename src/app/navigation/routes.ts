@@ -21,6 +21,7 @@ const PrivateProfileScreen = lazyScreen(
   'PrivateProfileContainer',
 );
 const WebViewScreen = lazyScreen(() => import('../../webbridge/WebViewScreen'), 'WebViewContainer');
+const ServiceListScreen = lazyScreen(() => import('../../home/ServiceList'), 'ServiceListContainer');
 
 export const guestRoutes: Record<GuestRouteName, Screen> = {
   welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
@@ -83,15 +84,15 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
     () => import('../../permissions/screens/RequestPermissionForLocationAlwaysContainer'),
     'RequestPermissionForLocationAlwaysContainer',
   ),
-  rideReview: PlaceholderScreen, // RideReviewContainer
-  rideReviewDetail: PlaceholderScreen, // RideReviewDetailContainer
-  serviceList: PlaceholderScreen, // ServiceListContainer
+  rideReview: lazyScreen(() => import('../../home/review/RideReviewContainer'), 'RideReviewContainer'),
+  rideReviewDetail: lazyScreen(() => import('../../home/review/RideReviewDetailContainer'), 'RideReviewDetailContainer'),
+  serviceList: ServiceListScreen,
 };
 
 export const tabRoutes: Record<TabRouteName, Screen> = {
-  hello: lazyScreen(() => import('../afterLogin/HelloHostContainer'), 'HelloHostContainer'),
-  serviceList: PlaceholderScreen, // ServiceListContainer
-  scheduleList: PlaceholderScreen, // ScheduleListContainer
+  hello: lazyScreen(() => import('../../home/hello/HelloContainer'), 'HelloContainer'),
+  serviceList: ServiceListScreen,
+  scheduleList: lazyScreen(() => import('../../home/ScheduleList'), 'ScheduleListContainer'),
   menuList: lazyScreen(() => import('../menu/MenuContainer'), 'MenuContainer'),
 };
 

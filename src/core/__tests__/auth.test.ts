@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { installSessionSteps } from '../../app/installSessionSteps';
+import { getLastSearchedDestination, storeLastSearchedDestination } from '../../rides/placeSearch';
 import { marketingSdk } from '../../tracking/sdk';
 import { fetchUser, getAccessTokenWithRefresh, login, logout, refreshToken } from '../auth';
 import { EventBus, LOGGED_IN, LOGGED_OUT } from '../events';
@@ -139,9 +140,9 @@ describe('logout', () => {
       ['@brazeUser', '{"id":"1"}'],
       ['@brazeUserUpdated', '{"1":"2030-01-01T00:00:00.000Z"}'],
       ['@lastLocation', '{"latitude":35.6,"longitude":139.7}'],
-      ['@lastSearchedDestination', '{"name":"Haneda"}'],
       ['@requestStoreReviewUntil', '"2030-01-01T00:00:00.000Z"'],
     ]);
+    await storeLastSearchedDestination({ lat: 35.55, lng: 139.78, name: 'Haneda Airport' });
 
     await logout();
 
@@ -161,6 +162,8 @@ describe('logout', () => {
     expect(await getAccessToken()).toBe('');
     expect(await getMe()).toBeNull();
     expect(await getBrazeUser()).toBeNull();
+    // The memory copy went with the key.
+    expect(await getLastSearchedDestination()).toBeNull();
   });
 
   it('runs every step and still emits LOGGED_OUT when a storage step fails', async () => {

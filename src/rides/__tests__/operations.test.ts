@@ -1,10 +1,10 @@
 import { parse, print, type FieldNode, type OperationDefinitionNode, type SelectionSetNode } from 'graphql';
 
 import { failNextCall, issueToken } from '../../../dev/graphql/modules/auth';
-import { FLEET_IDS, rideTables, seedRidesFor } from '../../../dev/graphql/modules/rides';
+import { FLEET_IDS, rideTables, seedRideAwaitingReview, seedRidesFor } from '../../../dev/graphql/modules/rides';
 import { getClient } from '../../core/graphql/client';
 import { storeAccessToken } from '../../core/session';
-import { FLEET_STATUS, RIDE_REQUEST_STATUS, SCHEDULE_FLEET_TYPES, SHUTTLE_SOLO_RIDE_STATUS, waitingMinutesOptions } from '../constants';
+import { FLEET_STATUS, FLEET_TYPE, RIDE_REQUEST_STATUS, SCHEDULE_FLEET_TYPES, SHUTTLE_SOLO_RIDE_STATUS, waitingMinutesOptions } from '../constants';
 import {
   cancelRideRequest,
   cancelSoloRide,
@@ -216,7 +216,9 @@ describe('documents', () => {
 
 describe('against the back end', () => {
   it('pages the booked rides with cursors, counting every match', async () => {
-    const filter = { statuses: [RIDE_REQUEST_STATUS.ONGOING, RIDE_REQUEST_STATUS.MATCHED], fleet_types: SCHEDULE_FLEET_TYPES };
+    // The airport and golf bookings (the town ride under way aside).
+    const fleet_types = SCHEDULE_FLEET_TYPES.filter((type) => type !== FLEET_TYPE.TOWN_SHUTTLE);
+    const filter = { statuses: [RIDE_REQUEST_STATUS.ONGOING, RIDE_REQUEST_STATUS.MATCHED], fleet_types };
     const first = await rideRequestPage(filter, { first: 1 });
     expect(first.totalCount).toBe(2);
     expect(first.pageInfo).toMatchObject({ hasNextPage: true, hasPreviousPage: false });
@@ -272,6 +274,7 @@ describe('against the back end', () => {
     expect(shown.map((f) => f.id)).toContain(FLEET_IDS.AIRPORT_HANEDA);
     const [group] = await joinedGroups();
     expect(group.group_permissions?.[0].service_id).toBe(FLEET_IDS.GROUP_SHUTTLE);
+    seedRideAwaitingReview(t.backend.db, '1');
     const [reviewing] = await reviewingShuttleSoloRides();
     expect(reviewing.fleetSettingByName).toEqual({ timezone: 'Asia/Tokyo', ride_review_enabled: true });
     expect((await taxiServices({ lat: 35.6, lng: 139.7 })).length).toBeGreaterThan(0);

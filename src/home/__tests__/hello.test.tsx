@@ -1,0 +1,198 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { rideTables, seedBookedRides, seedRideAwaitingReview } from '../../../dev/graphql/modules/rides';
+import { i18nConfigure } from '../../core/i18n';
+import { getLocale, resetLocaleForTests } from '../../core/locale';
+import { storeMe } from '../../core/session';
+import { getUrls } from '../../core/urls';
+import { startRideBackend, type RideBackend } from '../../rides/__tests__/rideBackend';
+import { brazeMock } from '../../../test/mocks/braze';
+import * as attribution from '../../tracking/attribution';
+import { HelloContent } from '../hello/HelloContainer';
+import { ServiceListContainer } from '../ServiceList';
+import { LATEST_RIDE_REVIEW_RATING_KEY, RATE } from '../rideReviewValues';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
+const Stack = createNativeStackNavigator();
+let t: RideBackend;
+let opened: { name: string; params: any }[];
+
+function Home() {
+  return <HelloContent navigation={useNavigation() as never} />;
+}
+
+function renderHome() {
+  function Target({ route }: { route: any }) {
+    opened.push({ name: route.name, params: route.params });
+    return null;
+  }
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="hello" component={Home} />
+          {['userWebView', 'rideReview', 'scheduleList', 'serviceList'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Target} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Until the screen is no longer dimmed: rides, review check and services loaded. */
+const ready = () => waitFor(() => expect(screen.getByTestId('hello-screen')).not.toHaveStyle({ opacity: 0.5 }));
+
+beforeEach(async () => {
+  t = await startRideBackend();
+  opened = [];
+  resetLocaleForTests();
+  await i18nConfigure('en');
+  await storeMe({ id: '1', first_name: 'Hanako', nickname: 'Hana' });
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the home tab', () => {
+  it('greets the rider, shows two of three booked rides with "More", the ride under way and the services', async () => {
+    renderHome();
+    await ready();
+    expect(screen.getByText('Hello! Hana')).toBeTruthy();
+    expect(screen.getByText('Booked')).toBeTruthy();
+    expect(screen.getAllByTestId(/^reservation-/)).toHaveLength(2);
+    expect(await screen.findByText('Your shuttle is heading to you')).toBeTruthy();
+    // Four own non-airport tiles: three show, and "More" leads to the services tab.
+    expect(screen.getAllByRole('link', { name: /More/ })).toHaveLength(2);
+    expect(screen.getByLabelText('Haneda Airport Shuttle')).toBeTruthy();
+    expect(screen.getByLabelText('Staff Shuttle')).toBeTruthy();
+    expect(screen.queryByLabelText('Coming Soon Shuttle')).toBeNull();
+    for (const text of ['Services', 'Airport', 'City Rides & Sightseeing', 'Information', 'Vantro FAQ', 'Please check here']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    const [ridesMore, servicesMore] = screen.getAllByRole('link', { name: /More/ });
+    fireEvent.press(ridesMore);
+    fireEvent.press(servicesMore);
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['scheduleList', 'serviceList']));
+  });
+
+  it('two booked rides show no "More"; none shows "No reservation"', async () => {
+    seedBookedRides(t.backend.db, '1', 2);
+    renderHome();
+    await ready();
+    expect(screen.getAllByTestId(/^reservation-/)).toHaveLength(2);
+    expect(screen.getAllByRole('link', { name: /More/ })).toHaveLength(1);
+    expect(screen.queryByText('No reservation')).toBeNull();
+  });
+
+  it('no booked rides: "No reservation"', async () => {
+    seedBookedRides(t.backend.db, '1', 0);
+    renderHome();
+    await ready();
+    expect(screen.getByText('No reservation')).toBeTruthy();
+  });
+
+  it('opens the review of the first finished ride whose fleet takes reviews', async () => {
+    const tables = rideTables(t.backend.db);
+    const off = seedRideAwaitingReview(t.backend.db, '1');
+    tables.fleets.push({ ...tables.fleets.find((f) => f.id === off.fleet_id)!, id: 'no-review-fleet', ride_review_enabled: false });
+    off.fleet_id = 'no-review-fleet';
+    const awaiting = seedRideAwaitingReview(t.backend.db, '1');
+    seedRideAwaitingReview(t.backend.db, '1');
+    renderHome();
+    await waitFor(() => expect(opened.filter((o) => o.name === 'rideReview')).toHaveLength(1));
+    expect(opened[0].params).toEqual({ shuttleSoloRideId: awaiting.id, serviceId: awaiting.fleet_id });
+  });
+
+  it('no ride awaiting review opens nothing; the focus is counted as a home page view', async () => {
+    const track = jest.spyOn(attribution, 'trackEvent');
+    renderHome();
+    await ready();
+    expect(opened).toEqual([]);
+    expect(track.mock.calls).toEqual([[attribution.LOAD_HOME_PAGE]]);
+  });
+
+  it.each([
+    ['a good rating shows the notice for 3 s', RATE.GOOD, true],
+    ['a bad rating shows the notice for 3 s', RATE.BAD, true],
+    ['a skipped review clears the rating without a notice', RATE.SKIP, false],
+  ])('%s', async (_case, rating, notice) => {
+    await AsyncStorage.setItem(LATEST_RIDE_REVIEW_RATING_KEY, String(rating));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderHome();
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(10);
+    });
+    await waitFor(async () => expect(await AsyncStorage.getItem(LATEST_RIDE_REVIEW_RATING_KEY)).toBeNull());
+    expect(!!screen.queryByText('Thank you for taking the time to review')).toBe(notice);
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByText('Thank you for taking the time to review')).toBeNull();
+  });
+
+  it('information cards: pinned first, none without a picture, then the invitation and limousine cards', async () => {
+    brazeMock.setContentCards([
+      { id: 'plain', image: 'https://cdn.example.com/a.png', url: 'https://example.com/a' },
+      { id: 'no-picture', image: null, pinned: true, url: 'https://example.com/b' },
+      { id: 'pinned', image: 'https://cdn.example.com/c.png', pinned: true, url: 'https://example.com/c', openURLInWebView: true },
+      { id: 'script', image: 'https://cdn.example.com/d.png', url: 'javascript:alert(1)', openURLInWebView: true },
+    ]);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderHome();
+    await ready();
+    await waitFor(() => expect(screen.getAllByTestId(/^information-(?!carousel)/)).toHaveLength(5));
+    expect(screen.getAllByTestId(/^information-(?!carousel)/).map((card) => card.props.testID)).toEqual([
+      'information-pinned',
+      'information-plain',
+      'information-script',
+      'information-friend',
+      'information-limo',
+    ]);
+    expect(screen.getByTestId('information-carousel').props.snapToOffsets).toEqual([0, 225, 450, 675, 900]);
+    // A pushed page hides the home tab from queries; it stays mounted beneath.
+    const card = (id: string) => screen.getByTestId(`information-${id}`, { includeHiddenElements: true });
+    for (const id of ['pinned', 'plain', 'script', 'friend']) fireEvent.press(card(id));
+    await waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened.map((o) => o.params.uri)).toEqual(['https://example.com/c', getUrls(getLocale()).invitationCampaign]);
+    expect(openURL.mock.calls).toEqual([['https://example.com/a']]);
+  });
+
+  it('a tile opens its page in the user web view with position reporting', async () => {
+    renderHome();
+    await ready();
+    fireEvent.press(screen.getByLabelText('Haneda Airport Shuttle'));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toEqual({
+      name: 'userWebView',
+      params: { uri: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4100\/fleets\/.+\/order\?is_native=1$/), requireLocation: true },
+    });
+  });
+});
+
+describe('the services tab', () => {
+  it('lists the airport services first, then the other own services, then the groups’ ones', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="serviceList" component={ServiceListContainer} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(6));
+    expect(screen.getByRole('header')).toHaveTextContent('List of services');
+    const labels = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(labels[0]).toBe('Haneda Airport Shuttle');
+    expect(labels.slice(1, 5)).toEqual(['Tokyo Town Shuttle', 'Golf Shuttle', 'Haneda Limousine', 'Asakusa Tour Shuttle']);
+    expect(labels[5]).toBe('Staff Shuttle');
+    expect(screen.getByText('From your door to Haneda Airport')).toBeTruthy();
+  });
+});

@@ -1,0 +1,255 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FRAMED_BANNER_LANGUAGES, getBannerUrlByLocale, isBannerPeriod } from '../../account/screens/welcome/banners';
+import { openInBrowser } from '../../account/screens/common/links';
+import { reportLoadFailure } from '../loadFailure';
+import { i18n, translate } from '../../core/i18n';
+import { getLocale } from '../../core/locale';
+import { CAMPAIGN_SITE_HOST, GUIDE_SITE_HOST } from '../../core/settings';
+import { getUrls } from '../../core/urls';
+import { reviewingShuttleSoloRides } from '../../rides/operations';
+import type { RideRequestNode } from '../../rides/types';
+import { LOAD_HOME_PAGE, trackEvent } from '../../tracking/attribution';
+import { Text } from '../../ui/kit/Text';
+import { deviceWidth } from '../../ui/theme/theme';
+import { HighlightedShuttleSoloRideCard } from '../HighlightedShuttleSoloRideCard';
+import type { HighlightedShuttleSoloRide } from '../highlightState';
+import { renderReservationCard } from '../ReservationCard';
+import { RATE } from '../rideReviewValues';
+import type { ServiceTile } from '../serviceTiles';
+import { useServiceList } from '../useServiceList';
+import type { StoreReviewProps } from './bookedRides';
+import { loadContentCards, openableCardUrl, type ContentCard } from './contentCards';
+import { styles } from './styles';
+
+export const VANTRO_SERVICES_DISPLAY_LIMIT = 3;
+export const SNAP_TO_INTERVAL_SCROLL = 225;
+export const RIDE_REVIEW_ENABLED = 1;
+export const SPACING_BORDER_TO_CARD = 0.1;
+export const THANK_YOU_NOTICE_MS = 3000;
+
+const whiteLogo = require('../../../assets/logo/white-logo.png');
+const scheduleBackground = require('../../../assets/hello/shcedule_bg.png');
+const arrowWhite = require('../../../assets/icons/arrow-right-white.png');
+const arrowGray = require('../../../assets/icons/arrow-right-gray.png');
+const faqPicture = require('../../../assets/hello/faq.png');
+
+export type HelloNavigation = {
+  navigate: (route: string, params?: object) => void;
+};
+
+export type HelloProps = {
+  highlightedShuttleSoloRide: HighlightedShuttleSoloRide | null;
+  setHighlightedShuttleSoloRide: (ride: HighlightedShuttleSoloRide | null) => void;
+  loading: boolean;
+  userName: string | undefined;
+  navigation: HelloNavigation;
+  rides: RideRequestNode[];
+  ridesLimit: number;
+  ridesTotal: number;
+  latestRideReviewRating: number | null;
+  storeReviewProps: StoreReviewProps;
+  onClickBurger?: () => void;
+  resetLatestRideReviewRating: () => void;
+};
+
+/** One row of up to three tiles; nothing while the services load. */
+function ServiceRow({ tiles, loading }: { tiles: ServiceTile[]; loading: boolean }) {
+  if (loading) return null;
+  const shown = tiles.slice(0, VANTRO_SERVICES_DISPLAY_LIMIT);
+  const width = shown.length === 1 ? '100%' : shown.length === 2 ? '48%' : '31%';
+  const align = shown.length === 3 ? 'left' : 'center';
+  return (
+    <View style={styles.serviceRow}>
+      {shown.map((tile) => (
+        <Pressable key={tile.key} accessibilityRole="button" accessibilityLabel={tile.label} onPress={tile.onPress} style={{ width }}>
+          <View style={styles.tileBox}>
+            <Image source={tile.isUrl ? { uri: tile.source } : (tile.source as never)} style={styles.tilePicture} resizeMode="contain" />
+          </View>
+          <Text style={[styles.tileLabel, { textAlign: align }]} numberOfLines={2}>
+            {tile.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function MoreLink({ onPress, arrow, light }: { onPress: () => void; arrow: number; light?: boolean }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.more}>
+      <Text style={[styles.moreText, light ? styles.moreTextLight : null]}>{translate('More')}</Text>
+      <Image source={arrow} style={styles.moreArrow} />
+    </Pressable>
+  );
+}
+
+export function Hello(props: HelloProps) {
+  const { navigation, rides, ridesLimit, ridesTotal, latestRideReviewRating, resetLatestRideReviewRating } = props;
+  const [cards, setCards] = useState<ContentCard[]>([]);
+  const [language, setLanguage] = useState(getLocale());
+  const [reviewChecking, setReviewChecking] = useState(true);
+  const [thanksShown, setThanksShown] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const services = useServiceList({ navigation: navigation as never });
+
+  useEffect(() => {
+    let alive = true;
+    void loadContentCards().then((list) => alive && setCards(list));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setLanguage(getLocale());
+      void trackEvent(LOAD_HOME_PAGE);
+      scroll.current?.scrollTo({ y: 0, animated: false });
+      let alive = true;
+      setReviewChecking(true);
+      void (async () => {
+        try {
+          const awaiting = await reviewingShuttleSoloRides();
+          const first = awaiting.filter((ride) => ride.fleetSettingByName && Number(ride.fleetSettingByName.ride_review_enabled) === RIDE_REVIEW_ENABLED)[0];
+          if (alive && first?.id) navigation.navigate('rideReview', { shuttleSoloRideId: first.id, serviceId: first.fleet_id });
+        } catch (error) {
+          reportLoadFailure(error);
+        } finally {
+          setReviewChecking(false);
+        }
+      })();
+      return () => {
+        alive = false;
+      };
+    }, [navigation]),
+  );
+
+  // The rating is cleared as soon as it is seen, so the notice shows once per review.
+  useEffect(() => {
+    if (latestRideReviewRating === null) return;
+    resetLatestRideReviewRating();
+    if (latestRideReviewRating === RATE.SKIP) return;
+    // The rating arrives from storage after the focus; the notice follows it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setThanksShown(true);
+  }, [latestRideReviewRating, resetLatestRideReviewRating]);
+  useEffect(() => {
+    if (!thanksShown) return;
+    const timer = setTimeout(() => setThanksShown(false), THANK_YOU_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [thanksShown]);
+
+  const banners = getBannerUrlByLocale(language);
+  const { servicesLoading, listServices, vantroAirportServices, vantroServices } = services;
+  const moreServices = [listServices, vantroAirportServices, vantroServices].some((group) => group.length > VANTRO_SERVICES_DISPLAY_LIMIT);
+  const sidePadding = deviceWidth * SPACING_BORDER_TO_CARD;
+  const openPage = (uri: string) => navigation.navigate('userWebView', { uri });
+  const pages = getUrls(getLocale());
+  const carousel: { key: string; source: object | number; onPress: () => void }[] = [
+    ...cards.map((card) => ({
+      key: card.id,
+      source: { uri: card.image! },
+      onPress: () => {
+        const url = openableCardUrl(card);
+        if (!url) return;
+        if (card.openURLInWebView) openPage(url);
+        else openInBrowser(url);
+      },
+    })),
+    ...(banners ? [{ key: 'friend', source: banners.friend as number, onPress: () => openPage(pages.invitationCampaign) }] : []),
+    ...(banners ? [{ key: 'limo', source: banners.limo as number, onPress: () => openPage(pages.limo) }] : []),
+  ];
+  const dimmed = props.loading || reviewChecking || servicesLoading;
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, dimmed ? styles.dimmed : null]} testID="hello-screen">
+      <StatusBar style="dark" />
+      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {props.highlightedShuttleSoloRide ? (
+          <HighlightedShuttleSoloRideCard
+            highlightedShuttleSoloRide={props.highlightedShuttleSoloRide}
+            onClose={() => props.setHighlightedShuttleSoloRide(null)}
+            navigation={navigation}
+          />
+        ) : null}
+        <View style={styles.greeting}>
+          <Image source={whiteLogo} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.greetingText} numberOfLines={1}>
+            {[translate('Hello'), props.userName, translate('san')].filter(Boolean).join(' ')}
+          </Text>
+        </View>
+
+        <View style={styles.booked}>
+          <Image source={scheduleBackground} style={styles.bookedBackground} resizeMode="cover" />
+          <View style={styles.sectionHeader}>
+            <Text style={[styles.sectionTitle, styles.sectionTitleLight]}>{translate('Booked')}</Text>
+            {ridesTotal > ridesLimit ? <MoreLink light arrow={arrowWhite} onPress={() => navigation.navigate('scheduleList')} /> : null}
+          </View>
+          {rides.slice(0, ridesLimit).map((ride, index) => renderReservationCard(ride, index, navigation))}
+          {rides.length === 0 ? <Text style={styles.noReservation}>{translate('No reservation')}</Text> : null}
+        </View>
+
+        {isBannerPeriod() && banners ? (
+          <Pressable
+            accessibilityRole="link"
+            testID="anniversary-banner"
+            onPress={() => openInBrowser(`${CAMPAIGN_SITE_HOST ?? ''}${i18n.language === 'ja' ? '/7years' : '/7years/en'}`)}
+            style={[styles.anniversary, FRAMED_BANNER_LANGUAGES.includes(language) ? styles.anniversaryFramed : null]}
+          >
+            <Image source={banners.sevenYears} style={styles.anniversaryPicture} resizeMode={FRAMED_BANNER_LANGUAGES.includes(language) ? 'cover' : 'contain'} />
+          </Pressable>
+        ) : null}
+
+        <View style={styles.section}>
+          <View style={styles.sectionHeader}>
+            <Text style={styles.sectionTitle}>{translate('Services')}</Text>
+            {moreServices ? <MoreLink arrow={arrowGray} onPress={() => navigation.navigate('serviceList')} /> : null}
+          </View>
+          <ServiceRow tiles={listServices} loading={servicesLoading} />
+          <Text style={styles.subtitle}>{translate('Airport service')}</Text>
+          <ServiceRow tiles={vantroAirportServices} loading={servicesLoading} />
+          <Text style={styles.subtitle}>{translate('City Rides & Sightseeing')}</Text>
+          <ServiceRow tiles={vantroServices} loading={servicesLoading} />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>{translate('Information')}</Text>
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          decelerationRate="fast"
+          snapToOffsets={carousel.map((_, index) => index * SNAP_TO_INTERVAL_SCROLL)}
+          snapToAlignment="center"
+          contentInset={Platform.OS === 'ios' ? { left: sidePadding - 40, right: sidePadding - 40 } : undefined}
+          contentContainerStyle={{ paddingHorizontal: sidePadding }}
+          testID="information-carousel"
+        >
+          {carousel.map((card) => (
+            <Pressable key={card.key} accessibilityRole="button" onPress={card.onPress} style={styles.carouselCard} testID={`information-${card.key}`}>
+              <Image source={card.source as never} style={styles.carouselPicture} resizeMode="stretch" />
+            </Pressable>
+          ))}
+        </ScrollView>
+
+        <Pressable accessibilityRole="link" onPress={() => openInBrowser(`${GUIDE_SITE_HOST ?? ''}/jp`)} style={styles.faq}>
+          <Image source={faqPicture} style={styles.faqPicture} />
+          <View style={styles.faqTexts}>
+            <Text style={styles.faqTitle}>{translate('Vantro FAQ')}</Text>
+            <Text style={styles.faqText}>{translate('Please check here')}</Text>
+          </View>
+        </Pressable>
+      </ScrollView>
+      {thanksShown ? (
+        <View style={[styles.thanks, Platform.OS === 'android' ? styles.thanksAndroid : null]} testID="thank-you-notice">
+          <Text style={styles.thanksText}>{translate('Thank you for taking the time to review')}</Text>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}

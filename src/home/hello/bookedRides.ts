@@ -1,0 +1,126 @@
+/**
+ * The home tab's data of one focus: the greeting name, the first two booked
+ * rides and the "FetchRides" poller, the store-review state and the latest
+ * review rating. At most one poller runs: the one of the focus that holds.
+ * Loads are numbered, so a reply older than the newest one already shown
+ * (a slow focus load behind a poll, or the reverse) never overwrites it.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { reportLoadFailure } from '../loadFailure';
+import { getRequestStoreReviewUntil, storeRequestStoreReviewUntil } from '../../core/persisted';
+import { getAccessToken, getMe, type UserRecord } from '../../core/session';
+import { STORE_REVIEW_ENABLED } from '../../core/settings';
+import { Polling } from '../../rides/Polling';
+import { rideRequestPage } from '../../rides/operations';
+import type { RideRequestNode } from '../../rides/types';
+import { getDisplayedAfterRideReview, getLatestRideReviewRating, storeDisplayedAfterRideReview, storeLatestRideReviewRating } from '../rideReviewValues';
+import { BOOKED_RIDES_FILTER } from '../useRideRequestPage';
+
+export const HOME_RIDES_LIMIT = 2;
+export const FETCH_RIDES_POLLING = 'FetchRides';
+
+export type StoreReviewProps = {
+  requestStoreReviewUntil: Date | null;
+  displayedAfterRideReview: boolean;
+  onAcceptStoreReview?: () => void;
+  onCancelStoreReview?: () => void;
+  onSetDisplayedAfterRideReview?: () => void;
+};
+
+export const INITIAL_STORE_REVIEW: StoreReviewProps = { requestStoreReviewUntil: null, displayedAfterRideReview: false };
+
+/** The nickname when the record has one (an empty one stays empty), else the first name. */
+export function greetingName(user: UserRecord | null | undefined): string | undefined {
+  if (!user) return undefined;
+  return user.nickname !== null && user.nickname !== undefined ? user.nickname : (user.first_name ?? undefined);
+}
+
+function storeReviewState(until: string | null, displayed: boolean): StoreReviewProps {
+  const date = until ? new Date(until) : null;
+  const now = () => storeRequestStoreReviewUntil(new Date());
+  return {
+    requestStoreReviewUntil: date && !Number.isNaN(date.getTime()) ? date : null,
+    displayedAfterRideReview: displayed,
+    onAcceptStoreReview: () => void now(),
+    onCancelStoreReview: () => void now(),
+    onSetDisplayedAfterRideReview: () => void storeDisplayedAfterRideReview(true),
+  };
+}
+
+export function useBookedRides() {
+  const [loading, setLoading] = useState(true);
+  const [userName, setUserName] = useState<string | undefined>(undefined);
+  const [rides, setRides] = useState<RideRequestNode[]>([]);
+  const [ridesTotal, setRidesTotal] = useState(0);
+  const [storeReviewProps, setStoreReviewProps] = useState<StoreReviewProps>(INITIAL_STORE_REVIEW);
+  const [latestRideReviewRating, setLatestRating] = useState<number | null>(null);
+  const poller = useRef<Polling | null>(null);
+  const issued = useRef(0);
+  const shown = useRef(0);
+  const shownText = useRef('');
+
+  const loadRides = useCallback(async () => {
+    const ticket = ++issued.current;
+    const page = await rideRequestPage(BOOKED_RIDES_FILTER, { first: HOME_RIDES_LIMIT });
+    if (ticket < shown.current) return;
+    shown.current = ticket;
+    const nodes = (page.edges ?? []).map((edge) => edge?.node).filter((node): node is RideRequestNode => !!node);
+    // A poll that finds what is shown leaves the screen alone.
+    const text = JSON.stringify([nodes, page.totalCount ?? 0]);
+    if (text === shownText.current) return;
+    shownText.current = text;
+    setRides(nodes);
+    setRidesTotal(page.totalCount ?? 0);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const focus = { holds: true };
+      void (async () => {
+        setLoading(true);
+        setUserName(greetingName(await getMe()));
+        try {
+          await loadRides();
+        } catch (error) {
+          reportLoadFailure(error);
+        }
+        setLoading(false);
+        if (focus.holds) {
+          poller.current?.unwatch();
+          poller.current = new Polling({
+            name: FETCH_RIDES_POLLING,
+            handler: async () => {
+              if (!(await getAccessToken())) return;
+              try {
+                await loadRides();
+              } catch (error) {
+                reportLoadFailure(error);
+              }
+            },
+          });
+          poller.current.watch();
+        }
+        if (STORE_REVIEW_ENABLED) {
+          const until = await getRequestStoreReviewUntil();
+          const displayed = await getDisplayedAfterRideReview();
+          setStoreReviewProps(storeReviewState(until, displayed));
+        }
+        void getLatestRideReviewRating().then(setLatestRating);
+      })();
+      return () => {
+        focus.holds = false;
+        poller.current?.unwatch();
+        poller.current = null;
+      };
+    }, [loadRides]),
+  );
+
+  const resetLatestRideReviewRating = useCallback(() => {
+    void storeLatestRideReviewRating();
+    setLatestRating(null);
+  }, []);
+
+  return { loading, userName, rides, ridesTotal, storeReviewProps, latestRideReviewRating, resetLatestRideReviewRating };
+}
