@@ -48,4 +48,7 @@ beforeEach(async () => {
 // Apollo's warnings in words rather than as links, so a test can name the one it expects.
 loadDevMessages();
 loadErrorMessages();
+// Testing Library's clean-up (registered when it loads) unmounts before the
+// guard checks, so what a test leaves running counts against that test.
+require('@testing-library/react-native');
 installConsoleGuard();
