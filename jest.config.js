@@ -16,6 +16,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-state-tree|mobx-react-lite|@apollo/client|apollo-upload-client|extract-files|is-plain-obj|zustand|@react-native-google-signin|react-native-fbsdk-next|.*\\.mjs$))',
   ],
+  resolver: '<rootDir>/test/resolver.js',
   moduleNameMapper: {
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
   },

@@ -11,9 +11,22 @@ const WEB_STAND_INS = {
   'react-native-keyboard-controller': path.join(__dirname, 'src/ui/components/keyboardControllerWeb.tsx'),
 };
 
+// The cloud SDK's package entries are its Node builds; on phones its ES
+// module builds, whose "react-native" aliases pick the fetch-based handlers.
+const CLOUD_SDK = /^@(aws-sdk|smithy|aws-crypto)\//;
+const CLOUD_SDK_MAIN_FIELDS = ['react-native', 'browser', 'module', 'main'];
+const CLOUD_SDK_CONDITIONS = ['react-native', 'import', 'module', 'require'];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STAND_INS[moduleName]) {
     return { type: 'sourceFile', filePath: WEB_STAND_INS[moduleName] };
+  }
+  if (platform !== 'web' && CLOUD_SDK.test(moduleName)) {
+    return context.resolveRequest(
+      { ...context, mainFields: CLOUD_SDK_MAIN_FIELDS, unstable_conditionNames: CLOUD_SDK_CONDITIONS },
+      moduleName,
+      platform,
+    );
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,4 +1,6 @@
 import { startBroker } from './broker';
+import { cloudCredentialKey } from './graphql/modules/cloud';
+import { setPublisher } from './graphql/modules/device';
 import { createBackend } from './graphql/server';
 import { startPageServer } from './pages/server';
 import { PORTS } from './ports';
@@ -9,10 +11,12 @@ export async function startDoubles(options: { quiet?: boolean } = {}) {
   const graphql = await backend.listen(PORTS.graphql);
   const frontend = await startPageServer(PORTS.frontend);
   const other = await startPageServer(PORTS.otherOrigin);
-  const broker = await startBroker(PORTS.broker);
+  const broker = await startBroker(PORTS.broker, { credentialKey: cloudCredentialKey(backend.db), log: say });
+  setPublisher(backend.db, broker.publish);
   say(`GraphQL double   http://127.0.0.1:${PORTS.graphql}/graphql`);
   say(`Front-end pages  http://127.0.0.1:${PORTS.frontend}/ (other origin :${PORTS.otherOrigin})`);
-  say(`MQTT broker      ws://127.0.0.1:${PORTS.broker} (POST /publish {topic, payload})`);
+  say(`MQTT broker      ws://127.0.0.1:${PORTS.broker}/mqtt (POST /publish {topic, payload}, GET /clients)`);
+  say(`Publish to a rider's clients: POST http://127.0.0.1:${PORTS.graphql}/dev/publish-to-rider {user_id, payload}`);
   return {
     backend,
     broker,

@@ -120,8 +120,10 @@ describe('attribution events in a browser', () => {
 
     // A week and a day later the token has run out, and this installation cannot sign the
     // rider in again: the next request that needs the session signs out.
+    // The real-time link's subscriber refresh falls due in that week too and may be that
+    // request, and then the page is already gone: the page posts only while it is shown.
     await page.clock.fastForward(TOKEN_LIFE_AND_A_DAY);
-    await frame.getByTestId('post-updatedProfile').click();
+    await frame.getByTestId('post-updatedProfile').dispatchEvent('click', undefined, { timeout: 3000 }).catch(() => undefined);
     expect(await until(() => storedAdid(page), '', 15000)).toBe('');
     expect(await page.evaluate((key) => window.localStorage.getItem(key), `${SECURE_PREFIX}access_token`)).toBeFalsy();
 

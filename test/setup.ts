@@ -20,6 +20,8 @@ jest.mock('expo-image-manipulator', () => require('./mocks/imageManipulator'));
 jest.mock('@react-native-google-signin/google-signin', () => require('./mocks/googleSignin'));
 jest.mock('react-native-fbsdk-next', () => require('./mocks/fbsdk'));
 jest.mock('expo-apple-authentication', () => require('./mocks/appleAuthentication'));
+// Sound playback: players and the audio mode are recorded.
+jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // Permission answers, location services and fixes are set by each test.
 jest.mock('expo-location', () => require('./mocks/expoLocation'));
@@ -34,6 +36,7 @@ beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
   require('./mocks/secureStore').secureStoreMock.reset();
+  require('./mocks/expoAudio').expoAudioMock.reset();
   require('./mocks/imageManipulator').imageManipulatorMock.reset();
   require('./mocks/googleSignin').googleSigninMock.reset();
   require('./mocks/fbsdk').fbsdkMock.reset();

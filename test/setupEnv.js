@@ -13,3 +13,4 @@ for (const line of text.split('\n')) {
   const match = /^\s*([A-Z0-9_]+)=(.*)$/.exec(line);
   if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2];
 }
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';

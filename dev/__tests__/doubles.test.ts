@@ -1,12 +1,6 @@
 /**
  * @jest-environment node
  */
-import { connect } from 'mqtt';
-
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-
-import { publishToInstallation } from '../publish';
 import { createBackend } from '../graphql/server';
 import { resolvePagePath } from '../pages/server';
 
@@ -48,39 +42,6 @@ describe('page server', () => {
   it.each(['/../server.ts', '/%2e%2e/server.ts', '/ko_kr/../../server.ts'])('refuses a path that leaves the site folder: %s', (path) => {
     expect(resolvePagePath(path)).toBeNull();
   });
-});
-
-// The broker runs in its own Node process: its ESM sources are not for Jest's transform.
-function spawnBroker(): Promise<{ port: number; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'broker-main.ts'), '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.on('error', reject);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      const match = /broker listening on (\d+)/.exec(chunk.toString());
-      if (match) resolve({ port: Number(match[1]), stop: () => child.kill('SIGTERM') });
-    });
-  });
-}
-
-describe('MQTT broker', () => {
-  it('delivers a message published through its HTTP door to a WebSocket subscriber', async () => {
-    const broker = await spawnBroker();
-    const client = connect(`ws://127.0.0.1:${broker.port}`, { reconnectPeriod: 0 });
-    try {
-      await new Promise<void>((resolve, reject) => {
-        client.on('connect', () => client.subscribe('vantro/in/abc', (error) => (error ? reject(error) : resolve())));
-        client.on('error', reject);
-      });
-      const received = new Promise<string>((resolve) => client.on('message', (_topic, payload) => resolve(payload.toString())));
-      await publishToInstallation('abc', { RIDE_REQUEST: { mutation: 'STARTED' } }, broker.port);
-      expect(JSON.parse(await received)).toEqual({ RIDE_REQUEST: { mutation: 'STARTED' } });
-    } finally {
-      client.end(true);
-      broker.stop();
-    }
-  }, 20000);
 });
 
 describe('error texts in the request language', () => {

@@ -14,6 +14,9 @@ import { spreadFieldErrors } from './errors';
 import { adjustModule } from './modules/adjust';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
+import { chatModule } from './modules/chat';
+import { CLOUD_REQUEST_HEADERS, CLOUD_RESPONSE_HEADERS, cloudModule } from './modules/cloud';
+import { deviceModule } from './modules/device';
 import { favoritePlacesModule } from './modules/favoritePlaces';
 import { locationModule } from './modules/location';
 import { mapProxyModule } from './modules/mapProxy';
@@ -51,6 +54,9 @@ export const modules: BackendModule[] = [
   locationModule,
   payoutModule,
   postalCodeModule,
+  deviceModule,
+  cloudModule,
+  chatModule,
   adjustModule,
   mapProxyModule,
   ridesModule,
@@ -123,7 +129,12 @@ export function createBackend(options: { log?: (line: string) => void } = {}) {
     landingPage: false,
     maskedErrors: false,
     logging: false,
-    cors: { origin: '*', credentials: false, allowedHeaders: ['content-type', 'authorization', 'x-locale', 'x-version', 'apollo-require-preflight'] },
+    cors: {
+      origin: '*',
+      credentials: false,
+      allowedHeaders: ['content-type', 'authorization', 'x-locale', 'x-version', 'apollo-require-preflight', ...CLOUD_REQUEST_HEADERS],
+      exposedHeaders: CLOUD_RESPONSE_HEADERS,
+    },
     context: ({ request }) => {
       const headers: Record<string, string> = {};
       request.headers.forEach((value, key) => (headers[key.toLowerCase()] = value));

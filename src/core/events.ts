@@ -108,6 +108,21 @@ export const EventBus = {
     }
   },
 
+  /** Like `emit`, but a listener that throws goes to `onError` and the others still run. */
+  emitGuarded(name: string, payload: unknown, onError: (error: unknown) => void): void {
+    const list = listeners.get(name);
+    if (!list) return;
+    for (const entry of [...list]) {
+      if (!listeners.get(name)?.includes(entry)) continue;
+      try {
+        if (payload === undefined) entry.listener();
+        else entry.listener(payload);
+      } catch (error) {
+        onError(error);
+      }
+    }
+  },
+
   listenerCount(name: string): number {
     return listeners.get(name)?.length ?? 0;
   },

@@ -63,6 +63,24 @@ export const ADJUST_EVENT_TOKENS: Setting = process.env.EXPO_PUBLIC_ADJUST_EVENT
 /** The company web site (legal pages and the company page). */
 export const COMPANY_WEB_HOST: Setting = process.env.EXPO_PUBLIC_COMPANY_WEB_HOST;
 
+/**
+ * Deployment settings of the cloud services: the identity pool that gives the
+ * device temporary credentials, the analytics and push application, the
+ * content-delivery bucket, the project, and the service endpoints (empty for
+ * the provider's own endpoint of the region).
+ */
+export const AWS_IDENTITY_POOL_ID: Setting = process.env.EXPO_PUBLIC_AWS_IDENTITY_POOL_ID;
+export const AWS_IDENTITY_ENDPOINT: Setting = process.env.EXPO_PUBLIC_AWS_IDENTITY_ENDPOINT;
+export const AWS_ANALYTICS_APP_ID: Setting = process.env.EXPO_PUBLIC_AWS_ANALYTICS_APP_ID;
+export const AWS_ANALYTICS_REGION: Setting = process.env.EXPO_PUBLIC_AWS_ANALYTICS_REGION;
+export const AWS_ANALYTICS_ENDPOINT: Setting = process.env.EXPO_PUBLIC_AWS_ANALYTICS_ENDPOINT;
+export const AWS_CONTENT_BUCKET: Setting = process.env.EXPO_PUBLIC_AWS_CONTENT_BUCKET;
+export const AWS_CONTENT_BUCKET_REGION: Setting = process.env.EXPO_PUBLIC_AWS_CONTENT_BUCKET_REGION;
+export const AWS_CONTENT_CDN_HOST: Setting = process.env.EXPO_PUBLIC_AWS_CONTENT_CDN_HOST;
+export const AWS_PROJECT_ID: Setting = process.env.EXPO_PUBLIC_AWS_PROJECT_ID;
+export const AWS_PROJECT_NAME: Setting = process.env.EXPO_PUBLIC_AWS_PROJECT_NAME;
+export const AWS_PROJECT_RESOURCE_PREFIX: Setting = process.env.EXPO_PUBLIC_AWS_PROJECT_RESOURCE_PREFIX;
+
 /** Ids of particular fleets of the back end in use: the Haneda airport shuttle, the Tokyo town shuttle and others. */
 export const AIRPORT_HANEDA_FLEET_ID: Setting = process.env.EXPO_PUBLIC_AIRPORT_HANEDA_FLEET_ID;
 export const TOWN_SHUTTLE_TOKYO_FLEET_ID: Setting = process.env.EXPO_PUBLIC_TOWN_SHUTTLE_TOKYO_FLEET_ID;

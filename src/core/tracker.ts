@@ -3,7 +3,7 @@
  * event leaves the app and nothing is logged.
  */
 
-export type TrackOptions = { label?: string; value?: unknown };
+export type TrackOptions = { label?: string; value?: unknown; [key: string]: unknown };
 
 export async function track(_event: string, _options: TrackOptions = {}): Promise<void> {}
 

@@ -1,14 +1,17 @@
 /**
  * Cloud set-up at load: one log level for every logger, then the analytics
- * and push endpoint of this installation. Nobody waits for it, so it never
- * throws.
+ * and push endpoint of this installation, which each new push token updates.
+ * Nobody waits for it, so it never throws.
  */
 import { Platform } from 'react-native';
 
 import { setLogLevel, systemLogger } from '../core/logger';
 import { getDeviceTokenForServer } from '../core/session';
 import { LOG_LEVEL } from '../core/settings';
-import { configurePushEndpoint, onPushToken, updatePushEndpoint } from './pushEndpoint';
+import { pushAdapter } from './pushAdapter';
+import { configurePushEndpoint, updatePushEndpoint } from './pushEndpoint';
+
+let stopTokens: (() => void) | null = null;
 
 export async function awsConfigure(): Promise<void> {
   try {
@@ -18,8 +21,9 @@ export async function awsConfigure(): Promise<void> {
       endpointId: endpointId.toLowerCase(),
       channelType: Platform.OS === 'android' ? 'GCM' : 'APNS',
     });
-    onPushToken((token) => updatePushEndpoint({ address: token, optOut: 'NONE' }));
+    stopTokens?.();
+    stopTokens = pushAdapter.onToken((token) => void updatePushEndpoint({ address: token, optOut: 'NONE' }));
   } catch (error) {
-    systemLogger.error('cloud set-up failed', error);
+    systemLogger.error('cloud set-up failed', error instanceof Error ? error.message : String(error));
   }
 }

@@ -1,9 +1,14 @@
 /**
- * The analytics and push endpoint of this installation. The cloud service's
- * SDK is not part of the app, so this seam only records what it is asked to
- * do; the push feature hands it the device's push token.
+ * The analytics and push endpoint of this installation: its id and channel
+ * are set once at start; each push token and each opt-out change goes to the
+ * push service as `UpdateEndpoint`, signed with the identity pool's
+ * credentials. Failures are logged (nobody waits for these updates); the
+ * push token itself is never logged.
  */
 import { getLogger } from '../core/logger';
+import { awsConfig } from './awsConfig';
+import { cloudRequestHandler } from './cloudHttp';
+import { getCloudCredentials } from './credentials';
 
 export type PushChannelType = 'GCM' | 'APNS';
 export type PushOptOut = 'NONE' | 'ALL';
@@ -11,9 +16,11 @@ export type EndpointUpdate = { address?: string; optOut?: PushOptOut };
 
 const logger = getLogger('push');
 
-type EndpointState = { endpointId: string; channelType: PushChannelType } | null;
+type EndpointState = {
+  endpointId: string;
+  channelType: PushChannelType;
+} | null;
 let endpoint: EndpointState = null;
-let pushTokenHandler: ((token: string) => void) | null = null;
 
 export function configurePushEndpoint({ endpointId, channelType }: { endpointId: string; channelType: PushChannelType }): void {
   endpoint = { endpointId, channelType };
@@ -24,24 +31,38 @@ export function getPushEndpoint(): EndpointState {
   return endpoint;
 }
 
-export function updatePushEndpoint(update: EndpointUpdate): void {
+/** Sends the update; resolves whether or not the service took it (a failure is logged). */
+export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> {
   if (!endpoint) {
-    logger.warn('push endpoint update before configuration', update.optOut ?? '');
+    logger.warn('push endpoint update before configuration');
     return;
   }
-  // The push token is a device secret of sorts: log that it changed, not its value.
-  logger.debug(`push endpoint update: ${endpoint.endpointId}`, {
-    address: update.address === undefined ? undefined : '(set)',
-    optOut: update.optOut,
-  });
-}
-
-/** Registers what runs whenever the platform hands out a push token. */
-export function onPushToken(handler: ((token: string) => void) | null): void {
-  pushTokenHandler = handler;
-}
-
-/** Called by the push feature with each new push token. */
-export function receivePushToken(token: string): void {
-  pushTokenHandler?.(token);
+  const { endpointId, channelType } = endpoint;
+  try {
+    // Evaluated on first use, off the start-up path.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { PinpointClient, UpdateEndpointCommand } = require('@aws-sdk/client-pinpoint') as typeof import('@aws-sdk/client-pinpoint');
+    const { appId, region, endpoint: serviceEndpoint } = awsConfig.push;
+    const client = new PinpointClient({
+      region,
+      endpoint: serviceEndpoint,
+      credentials: getCloudCredentials,
+      requestHandler: cloudRequestHandler,
+      maxAttempts: 1,
+    });
+    await client.send(
+      new UpdateEndpointCommand({
+        ApplicationId: appId,
+        EndpointId: endpointId,
+        EndpointRequest: {
+          ChannelType: channelType,
+          Address: update.address,
+          OptOut: update.optOut,
+        },
+      }),
+    );
+    logger.debug(`push endpoint updated: ${endpointId}`);
+  } catch (error) {
+    logger.warn('push endpoint update failed:', error instanceof Error ? error.message : String(error));
+  }
 }

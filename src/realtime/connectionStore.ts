@@ -4,16 +4,11 @@
  * only when it lasts SHOULD_DISPLAY_STATUS_DELAY, counted from its first member.
  */
 import { defineCell } from '../core/stateCells';
-import { disconnectToAWSIot } from './iotClient';
+import { CONNECTION_STATUS, SHOULD_DISPLAY_STATUS_DELAY } from './connectionStatus';
+import { endLinkOnLogout } from './iotClient';
 
-export enum CONNECTION_STATUS {
-  ONLINE = 1,
-  OFFLINE = 2,
-  CONNECTING = 3,
-  OTHER = 4,
-}
-
-export const SHOULD_DISPLAY_STATUS_DELAY = 3000;
+export { CONNECTION_STATUS, SHOULD_DISPLAY_STATUS_DELAY };
+export type { ConnectionStoreAccessor } from './connectionStatus';
 
 export interface ConnectionState {
   status: CONNECTION_STATUS;
@@ -22,9 +17,6 @@ export interface ConnectionState {
   setShouldDisplayStatus(value: boolean): void;
   onLogout(): void;
 }
-
-/** What the real-time link is handed to report status changes. */
-export type ConnectionStoreAccessor = Pick<ConnectionState, 'setStatus'> & Partial<ConnectionState>;
 
 let bannerTimer: ReturnType<typeof setTimeout> | null = null;
 // Armed once per run of bad statuses, even after it has fired.
@@ -58,7 +50,8 @@ export const useConnectionStore = defineCell<ConnectionState>('connectionState',
     set({ shouldDisplayStatus: value });
   },
   onLogout() {
-    disconnectToAWSIot();
+    // Also stops the subscriber refresh: its runs would go out signed out.
+    endLinkOnLogout();
     setTimeout(() => get().setStatus(CONNECTION_STATUS.OTHER), 1);
   },
 }));

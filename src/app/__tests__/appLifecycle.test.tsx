@@ -15,6 +15,10 @@ import { getIsDemo, setDemoPhoneNumber } from '../../core/urls';
 import { locationState } from '../../location/locationStore';
 import { CONNECTION_STATUS, resetConnectionTimerForTests, useConnectionStore } from '../../realtime/connectionStore';
 import * as iot from '../../realtime/iotClient';
+import { setIotDeviceFactoryForTests } from '../../realtime/iotDevice';
+import { setCloudFetchForTests } from '../../notifications/cloudHttp';
+import { resetCloudCredentialsForTests } from '../../notifications/credentials';
+import { FakeDevice } from '../../../test/fixtures/fakeLink';
 import { alert } from '../../core/alerts';
 import { useModalStore } from '../../ui/overlays/modalStore';
 import { useModelessStore } from '../../ui/overlays/modelessStore';
@@ -57,6 +61,10 @@ let backend: ReturnType<typeof createBackend>;
 beforeEach(() => {
   backend = createBackend();
   setFetchForTests(backend.fetch);
+  // The link binds and signs against the double; no MQTT socket in these tests.
+  setCloudFetchForTests(backend.fetch);
+  resetCloudCredentialsForTests();
+  setIotDeviceFactoryForTests((options) => new FakeDevice(options));
   resetAllCells();
   resetSessionCacheForTests();
   resetPersistedCacheForTests();
@@ -67,6 +75,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   setFetchForTests(null);
+  setCloudFetchForTests(null);
+  setIotDeviceFactoryForTests(null);
   jest.useRealTimers();
 });
 
@@ -88,6 +98,7 @@ describe('the app-state and connectivity handlers', () => {
 
   async function signedInWithClient() {
     await storeMe(RIDER);
+    await storeAccessToken(issueToken(backend.db, { sub: RIDER.id }));
     await AsyncStorage.setItem(iot.CLIENT_ID_KEY, '01HCLIENTID');
     await iot.connectToAWSIot('01HCLIENTID', useConnectionStore.getState());
   }

@@ -1,14 +1,13 @@
 /**
  * What the bootstrap uses of the real-time link, the chat layer and the
- * notifications, behind one small interface so that each can be given its
- * full implementation where it lives (`providePostSignInServices`). Until
- * then the client id is made and kept without registering the device, no chat
- * room is followed and the push handlers are not installed.
+ * notifications, behind one small interface (`providePostSignInServices`
+ * lets tests put other implementations in): the device registration, the
+ * chat subscriber on the chat view store, and the push handlers.
  */
-import { kvSet } from '../../core/kvStore';
-import { generateUlid } from '../../core/ids';
-import { systemLogger } from '../../core/logger';
-import { CLIENT_ID_KEY, getClientId } from '../../realtime/iotClient';
+import { listenNotification, type PushNavigation } from '../../notifications/listenNotification';
+import { ChatSubscriber, type ChatSubscriberProps as ChatLayerProps } from '../../realtime/chat/ChatSubscriber';
+import { useChatViewStore } from '../../realtime/chat/chatViewStore';
+import { registerDeviceToken } from '../../realtime/operations';
 
 export type Subscriber = { subscribe(): void; unsubscribe(): void };
 
@@ -23,19 +22,10 @@ export type PostSignInServices = {
   listenNotification(navigation: unknown): void;
 };
 
-async function ensureClientId(): Promise<string> {
-  const existing = await getClientId();
-  if (existing) return existing;
-  const made = generateUlid();
-  await kvSet(CLIENT_ID_KEY, made);
-  systemLogger.debug('device registration is not wired; client id made', made);
-  return made;
-}
-
 const defaults: PostSignInServices = {
-  registerDeviceToken: ensureClientId,
-  createChatSubscriber: () => ({ subscribe: () => undefined, unsubscribe: () => undefined }),
-  listenNotification: () => undefined,
+  registerDeviceToken,
+  createChatSubscriber: (props) => new ChatSubscriber({ ...props, chatViewStore: useChatViewStore } as ChatLayerProps),
+  listenNotification: (navigation) => listenNotification(navigation as PushNavigation),
 };
 
 const services: PostSignInServices = { ...defaults };

@@ -70,8 +70,8 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   reportIssue: PlaceholderScreen, // ReportIssueContainer
   debug: PlaceholderScreen, // DebugContainer
   withdraw: PlaceholderScreen, // WithdrawContainer
-  makeCall: PlaceholderScreen, // MakeCallContainer
-  receiveCall: PlaceholderScreen, // ReceiveCallContainer
+  makeCall: lazyScreen(() => import('../../realtime/call/MakeCallContainer'), 'MakeCallContainer'),
+  receiveCall: lazyScreen(() => import('../../realtime/call/ReceiveCallContainer'), 'ReceiveCallContainer'),
   requestPermissionForNotification: lazyScreen(
     () => import('../../permissions/screens/RequestPermissionForNotificationContainer'),
     'RequestPermissionForNotificationContainer',

@@ -22,6 +22,7 @@ import { renderReservationCard } from '../ReservationCard';
 import { RATE } from '../rideReviewValues';
 import type { ServiceTile } from '../serviceTiles';
 import { useServiceList } from '../useServiceList';
+import { useStoreReview } from '../storeReview/useStoreReview';
 import type { StoreReviewProps } from './bookedRides';
 import { loadContentCards, openableCardUrl, type ContentCard } from './contentCards';
 import { styles } from './styles';
@@ -96,6 +97,7 @@ export function Hello(props: HelloProps) {
   const [thanksShown, setThanksShown] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const services = useServiceList({ navigation: navigation as never });
+  const storeReview = useStoreReview({ ...props.storeReviewProps, latestRideReviewRating });
 
   useEffect(() => {
     let alive = true;
@@ -129,6 +131,8 @@ export function Hello(props: HelloProps) {
     }, [navigation]),
   );
 
+  // After every drawing, before the rating below is cleared: the prompt decides on this moment's values.
+  useEffect(() => storeReview.requestReviewIfGoodRating());
   // The rating is cleared as soon as it is seen, so the notice shows once per review.
   useEffect(() => {
     if (latestRideReviewRating === null) return;

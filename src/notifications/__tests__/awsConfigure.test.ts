@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
 
+import { pushEndpoints } from '../../../dev/graphql/modules/cloud';
+import { createBackend } from '../../../dev/graphql/server';
+import { pushMock } from '../../../test/mocks/pushAdapter';
+
 import { secureStoreMock } from '../../../test/mocks/secureStore';
 import { SENSITIVE_INFO_KEY } from '../../core/constants';
 import { translate } from '../../core/i18n';
@@ -8,14 +12,26 @@ import { resetSessionCacheForTests } from '../../core/session';
 import { STORAGE_ERROR_TEXT } from '../../core/storageAlert';
 import { LOG_LEVEL } from '../../core/settings';
 import { awsConfigure } from '../awsConfigure';
+import { awsConfig } from '../awsConfig';
+import { setCloudFetchForTests } from '../cloudHttp';
+import { resetCloudCredentialsForTests } from '../credentials';
 import * as pushEndpoint from '../pushEndpoint';
+
+jest.mock('../pushAdapter', () => require('../../../test/mocks/pushAdapter'));
 
 const ULID_LOWER = /^[0-9a-hjkmnp-tv-z]{26}$/;
 
+let backend: ReturnType<typeof createBackend>;
+
 beforeEach(() => {
   resetSessionCacheForTests();
+  resetCloudCredentialsForTests();
+  pushMock.reset();
+  backend = createBackend();
+  setCloudFetchForTests(backend.fetch);
   setLogLevel('ERROR');
 });
+afterEach(() => setCloudFetchForTests(null));
 
 describe('awsConfigure', () => {
   it('sets every named logger to the LOG_LEVEL build setting', async () => {
@@ -54,11 +70,31 @@ describe('awsConfigure', () => {
     }
   });
 
-  it('a new push token updates the endpoint with the token and opt-out "NONE"', async () => {
-    const update = jest.spyOn(pushEndpoint, 'updatePushEndpoint');
+  it('a new push token updates the endpoint at the push service with the token and opt-out "NONE"', async () => {
     await awsConfigure();
-    pushEndpoint.receivePushToken('push-token-1');
-    expect(update).toHaveBeenCalledWith({ address: 'push-token-1', optOut: 'NONE' });
+    pushMock.newToken('push-token-1');
+    const endpointId = secureStoreMock.dump(SENSITIVE_INFO_KEY).endpoint_id.toLowerCase();
+    await waitFor(() => pushEndpoints(backend.db).length === 1);
+    expect(pushEndpoints(backend.db)).toEqual([
+      { application_id: awsConfig.push.appId, endpoint_id: endpointId, channel_type: 'APNS', address: 'push-token-1', opt_out: 'NONE' },
+    ]);
+    // A second set-up does not double the token handler.
+    await awsConfigure();
+    pushMock.newToken('push-token-2');
+    await waitFor(() => pushEndpoints(backend.db)[0].address === 'push-token-2');
+    expect(pushEndpoints(backend.db)).toHaveLength(1);
+  });
+
+  it('an update the push service refuses is logged, not thrown', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setLogLevel('WARN');
+    setCloudFetchForTests(async (input, init) =>
+      String(input).includes('/pinpoint/') ? new Response('{"message":"no"}', { status: 403, headers: { 'x-amzn-errortype': 'ForbiddenException' } }) : backend.fetch(input, init),
+    );
+    await awsConfigure();
+    await expect(pushEndpoint.updatePushEndpoint({ optOut: 'ALL' })).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('[WARN] push -', 'push endpoint update failed:', expect.any(String));
+    expect(pushEndpoints(backend.db)).toEqual([]);
   });
 
   it('never fails its caller, and still configures with an unstored id when the store fails', async () => {
@@ -72,3 +108,8 @@ describe('awsConfigure', () => {
     expect(alert).toHaveBeenCalledWith(translate(STORAGE_ERROR_TEXT), '', expect.anything(), expect.anything());
   });
 });
+
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}

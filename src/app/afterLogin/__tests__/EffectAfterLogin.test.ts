@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { failNextCall, issueToken } from '../../../../dev/graphql/modules/auth';
@@ -28,6 +29,10 @@ import { startAfterLogin, FIRST_REPORT_DELAY, REPORT_INTERVAL } from '../EffectA
 import { localFileExists } from '../localFile';
 import { PICTURE_NOT_SAVED_TITLE, PICTURE_UPLOAD_AGAIN } from '../recoverProfileImage';
 import { providePostSignInServices, resetPostSignInServices } from '../services';
+import { setCloudFetchForTests } from '../../../notifications/cloudHttp';
+import { resetCloudCredentialsForTests } from '../../../notifications/credentials';
+import { setIotDeviceFactoryForTests } from '../../../realtime/iotDevice';
+import { ConnectingDevice } from '../../../../test/fixtures/fakeLink';
 
 jest.mock('../localFile', () => ({ localFileExists: jest.fn(() => false) }));
 
@@ -59,6 +64,10 @@ beforeEach(async () => {
     if (typeof init?.body === 'string') sentFields.push(/\{\s*(\w+)/.exec(JSON.parse(init.body).query ?? '')?.[1] ?? '');
     return backend.fetch(input, init);
   });
+  // The link binds and signs against the double; its client connects without a socket.
+  setCloudFetchForTests(backend.fetch);
+  resetCloudCredentialsForTests();
+  setIotDeviceFactoryForTests((options) => new ConnectingDevice(options));
   await storeAccessToken(issueToken(backend.db, { sub: '1' }));
   await storeMe(recordOf());
   navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
@@ -72,6 +81,8 @@ afterEach(() => {
   stop = null;
   EventBus.removeAllListeners();
   resetPostSignInServices();
+  setCloudFetchForTests(null);
+  setIotDeviceFactoryForTests(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
   (localFileExists as jest.Mock).mockReturnValue(false);
@@ -91,7 +102,8 @@ describe('the bootstrap', () => {
     expect((await getMe())?.nickname).toBe('renamed');
     expect(profileState.getState().nickname).toBe('renamed');
     expect(registerDeviceToken).toHaveBeenCalledTimes(1);
-    expect(useConnectionStore.getState().status).toBe(CONNECTION_STATUS.ONLINE);
+    // The link binds the id and draws credentials before its client connects.
+    await waitFor(() => expect(useConnectionStore.getState().status).toBe(CONNECTION_STATUS.ONLINE));
     expect(listenNotification).toHaveBeenCalledWith(navigation);
     expect(alertSpy).not.toHaveBeenCalled();
   });

@@ -1,0 +1,186 @@
+/**
+ * The link end to end: the real MQTT client over a presigned WebSocket to the
+ * broker double, credentials from the identity-pool double, the binding
+ * through the GraphQL double.
+ */
+import { spawnBroker, type BrokerProcess } from '../../../test/fixtures/brokerProcess';
+import { issueToken } from '../../../dev/graphql/modules/auth';
+import { cloudCredentialKey, setCredentialLifetime } from '../../../dev/graphql/modules/cloud';
+import { publishToRider, setPublisher } from '../../../dev/graphql/modules/device';
+import { createBackend } from '../../../dev/graphql/server';
+import { EVENTS, EventBus } from '../../core/events';
+import { setFetchForTests } from '../../core/graphql/client';
+import { getLogger } from '../../core/logger';
+import { resetSessionCacheForTests, storeAccessToken } from '../../core/session';
+import { resetAllCells } from '../../core/stateCells';
+import { setCloudFetchForTests } from '../../notifications/cloudHttp';
+import { resetCloudCredentialsForTests } from '../../notifications/credentials';
+import { CONNECTION_STATUS, resetConnectionTimerForTests, useConnectionStore } from '../connectionStore';
+import { connectToAWSIot, disconnectToAWSIot, reconnectToAWSIot, resetIotForTests, setLinkOptionsForTests } from '../iotClient';
+
+jest.setTimeout(30000);
+
+const CLIENT = '01HLINKTESTCLIENT000000000';
+let backend: ReturnType<typeof createBackend>;
+let broker: BrokerProcess;
+let statuses: CONNECTION_STATUS[];
+
+const store = () => useConnectionStore.getState();
+
+async function until(check: () => boolean | Promise<boolean>, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+function nextEvent(name: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const id = EventBus.addListener(name, (payload?: unknown) => {
+      EventBus.removeListener(id);
+      resolve(payload);
+    });
+  });
+}
+
+beforeEach(async () => {
+  backend = createBackend();
+  broker = await spawnBroker(cloudCredentialKey(backend.db));
+  setPublisher(backend.db, broker.publish);
+  setFetchForTests(backend.fetch);
+  setCloudFetchForTests(backend.fetch);
+  resetCloudCredentialsForTests();
+  resetSessionCacheForTests();
+  resetAllCells();
+  resetConnectionTimerForTests();
+  resetIotForTests();
+  EventBus.removeAllListeners();
+  setLinkOptionsForTests({ host: `127.0.0.1:${broker.port}` });
+  statuses = [];
+  useConnectionStore.subscribe((state) => statuses.push(state.status));
+  await storeAccessToken(issueToken(backend.db, { sub: '1' }));
+});
+
+afterEach(async () => {
+  resetIotForTests();
+  await broker.stop();
+  setFetchForTests(null);
+  setCloudFetchForTests(null);
+  resetConnectionTimerForTests();
+});
+
+const online = () => store().status === CONNECTION_STATUS.ONLINE;
+
+it('connects, subscribes and hands a message the back end publishes to the rider to its listeners, once', async () => {
+  await connectToAWSIot(CLIENT, store());
+  await until(online);
+  expect(await broker.clients()).toEqual([CLIENT]);
+  const page = nextEvent(EVENTS.ON_NEW_MESSAGE);
+  const ride = nextEvent(EVENTS.RIDE_REQUEST);
+  const all = jest.fn();
+  EventBus.addListener(EVENTS.RIDE_REQUEST, all);
+  expect(await publishToRider(backend.db, '1', { RIDE_REQUEST: { mutation: 'STARTED', node: { id: 'r1' } } })).toEqual([CLIENT]);
+  expect(JSON.parse((await page) as string)).toEqual({ type: 1, info: { RIDE_REQUEST: { mutation: 'STARTED', node: { id: 'r1' } } } });
+  expect(await ride).toEqual({ mutation: 'STARTED', node: { id: 'r1' } });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(all).toHaveBeenCalledTimes(1);
+});
+
+it('text that is not JSON leaves the connection up', async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await connectToAWSIot(CLIENT, store());
+  await until(online);
+  await broker.publish(`vantro/in/${CLIENT}`, 'not json');
+  const test = nextEvent(EVENTS.TEST);
+  await broker.publish(`vantro/in/${CLIENT}`, { TEST: 'echo' });
+  expect(await test).toBe('echo');
+  expect(online()).toBe(true);
+});
+
+it('a reconnect leaves one client with the same id at the broker', async () => {
+  await connectToAWSIot(CLIENT, store());
+  await until(online);
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  await reconnectToAWSIot(CLIENT, store());
+  await until(async () => online() && (await broker.clients()).length === 1);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await broker.clients()).toEqual([CLIENT]);
+  expect(online()).toBe(true);
+});
+
+it('a broker restart: OFFLINE, then CONNECTING, then ONLINE and subscribed again with freshly signed credentials', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Credentials of the first connect expire before the broker is back: the reconnect must sign anew.
+  setCredentialLifetime(backend.db, 2);
+  await connectToAWSIot(CLIENT, store());
+  await until(online);
+  const port = broker.port;
+  await broker.stop();
+  await until(() => store().status === CONNECTION_STATUS.OFFLINE);
+  await new Promise((resolve) => setTimeout(resolve, 2100));
+  broker = await spawnBroker(cloudCredentialKey(backend.db), port);
+  statuses = [];
+  await until(online, 20000);
+  expect(statuses).toContain(CONNECTION_STATUS.CONNECTING);
+  const test = nextEvent(EVENTS.TEST);
+  await broker.publish(`vantro/in/${CLIENT}`, { TEST: 'again' });
+  expect(await test).toBe('again');
+});
+
+it('credentials that expired are refused by the broker, and the link recovers with new ones', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  setCredentialLifetime(backend.db, 1);
+  // Held until expiry: the first address is signed with dead credentials.
+  const { getCloudCredentials } = require('../../notifications/credentials');
+  const stale = await getCloudCredentials();
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+  const credentials = jest.spyOn(require('../../notifications/credentials'), 'getCloudCredentials');
+  credentials.mockResolvedValueOnce(stale);
+  setCredentialLifetime(backend.db, 3600);
+  await connectToAWSIot(CLIENT, store());
+  await until(() => store().status === CONNECTION_STATUS.OFFLINE);
+  expect(await broker.clients()).toEqual([]);
+  await until(online, 15000);
+  expect(await broker.clients()).toEqual([CLIENT]);
+});
+
+it('a second connection with the same id takes over the first at the broker', async () => {
+  await connectToAWSIot(CLIENT, store());
+  await until(online);
+  const { connect } = require('mqtt');
+  const { presignIotUrl } = require('../signedUrl');
+  const { getCloudCredentials } = require('../../notifications/credentials');
+  const url = await presignIotUrl({ hostname: '127.0.0.1', port: broker.port, scheme: 'ws' }, 'ap-northeast-1', await getCloudCredentials());
+  const intruder = connect(url, { clientId: CLIENT, reconnectPeriod: 0 });
+  await new Promise((resolve) => intruder.on('connect', resolve));
+  await until(() => store().status === CONNECTION_STATUS.OFFLINE);
+  intruder.end(true);
+  disconnectToAWSIot();
+});
+
+it('debug output names no signed address and no credentials', async () => {
+  const lines: string[] = [];
+  for (const method of ['debug', 'log', 'warn', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  }
+  getLogger('iot').setLevel('DEBUG');
+  getLogger('system').setLevel('DEBUG');
+  setLinkOptionsForTests({ host: `127.0.0.1:${broker.port}`, debug: true });
+  const { getCloudCredentials } = require('../../notifications/credentials');
+  await connectToAWSIot(CLIENT, store());
+  await until(online);
+  const credentials = await getCloudCredentials();
+  const port = broker.port;
+  await broker.stop();
+  await until(() => store().status === CONNECTION_STATUS.OFFLINE);
+  broker = await spawnBroker(cloudCredentialKey(backend.db), port);
+  await until(online, 15000);
+  getLogger('iot').setLevel('WARN');
+  getLogger('system').setLevel('WARN');
+  const output = lines.join('\n');
+  expect(output).toMatch(/connecting to ws:\/\/127\.0\.0\.1:\d+\/mqtt$/m);
+  for (const secret of [credentials.secretAccessKey, credentials.sessionToken, credentials.accessKeyId, 'X-Amz-Signature', 'X-Amz-Credential']) {
+    expect(output).not.toContain(secret);
+  }
+});
