@@ -57,9 +57,15 @@ async function seed({ token, me, state }: { token?: string; me?: UserRecord; sta
 async function start() {
   render(<App />);
   expect(screen.getByTestId('map-loader')).toBeTruthy();
-  await waitFor(() => expect(useNavigationStore.getState().isReady).toBe(true));
-  // The tab bar lets go of the previous tab 32 ms after showing one.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The first screens load on demand, so the start-up ends in updates at no
+  // set time: wait for it inside act, then for the tab bar, which lets go of
+  // the previous tab 32 ms after showing one.
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await act(async () => {
+    for (let waited = 0; !useNavigationStore.getState().isReady && waited < 4000; waited += 10) await sleep(10);
+    await sleep(50);
+  });
+  expect(useNavigationStore.getState().isReady).toBe(true);
   const state = RootNavigation.getRootState() as { index: number; routes: { name: string }[] };
   return { drawerRoute: state.routes[state.index].name, active: getActiveRouteName(state as never) };
 }

@@ -86,14 +86,13 @@ describe('awsConfigure', () => {
   });
 
   it('an update the push service refuses is logged, not thrown', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    setLogLevel('WARN');
+    const warn = jest.spyOn(getLogger('push'), 'warn');
     setCloudFetchForTests(async (input, init) =>
       String(input).includes('/pinpoint/') ? new Response('{"message":"no"}', { status: 403, headers: { 'x-amzn-errortype': 'ForbiddenException' } }) : backend.fetch(input, init),
     );
     await awsConfigure();
     await expect(pushEndpoint.updatePushEndpoint({ optOut: 'ALL' })).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[WARN] push -', 'push endpoint update failed:', expect.any(String));
+    expect(warn).toHaveBeenCalledWith('push endpoint update failed:', expect.any(String));
     expect(pushEndpoints(backend.db)).toEqual([]);
   });
 
