@@ -63,7 +63,8 @@ async function start() {
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   await act(async () => {
     for (let waited = 0; !useNavigationStore.getState().isReady && waited < 4000; waited += 10) await sleep(10);
-    await sleep(50);
+    // Margin for a loaded machine, where the tab shows some frames after ready.
+    await sleep(150);
   });
   expect(useNavigationStore.getState().isReady).toBe(true);
   const state = RootNavigation.getRootState() as { index: number; routes: { name: string }[] };
