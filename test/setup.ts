@@ -48,6 +48,11 @@ beforeEach(async () => {
   require('./mocks/expoStoreReview').storeReviewMock.reset();
 });
 
+// A fix a test left unanswered must not time out later, inside another test.
+afterEach(() => {
+  require('../src/location/geolocation').cancelPendingFixesForTests();
+});
+
 // Apollo's warnings in words rather than as links, so a test can name the one it expects.
 loadDevMessages();
 loadErrorMessages();
