@@ -49,8 +49,9 @@ beforeEach(async () => {
 });
 
 // A fix a test left unanswered must not time out later, inside another test.
+// Files that replace the adapter with their own mock have no such fixes.
 afterEach(() => {
-  require('../src/location/geolocation').cancelPendingFixesForTests();
+  require('../src/location/geolocation').cancelPendingFixesForTests?.();
 });
 
 // Apollo's warnings in words rather than as links, so a test can name the one it expects.
