@@ -49,8 +49,8 @@ beforeEach(async () => {
 });
 
 // A fix a test left unanswered must not time out later, inside another test.
-// Files that replace the adapter with their own mock have no such fixes.
 afterEach(() => {
+  // Tests that mock the adapter have no such seam.
   require('../src/location/geolocation').cancelPendingFixesForTests?.();
 });
 

@@ -67,6 +67,8 @@ async function start() {
     await sleep(150);
   });
   expect(useNavigationStore.getState().isReady).toBe(true);
+  // The flow's own screens load on demand.
+  await waitFor(() => expect(screen.queryByTestId('screen-pending')).toBeNull());
   const state = RootNavigation.getRootState() as { index: number; routes: { name: string }[] };
   return { drawerRoute: state.routes[state.index].name, active: getActiveRouteName(state as never) };
 }
