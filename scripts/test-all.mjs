@@ -60,11 +60,12 @@ function background(title, command, args, env = {}) {
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jestRun('jest', ['--ci']);
-const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+// No usage report from the CLI: offline (as in a sandboxed run) its pending
+// request keeps an export from exiting until the CLI gives up on it.
+const quietCli = { CI: '1', EXPO_NO_TELEMETRY: '1' };
+const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], quietCli);
 // The phone bundle must still build; it is not run. Beside the browser tests, so the run takes no longer.
-const android = background('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmp, 'android')], {
-  CI: '1',
-});
+const android = background('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmp, 'android')], quietCli);
 if (exported) jestRun('browser', ['-c', 'e2e/jest.config.js', '--ci']);
 else failed += 1;
 const phone = await android;

@@ -2,6 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { loadDevMessages, loadErrorMessages } from '@apollo/client/dev';
+
+import { installConsoleGuard } from './consoleGuard';
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -49,3 +53,11 @@ afterEach(() => {
   // Tests that mock the adapter have no such seam.
   require('../src/location/geolocation').cancelPendingFixesForTests?.();
 });
+
+// Apollo's warnings in words rather than as links, so a test can name the one it expects.
+loadDevMessages();
+loadErrorMessages();
+// Testing Library's clean-up (registered when it loads) unmounts before the
+// guard checks, so what a test leaves running counts against that test.
+require('@testing-library/react-native');
+installConsoleGuard();

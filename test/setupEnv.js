@@ -3,6 +3,11 @@
 const fs = require('fs');
 const path = require('path');
 
+// The app's loggers stay quiet in tests: a test that expects a log line spies
+// on that logger, and the console guard in setup.ts keeps the rest of the
+// output for faults. A test of the levels themselves sets its own.
+process.env.EXPO_PUBLIC_LOG_LEVEL = 'NONE';
+
 const text = fs.readFileSync(path.join(__dirname, '..', '.env'), 'utf8');
 for (const line of text.split('\n')) {
   const match = /^\s*([A-Z0-9_]+)=(.*)$/.exec(line);

@@ -57,10 +57,18 @@ async function seed({ token, me, state }: { token?: string; me?: UserRecord; sta
 async function start() {
   render(<App />);
   expect(screen.getByTestId('map-loader')).toBeTruthy();
-  await waitFor(() => expect(useNavigationStore.getState().isReady).toBe(true));
+  // The first screens load on demand, so the start-up ends in updates at no
+  // set time: wait for it inside act, then for the tab bar, which lets go of
+  // the previous tab 32 ms after showing one.
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await act(async () => {
+    for (let waited = 0; !useNavigationStore.getState().isReady && waited < 4000; waited += 10) await sleep(10);
+    // Margin for a loaded machine, where the tab shows some frames after ready.
+    await sleep(150);
+  });
+  expect(useNavigationStore.getState().isReady).toBe(true);
   // The flow's own screens load on demand.
   await waitFor(() => expect(screen.queryByTestId('screen-pending')).toBeNull());
-  await act(async () => undefined);
   const state = RootNavigation.getRootState() as { index: number; routes: { name: string }[] };
   return { drawerRoute: state.routes[state.index].name, active: getActiveRouteName(state as never) };
 }
@@ -122,6 +130,8 @@ describe('the progress overlay', () => {
     });
     expect(screen.getByTestId('progress-bar')).toBeTruthy();
     expect(screen.queryByTestId('progress-spinner') !== null).toBe(spinner);
+    // Hidden, the bar stops its animation instead of running on past the test.
+    act(() => useProgressViewStore.getState().hide());
   });
 });
 
@@ -169,8 +179,11 @@ describe('App start with faulty stored values', () => {
     alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    // Close the common alerts, so the next case can show the same one.
-    for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();
+    // Close the common alerts, so the next case can show the same one; closing
+    // one reloads the app's modal queue.
+    act(() => {
+      for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();
+    });
     alertSpy.mockRestore();
   });
   const shown = () => alertSpy.mock.calls.map(([title]) => String(title));

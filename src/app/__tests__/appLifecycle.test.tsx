@@ -241,6 +241,13 @@ describe('App', () => {
     );
   }
 
+  // The home tab loads the rider and the booked rides after it shows (dimmed
+  // until then), and the tab bar lets go of the previous tab 32 ms later.
+  const homeSettled = async () => {
+    await waitFor(() => expect(screen.getByTestId('hello-screen')).not.toHaveStyle({ opacity: 0.5 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  };
+
   const drawerRoute = () => {
     const state = RootNavigation.getRootState() as { index?: number; routes?: { name: string }[] };
     return state.routes?.[state.index ?? 0]?.name;
@@ -252,6 +259,7 @@ describe('App', () => {
     renderApp();
     await waitFor(() => expect(drawerRoute()).toBe('mainFlow'));
     expect(getIsDemo()).toBe(false);
+    await homeSettled();
   });
 
   it('puts a demo rider on the demo back end before the first screen', async () => {
@@ -260,6 +268,7 @@ describe('App', () => {
     renderApp();
     await waitFor(() => expect(drawerRoute()).toBe('mainFlow'));
     expect(getIsDemo()).toBe(true);
+    await homeSettled();
   });
 
   it('erases a token without a stored user and opens the guest stack', async () => {

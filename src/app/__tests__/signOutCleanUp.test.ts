@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 
 import { useSignupViewStore } from '../../account/signup/signupStore';
+import { appLogger } from '../../core/logger';
 import { storage } from '../../core/storage';
 import { useTutorialStore } from '../../core/tutorialStore';
 import { resetAllCells } from '../../core/stateCells';
@@ -73,7 +74,7 @@ describe('the sign-out clean-up', () => {
   });
 
   it('logs a failing step and goes on', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(appLogger, 'error');
     const ran: string[] = [];
     await runSteps([
       ['first', () => Promise.reject(new Error('disk full'))],

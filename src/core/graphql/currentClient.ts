@@ -9,7 +9,17 @@ import { GRAPHQL_ENDPOINT } from '../settings';
 import { createRequestMiddleware } from './middleware';
 import { createTransport, type FetchLike } from './transport';
 
-const cache = new InMemoryCache();
+const cache = new InMemoryCache({
+  typePolicies: {
+    Query: {
+      fields: {
+        // Each load of the ride list is the whole list: it replaces the one
+        // cached, also when it is shorter.
+        rideRequests: { merge: false },
+      },
+    },
+  },
+});
 
 let client: ApolloClient<NormalizedCacheObject> | null = null;
 let fetchOverride: FetchLike | null = null;

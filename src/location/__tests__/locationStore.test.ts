@@ -105,12 +105,18 @@ describe('following the position', () => {
   });
 
   it('a failing permission request leaves the question open for the next start', async () => {
-    expoLocationMock.set({ foreground: 'undetermined', answer: { foreground: 'granted', background: null }, requestError: new Error('no activity') });
-    await expect(location().start()).resolves.toBeUndefined();
-    expect(locationState.getState().permitted).toBeNull();
-    await location().start();
-    expect(asked()).toEqual(['request foreground', 'request foreground']);
-    expect(await expoLocationMock.pendingFixes()).toHaveLength(1);
+    // The fix stays unanswered; its 20 s timeout must not outlive the test.
+    jest.useFakeTimers();
+    try {
+      expoLocationMock.set({ foreground: 'undetermined', answer: { foreground: 'granted', background: null }, requestError: new Error('no activity') });
+      await expect(location().start()).resolves.toBeUndefined();
+      expect(locationState.getState().permitted).toBeNull();
+      await location().start();
+      expect(asked()).toEqual(['request foreground', 'request foreground']);
+      expect(await expoLocationMock.pendingFixes()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('on Android a declined location-services prompt keeps the store from taking fixes', async () => {

@@ -86,20 +86,18 @@ describe('awsConfigure', () => {
   });
 
   it('an update the push service refuses is logged, not thrown', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    setLogLevel('WARN');
+    const warn = jest.spyOn(getLogger('push'), 'warn');
     setCloudFetchForTests(async (input, init) =>
       String(input).includes('/pinpoint/') ? new Response('{"message":"no"}', { status: 403, headers: { 'x-amzn-errortype': 'ForbiddenException' } }) : backend.fetch(input, init),
     );
     await awsConfigure();
     await expect(pushEndpoint.updatePushEndpoint({ optOut: 'ALL' })).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[WARN] push -', 'push endpoint update failed:', expect.any(String));
+    expect(warn).toHaveBeenCalledWith('push endpoint update failed:', expect.any(String));
     expect(pushEndpoints(backend.db)).toEqual([]);
   });
 
   it('never fails its caller, and still configures with an unstored id when the store fails', async () => {
     const alert = jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const configure = jest.spyOn(pushEndpoint, 'configurePushEndpoint');
     secureStoreMock.failNext('get');
     await expect(awsConfigure()).resolves.toBeUndefined();

@@ -5,6 +5,7 @@ import { AlertUtils, resetIsDefaultAlertOpened } from '../../core/alerts';
 import { resetLocaleForTests, storeLocale } from '../../core/locale';
 import { getFrontendWebHost, setDemoPhoneNumber } from '../../core/urls';
 import { listenNotification, resetNotificationListenerForTests } from '../listenNotification';
+import { getLogger } from '../../core/logger';
 
 jest.mock('../pushAdapter', () => require('../../../test/mocks/pushAdapter'));
 
@@ -145,11 +146,11 @@ describe('deep links are front-end paths only', () => {
     ['a relative path', 'history'],
     ['a non-text value', 42],
   ])('%s opens nothing and is logged', (_case, deeplink) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(getLogger('push'), 'warn');
     listenNotification(navigation);
     pushMock.open(android({ 'pinpoint.deeplink': deeplink }));
     expect(navigation.navigate).not.toHaveBeenCalled();
-    if (typeof deeplink === 'string') expect(warn).toHaveBeenCalledWith('[WARN] push -', expect.stringContaining('nothing opened'));
+    if (typeof deeplink === 'string') expect(warn).toHaveBeenCalledWith(expect.stringContaining('nothing opened'));
   });
 
   it('a path with an "@" or a colon stays on the front end', () => {

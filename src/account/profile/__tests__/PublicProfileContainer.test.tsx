@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectConsole } from '../../../../test/consoleGuard';
 import { setDeviceForTests } from '../../../core/device';
 import { i18nConfigure } from '../../../core/i18n';
 import { resetPersistedCacheForTests } from '../../../core/persisted';
@@ -167,6 +168,7 @@ describe('public profile', () => {
     const { routeNames } = await open();
     fireEvent.changeText(screen.getByTestId('nickname-input'), 'tarochan');
     backend.answerNextWithoutData('editProfile');
+    expectConsole('error', /Missing field 'editProfile'/);
     fireEvent.press(update());
     await waitFor(() => expect(alerts.shown()).toHaveLength(1));
     expect(alerts.shown()[0].title).toBe('Unknown error');

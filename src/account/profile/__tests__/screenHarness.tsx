@@ -42,15 +42,19 @@ export function renderScreens(
 /** The native alerts shown, with a way to press one of their buttons. */
 export function watchAlerts() {
   const spy = jest.spyOn(Alert, 'alert');
+  const answered = new Set<unknown[]>();
   const shown = () => spy.mock.calls.map(([title, message]) => ({ title, message: message ?? '' }));
   const press = (text: string) => {
     const call = [...spy.mock.calls].reverse().find(([, , buttons]) => (buttons as AlertButton[] | undefined)?.some((b) => b.text === text));
     if (!call) throw new Error(`no alert with a "${text}" button`);
+    answered.add(call);
     (call[2] as AlertButton[]).find((b) => b.text === text)!.onPress?.();
   };
-  /** Answers every alert shown with its cancel (or only) button, so none stays open for the next test. */
+  /** Answers every alert still open with its cancel (or only) button, so none stays open for the next test. */
   const closeAll = () => {
-    for (const [, , buttons] of spy.mock.calls) {
+    for (const call of spy.mock.calls) {
+      if (answered.has(call)) continue;
+      const buttons = call[2];
       const list = (buttons as AlertButton[] | undefined) ?? [];
       (list.find((b) => b.style === 'cancel') ?? list[0])?.onPress?.();
     }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSnapshot } from 'mobx-state-tree';
 
+import { expectConsole } from '../../../../test/consoleGuard';
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
 import { promotionTables, SEEDED_REFERRAL_CODE } from '../../../../dev/graphql/modules/promotion';
 import { getViewedPromotions, resetPersistedCacheForTests, VIEWED_PROMOTIONS_KEY } from '../../../core/persisted';
@@ -196,6 +197,7 @@ describe('promotion codes', () => {
     const store = PromotionModel.create();
     store.setMe(recordOf(backend.db.users.find((u) => u.id === NEW_RIDER_ID)!));
     backend.answerNextWithoutData(field);
+    expectConsole('error', new RegExp(`Missing field '${field}'`));
     const failure = (await call(store).catch((e: unknown) => e)) as Error;
     expect(failure.message).toBe('Unknown error');
     expect(store.submittedPromotionCode).toBe(false);

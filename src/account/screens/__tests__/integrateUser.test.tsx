@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
@@ -93,7 +93,8 @@ describe('the merge screen', () => {
       expect(await screen.findByTestId('password-error')).toHaveTextContent('ユーザー名またはパスワードが正しくありません');
     } finally {
       resetDeviceForTests();
-      await i18nConfigure('en');
+      // The screen is still open and redraws in the new language.
+      await act(() => i18nConfigure('en'));
     }
   });
 

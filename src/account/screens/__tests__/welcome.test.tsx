@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -31,24 +31,27 @@ describe('welcome pictures and banners', () => {
     expect(getBannerUrlByLocale('ja')?.sevenYears).not.toBe(BANNER_URL_BY_LOCALE.en.sevenYears);
   });
 
-  const renderWelcome = (language: string, now: Date) =>
+  // Waits for the theme's fonts, which load after the first frame.
+  const renderWelcome = async (language: string, now: Date) => {
     render(
       <ThemeProvider>
         <Welcome loading={false} language={language} now={now} onNext={() => undefined} />
       </ThemeProvider>,
     );
+    await act(async () => undefined);
+  };
 
   it.each([
     ['vi', true],
     ['ko', false],
-  ])('shows the banner before the end date, framed in %p: %p', (language, framed) => {
-    renderWelcome(language, new Date('2024-09-01T23:59:59Z'));
+  ])('shows the banner before the end date, framed in %p: %p', async (language, framed) => {
+    await renderWelcome(language, new Date('2024-09-01T23:59:59Z'));
     const style = [screen.getByTestId('welcome-banner').props.style].flat(3);
     expect(style.some((s) => s && s.borderWidth === 1)).toBe(framed);
   });
 
-  it('shows no banner from the end date on (midnight UTC)', () => {
-    renderWelcome('ja', new Date('2024-09-02T00:00:00Z'));
+  it('shows no banner from the end date on (midnight UTC)', async () => {
+    await renderWelcome('ja', new Date('2024-09-02T00:00:00Z'));
     expect(screen.queryByTestId('welcome-banner')).toBeNull();
     expect(screen.getByTestId('welcome-picture')).toBeTruthy();
   });

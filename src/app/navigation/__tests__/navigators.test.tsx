@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef, useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,7 +28,8 @@ function Harness({ navRef, isLoggedIn }: { navRef: React.RefObject<Ref | null>; 
   );
 }
 
-async function open(isLoggedIn: boolean) {
+/** `home`: wait for the home tab to load the rider and the booked rides (it does so after it shows). */
+async function open(isLoggedIn: boolean, { home = isLoggedIn }: { home?: boolean } = {}) {
   // The home tab's bootstrap reloads the signed-in rider from the back end.
   if (isLoggedIn) {
     const backend = createBackend();
@@ -40,8 +41,12 @@ async function open(isLoggedIn: boolean) {
   const navRef = createRef<Ref>();
   render(<Harness navRef={navRef} isLoggedIn={isLoggedIn} />);
   await act(async () => undefined);
+  if (home) await homeLoaded();
   return navRef;
 }
+
+/** The home tab reloads on each focus and is dimmed until it has. */
+const homeLoaded = () => waitFor(() => expect(screen.getByTestId('hello-screen')).not.toHaveStyle({ opacity: 0.5 }));
 
 /** The tab bar's button of that label (the drawer's rows may share a caption). */
 function tabButton(label: string) {
@@ -91,6 +96,8 @@ describe('navigation tree', () => {
     const home = tabButton('Home');
     expect(home).toBeSelected();
     fireEvent.press(tabButton('Tab Schedule'));
+    // The tab's screen loads on first use.
+    await act(async () => undefined);
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('scheduleList');
     expect(tabButton('Tab Schedule')).toBeSelected();
     expect(tabButton('Home')).not.toBeSelected();
@@ -109,7 +116,7 @@ describe('navigation tree', () => {
     tabRoutes.hello = probe('hello');
     tabRoutes.menuList = probe('menuList');
     try {
-      const navRef = await open(true);
+      const navRef = await open(true, { home: false });
       const tab = (label: string) => fireEvent.press(tabButton(label));
       tab('Menu');
       const stateAfterMenu = navRef.current!.getRootState();
@@ -128,9 +135,12 @@ describe('navigation tree', () => {
     const navRef = await open(true);
     fireEvent.press(await screen.findByText(translate('Coupons')));
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('userWebView');
+    // Each screen loads on first use; let it arrive before moving on.
+    await act(async () => undefined);
     act(() => navRef.current!.goBack());
     fireEvent.press(screen.getByText(translate('Others')));
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('others');
+    await act(async () => undefined);
   });
 
   it('applies the Android back rule: leave on home, go back elsewhere, leave with nothing to go back to', async () => {
@@ -141,6 +151,7 @@ describe('navigation tree', () => {
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('settings');
     expect(pressBack()).toBe(true);
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
+    await homeLoaded();
   });
 
   it('asks the focused screen first, also when the screen registered before the app’s rule (a restored start)', async () => {
@@ -160,6 +171,7 @@ describe('navigation tree', () => {
       inPage.canGoBack = false;
       expect(pressBack()).toBe(true);
       expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
+      await homeLoaded();
     } finally {
       remove();
     }

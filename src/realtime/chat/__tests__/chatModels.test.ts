@@ -1,4 +1,5 @@
 import { CONTENT_STAMP_TYPE, FAST_CHAT_MESSAGE_ID, getJSONMessageContent, getTemplateMessages, initializeChatRoom, mergeTwoSortedArray, type ChatMessage, type ChatRoom } from '../chatModels';
+import { appLogger } from '../../../core/logger';
 
 const m = (id: string, created_at: string | number) => ({ id, created_at });
 
@@ -60,11 +61,11 @@ describe('getJSONMessageContent', () => {
   });
 
   it('warns on the app logger for content that is not JSON and caches nothing', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(appLogger, 'warn');
     const text = message('hello');
     expect(getJSONMessageContent(text)).toEqual({});
     expect(text.parsedContent).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[WARN] app -', 'A chat message content is not JSON:', expect.any(String));
+    expect(warn).toHaveBeenCalledWith('A chat message content is not JSON:', expect.any(String));
   });
 });
 

@@ -64,12 +64,14 @@ describe('PhoneInput', () => {
     expect(countryButton()).toHaveTextContent(/\+1/);
   });
 
-  it('draws the country flag as a picture, in the field and in the picker, never as emoji text', () => {
+  it('draws the country flag as a picture, in the field and in the picker, never as emoji text', async () => {
     render(<PhoneInput value="008201012345678" />);
     const flag = screen.getByTestId('phone-flag');
     expect(flag.props.source).toEqual(require('../../../../assets/flags/kr.png'));
     expect(countryButton()).not.toHaveTextContent(/[\u{1F1E6}-\u{1F1FF}]/u);
     fireEvent.press(countryButton());
+    // The picker's icons load their font after the first frame.
+    await act(async () => undefined);
     fireEvent.changeText(search()!, 'korea');
     const row = screen.getByRole('button', { name: /South Korea \+82/ });
     expect(row).not.toHaveTextContent(/[\u{1F1E6}-\u{1F1FF}]/u);

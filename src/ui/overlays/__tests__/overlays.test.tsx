@@ -186,6 +186,8 @@ describe('progress bar', () => {
   });
 
   it('ignores a value outside 0 and the maximum', () => {
+    // The bar's animation would otherwise run on after the test.
+    jest.useFakeTimers();
     const { rerender } = render(<ProgressBar value={30} />);
     rerender(<ProgressBar value={130} />);
     expect(screen.getByTestId('progress-bar').props.accessibilityValue).toMatchObject({ now: 30 });
