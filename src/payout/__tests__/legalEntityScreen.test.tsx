@@ -2,13 +2,12 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { POSTAL_CODES, postalCodeFile } from '../../../dev/graphql/modules/postalCode';
 import { secureStoreMock } from '../../../test/mocks/secureStore';
-import { DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
 import { addressFromDataFile, normalizePostalCode } from '../legalEntity/postalCode';
 import { readingOf } from '../legalEntity/reading';
 import { LegalEntityContainer } from '../legalEntity/LegalEntityContainer';
 import { DAYS_OF_MONTH, lastBirthYear, lastDayOf } from '../legalEntity/birthday';
 import { getLegalEntityFromApp, setLegalEntityToApp } from '../secureCopies';
-import type { LegalEntity } from '../types';
+import { COMPLETE_LEGAL_ENTITY } from './fixtures';
 import { givePayoutAccount } from './payoutBackend';
 import { currentRoute, openScreen, payoutWorld, recordBanners, screen, useEnglish, watchAlerts, type PayoutWorld } from './payoutScreens';
 
@@ -75,23 +74,7 @@ describe('birthday ranges', () => {
   });
 });
 
-const complete: LegalEntity = {
-  ...DEFAULT_LEGAL_ENTITY_VALUE,
-  last_name_kanji: '山田',
-  first_name_kanji: '太郎',
-  last_name_kana: 'ヤマダ',
-  first_name_kana: 'タロウ',
-  postal_code: '1000001',
-  address_kanji_state: '東京都',
-  address_kanji_city: '千代田区',
-  address_kanji_town: '千代田',
-  address_kanji_line1: '1-1',
-  address_kana_state: 'トウキョウト',
-  address_kana_city: 'チヨダク',
-  address_kana_town: 'チヨダ',
-  address_kana_line1: '1-1',
-  phone_number: '008109012345678',
-};
+const complete = COMPLETE_LEGAL_ENTITY;
 
 async function openForm(params: object = {}) {
   const beforeBack = jest.fn();
