@@ -43,3 +43,8 @@ beforeEach(async () => {
   require('./mocks/braze').brazeMock.reset();
   require('./mocks/expoStoreReview').storeReviewMock.reset();
 });
+
+// A fix a test left unanswered must not time out later, inside another test.
+afterEach(() => {
+  require('../src/location/geolocation').cancelPendingFixesForTests();
+});

@@ -11,6 +11,7 @@ import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import { createDb } from './db';
 import { localizeErrorText } from './errorTexts';
 import { spreadFieldErrors } from './errors';
+import { accountMenuModule } from './modules/accountMenu';
 import { adjustModule } from './modules/adjust';
 import { appVersionModule } from './modules/appVersion';
 import { authModule } from './modules/auth';
@@ -51,16 +52,17 @@ export const modules: BackendModule[] = [
   pointcardsModule,
   profileModule,
   promotionModule,
+  deviceModule,
+  cloudModule,
+  accountMenuModule,
   locationModule,
   payoutModule,
   postalCodeModule,
-  deviceModule,
-  cloudModule,
   chatModule,
-  adjustModule,
-  mapProxyModule,
   ridesModule,
   ridersModule,
+  adjustModule,
+  mapProxyModule,
   favoritePlacesModule,
   reviewsModule,
 ];

@@ -4,7 +4,7 @@
  * has a default: a missing one is undefined and surfaces where it is used.
  */
 
-type Setting = string | undefined;
+export type Setting = string | undefined;
 
 /** True exactly for "true" or "1". */
 export function toFlag(value: Setting): boolean {
@@ -89,6 +89,9 @@ export const LIMO_HANEDA_FLEET_ID: Setting = process.env.EXPO_PUBLIC_LIMO_HANEDA
 
 /** The app's store id, for the version check's store address (a deployment setting). */
 export const APP_STORE_ID: Setting = process.env.EXPO_PUBLIC_APP_STORE_ID;
+/** The other taxi app the debug screen links into: its name and its link scheme. */
+export const OTHER_TAXI_APP_NAME: Setting = process.env.EXPO_PUBLIC_OTHER_TAXI_APP_NAME;
+export const OTHER_TAXI_APP_SCHEME: Setting = process.env.EXPO_PUBLIC_OTHER_TAXI_APP_SCHEME;
 
 /** Whether this is a production build; any other `ENV` behaves as development. */
 export function isProduction(env: Setting = ENV): boolean {

@@ -62,3 +62,8 @@ export async function getStoreUrl({ packageName, storeId }: { packageName: strin
   const scheme = Platform.OS === 'ios' ? 'itms-apps' : 'https';
   return `${scheme}://apps.apple.com/jp/app/${encodeURIComponent(packageName)}/id${encodeURIComponent(storeId)}`;
 }
+
+/** The build number (Android's version code), for the version details. */
+export function getBuildNumber(): string {
+  return Application.nativeBuildVersion ?? '0';
+}

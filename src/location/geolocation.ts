@@ -44,6 +44,15 @@ const watches = new Map<WatchId, { remove(): void } | null>();
 
 const TIMED_OUT: PositionError = { code: 3, message: 'Location request timed out' };
 
+// Time limits of the fixes under way, so a test can end the ones it left behind.
+const fixTimers = new Set<ReturnType<typeof setTimeout>>();
+
+/** Test seam: drops the time limits of unfinished fixes (their answers are then never reported). */
+export function cancelPendingFixesForTests(): void {
+  fixTimers.forEach((timer) => clearTimeout(timer));
+  fixTimers.clear();
+}
+
 export const geolocation: GeolocationAdapter = {
   // expo-location knows neither a timeout nor a maximum age for one fix: a
   // recent enough last position stands in for a new fix, and a fix that takes
@@ -53,10 +62,14 @@ export const geolocation: GeolocationAdapter = {
     const settle = (report: () => void) => {
       if (settled) return;
       settled = true;
-      if (timer) clearTimeout(timer);
+      if (timer) {
+        clearTimeout(timer);
+        fixTimers.delete(timer);
+      }
       report();
     };
     const timer = options?.timeout ? setTimeout(() => settle(() => onError(TIMED_OUT)), options.timeout) : null;
+    if (timer) fixTimers.add(timer);
     const recent = options?.maximumAge
       ? Location.getLastKnownPositionAsync({ maxAge: options.maximumAge }).catch(() => null)
       : Promise.resolve(null);

@@ -3,6 +3,8 @@
  * and the app language. The messenger SDK is native; until it is part of the
  * build, `messengerSdk` below stands in for it and only writes to the log.
  */
+import { Platform } from 'react-native';
+
 import { alertError } from '../core/alerts';
 import { getLocale } from '../core/locale';
 import { getLogger } from '../core/logger';
@@ -68,6 +70,25 @@ export async function showMessenger(): Promise<void> {
   if (!pluginKey()) return;
   try {
     await messengerSdk.showMessenger();
+  } catch (error) {
+    alertError(error);
+  }
+}
+
+/** Passes the app language to the messenger; iOS needs a reboot for it to take. */
+export async function updateLanguage(): Promise<void> {
+  if (!pluginKey()) return;
+  try {
+    messengerSdk
+      .updateUser({ language: getLocale() })
+      .then((result) => {
+        logger.debug('Update user channel io', JSON.stringify(result));
+        if (Platform.OS === 'ios' && !result?.error) {
+          messengerSdk.shutdown();
+          boot(1);
+        }
+      })
+      .catch(alertError);
   } catch (error) {
     alertError(error);
   }

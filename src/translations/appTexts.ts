@@ -13,7 +13,6 @@ const en: Texts = {
   'Bad Gateway': 'Bad Gateway',
   'Service Temporarily Unavailable': 'Service Temporarily Unavailable',
   'Unhandled Error': 'Unhandled Error',
-  'This screen is on its way.': 'This screen is on its way.',
 };
 
 const jp: Texts = {
@@ -26,7 +25,6 @@ const jp: Texts = {
   'Bad Gateway': 'サーバーに接続できません',
   'Service Temporarily Unavailable': 'ただいまサービスをご利用いただけません',
   'Unhandled Error': 'エラーが発生しました',
-  'This screen is on its way.': 'この画面は準備中です。',
 };
 
 const ko: Texts = {
@@ -39,7 +37,6 @@ const ko: Texts = {
   'Bad Gateway': '서버에 연결할 수 없습니다',
   'Service Temporarily Unavailable': '일시적으로 서비스를 이용할 수 없습니다',
   'Unhandled Error': '오류가 발생했습니다',
-  'This screen is on its way.': '이 화면은 준비 중입니다.',
 };
 
 const vi: Texts = {
@@ -52,7 +49,6 @@ const vi: Texts = {
   'Bad Gateway': 'Không kết nối được máy chủ',
   'Service Temporarily Unavailable': 'Dịch vụ tạm thời không khả dụng',
   'Unhandled Error': 'Đã xảy ra lỗi',
-  'This screen is on its way.': 'Màn hình này đang được chuẩn bị.',
 };
 
 const zhCN: Texts = {
@@ -65,7 +61,6 @@ const zhCN: Texts = {
   'Bad Gateway': '无法连接服务器',
   'Service Temporarily Unavailable': '服务暂时不可用',
   'Unhandled Error': '发生错误',
-  'This screen is on its way.': '此页面正在准备中。',
 };
 
 const zhTW: Texts = {
@@ -78,7 +73,6 @@ const zhTW: Texts = {
   'Bad Gateway': '無法連接伺服器',
   'Service Temporarily Unavailable': '服務暫時無法使用',
   'Unhandled Error': '發生錯誤',
-  'This screen is on its way.': '此頁面正在準備中。',
 };
 
 /** By resource code, as the tables are registered. */

@@ -14,7 +14,6 @@ export {
   useBackButtonHandler,
   useNavigationPersistence,
 } from './navigationUtilities';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { RootNavigation, setRootNavigation } from './rootNavigation';
 export { RootNavigator, getSidebarWidth, type RootNavigatorProps } from './RootNavigator';
 export { authorizedRoutes, drawerContent, guestRoutes, tabRoutes } from './routes';

@@ -1,16 +1,15 @@
 /**
  * The route registry: every route of the navigation tree and the screen it
  * shows. Screens load on demand, so the first screen waits for none of the
- * others. To add a screen, replace its placeholder with
+ * others. To add a screen, register it with
  *   lazyScreen(() => import('../../feature/FooContainer'), 'FooContainer'),
  * importing the container's own file (not a feature index) so its chunk holds
- * that screen alone. A screen still to be built uses the shared placeholder.
+ * that screen alone.
  */
 import type React from 'react';
 
 import { INITIAL_LOGIN_FLOW_ROUTE } from '../../core/settings';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { firstRouteOf, GUEST_ROUTES, type AuthorizedRouteName, type GuestRouteName, type TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
@@ -51,7 +50,7 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
     () => import('../../account/profile/PublicProfileContainer'),
     'PublicProfileContainer',
   ),
-  changeLanguage: PlaceholderScreen, // ChangeLanguageContainer
+  changeLanguage: lazyScreen(() => import('../../account/settings/ChangeLanguageContainer'), 'ChangeLanguageContainer'),
   balance: lazyScreen(() => import('../../payout/balance/BalanceContainer'), 'BalanceContainer'),
   bankAccount: lazyScreen(() => import('../../payout/bankAccount/BankAccountContainer'), 'BankAccountContainer'),
   idVerification: lazyScreen(
@@ -61,15 +60,21 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   legalEntity: lazyScreen(() => import('../../payout/legalEntity/LegalEntityContainer'), 'LegalEntityContainer'),
   payout: lazyScreen(() => import('../../payout/payoutScreen/PayoutContainer'), 'PayoutContainer'),
   payoutHistory: lazyScreen(() => import('../../payout/history/PayoutHistoryContainer'), 'PayoutHistoryContainer'),
-  settings: PlaceholderScreen, // SettingsContainer
-  locationSettings: PlaceholderScreen, // LocationSettingsContainer
-  notificationSettings: PlaceholderScreen, // NotificationSettingsContainer
+  settings: lazyScreen(() => import('../../account/settings/SettingsContainer'), 'SettingsContainer'),
+  locationSettings: lazyScreen(
+    () => import('../../account/settings/permissionContainers'),
+    'LocationSettingsContainer',
+  ),
+  notificationSettings: lazyScreen(
+    () => import('../../account/settings/permissionContainers'),
+    'NotificationSettingsContainer',
+  ),
   userWebView: lazyScreen(() => import('../../webbridge/UserWebViewContainer'), 'UserWebViewContainer'),
   webView: WebViewScreen,
-  others: PlaceholderScreen, // OthersContainer
-  reportIssue: PlaceholderScreen, // ReportIssueContainer
-  debug: PlaceholderScreen, // DebugContainer
-  withdraw: PlaceholderScreen, // WithdrawContainer
+  others: lazyScreen(() => import('../../account/others/OthersContainer'), 'OthersContainer'),
+  reportIssue: lazyScreen(() => import('../../account/withdraw/ReportIssueContainer'), 'ReportIssueContainer'),
+  debug: lazyScreen(() => import('../../account/others/DebugContainer'), 'DebugContainer'),
+  withdraw: lazyScreen(() => import('../../account/withdraw/WithdrawContainer'), 'WithdrawContainer'),
   makeCall: lazyScreen(() => import('../../realtime/call/MakeCallContainer'), 'MakeCallContainer'),
   receiveCall: lazyScreen(() => import('../../realtime/call/ReceiveCallContainer'), 'ReceiveCallContainer'),
   requestPermissionForNotification: lazyScreen(

@@ -90,7 +90,6 @@ describe('the app’s own failure texts', () => {
     ['ja', 'Network Error', 'ネットワークエラーが発生しました'],
     ['ko', 'Service Temporarily Unavailable', '일시적으로 서비스를 이용할 수 없습니다'],
     ['en', 'Network Error', 'Network Error'],
-    ['ja', 'This screen is on its way.', 'この画面は準備中です。'],
   ])('in %s, %j reads %j', async (language, key, expected) => {
     await i18nConfigure(language);
     expect(translate(key)).toBe(expected);

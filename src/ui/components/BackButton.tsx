@@ -3,6 +3,7 @@ import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native
 
 import { translate } from '../../core/i18n';
 import { Button } from '../kit/Button';
+import { color as tokens } from '../theme/tokens';
 
 const backLight = require('../../../assets/icons/back-light.png');
 const backDark = require('../../../assets/icons/back-dark.png');
@@ -27,7 +28,8 @@ export function BackButton({ mode = 'light', fromSidebar, style, onPress }: Back
       accessibilityLabel={fromSidebar ? translate('Menu') : 'Back'}
       style={styles.button}
     >
-      <Image source={source} style={[styles.picture, style]} />
+      {/* The menu picture is white; on a light header it takes the dark arrow's colour. */}
+      <Image source={source} style={[styles.picture, fromSidebar && mode === 'dark' ? styles.darkTint : null, style]} />
     </Button>
   );
 }
@@ -35,4 +37,5 @@ export function BackButton({ mode = 'light', fromSidebar, style, onPress }: Back
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 0, justifyContent: 'center' },
   picture: { width: 24, height: 24 },
+  darkTint: { tintColor: tokens.gray01 },
 });

@@ -11,6 +11,8 @@ export type KeyboardAwareContentProps = Omit<ScrollViewProps, 'style' | 'content
   /** Keep the scroll position when the keyboard closes. */
   disableKBDismissScroll?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Room kept between the keyboard and the focused field. */
+  bottomOffset?: number;
   children?: React.ReactNode;
 };
 
@@ -21,6 +23,7 @@ export function KeyboardAwareContent({
   disableKBDismissScroll,
   keyboardShouldPersistTaps = 'handled',
   contentContainerStyle,
+  bottomOffset,
   children,
   ...scrollProps
 }: KeyboardAwareContentProps) {
@@ -43,6 +46,7 @@ export function KeyboardAwareContent({
         automaticallyAdjustContentInsets={false}
         contentInsetAdjustmentBehavior="never"
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        bottomOffset={bottomOffset}
         {...scrollProps}
         style={style}
         contentContainerStyle={[padder ? styles.padder : null, contentContainerStyle]}

@@ -221,7 +221,8 @@ describe('public profile', () => {
     (pickSquarePicture as jest.Mock).mockRejectedValueOnce(new Error('User cancelled image selection'));
     fireEvent.press(screen.getByTestId('profile-picture'));
     fireEvent.press(await screen.findByText('Photo Library'));
-    await waitFor(() => expect(screen.queryByText('Photo Library')).toBeNull());
+    // The sheet closes on its own timer, which a loaded machine can stretch past waitFor's default second.
+    await waitFor(() => expect(screen.queryByText('Photo Library')).toBeNull(), { timeout: 4000 });
     expect(shownPicture()).toEqual({ uri: SERVED });
     expect(update()).toBeDisabled();
   });

@@ -1,0 +1,126 @@
+/**
+ * The account menu in a browser, for a rider whose browser is in Japanese:
+ * the language change reaches the home tab, the menu and the back end; the
+ * version details lead into the debug screen; the withdrawal signs the rider
+ * out and the back end forgets them; sign-out asks first.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { translationEn } from '../src/translations/en';
+import { translationJp } from '../src/translations/jp';
+import { APP_URL, launchBrowser, screenshot } from './browser';
+import { BACKEND, seedSignedIn, signUpRider } from './rider';
+
+const ja = (key: string) => translationJp[key] ?? key;
+const en = (key: string) => translationEn[key] ?? key;
+
+type AccountMenuRecords = { devices: { locale: string | null }[]; withdrawals: { reason: number | null }[] };
+
+async function records(userId: string): Promise<AccountMenuRecords> {
+  const response = await fetch(`${BACKEND}/dev/account-menu?user_id=${encodeURIComponent(userId)}`);
+  return (await response.json()) as AccountMenuRecords;
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+describe('the account menu in a browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function signedInPhone(): Promise<{ page: Page; errors: string[]; userId: string }> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja-JP' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const rider = await signUpRider();
+    await seedSignedIn(page, rider);
+    await page.goto(APP_URL);
+    await page.waitForURL('**/app/home', { timeout: 30000 });
+    return { page, errors, userId: rider.user.id };
+  }
+
+  const alertButton = (page: Page, text: string) => page.getByTestId('web-alert').getByRole('button', { name: text, exact: true });
+
+  it('changes the language, shows the version details and the debug screen, and withdraws', async () => {
+    const { page, errors, userId } = await signedInPhone();
+
+    await page.getByTestId('tab-menuList').click();
+    await page.getByTestId('menu-list').getByText(ja('Settings'), { exact: true }).click();
+    await page.getByTestId('settings-screen').waitFor();
+    // Opened from the menu tab: the header shows the menu picture.
+    await page.getByTestId('settings-screen').getByRole('button', { name: ja('Menu') }).waitFor();
+    await screenshot(page, 'settings');
+    await page.getByText(ja('Language'), { exact: true }).click();
+    await page.getByTestId('change-language-screen').waitFor();
+    await page.getByText('English', { exact: true }).click();
+
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    await page.getByTestId('tab-menuList').click();
+    const menu = page.getByTestId('menu-list');
+    for (const caption of ['Settings', 'Others', 'Help']) await menu.getByText(en(caption), { exact: true }).waitFor();
+    const registered = await until(() => records(userId), (r) => r.devices.some((d) => d.locale === 'en'));
+    expect(registered.devices.map((d) => d.locale)).toContain('en');
+
+    await menu.getByText(en('Others'), { exact: true }).click();
+    await page.getByTestId('others-screen').waitFor();
+    await page.getByText(en('Version'), { exact: true }).click();
+    const details = page.getByTestId('web-alert');
+    await details.waitFor();
+    const text = (await details.textContent()) ?? '';
+    for (const line of ['API Endpoint : http://127.0.0.1:4000/graphql', `User Id : ${userId}`, 'Env: development', 'Device ID : ']) {
+      expect(text).toContain(line);
+    }
+    await screenshot(page, 'version-details');
+    await alertButton(page, 'Debug').click();
+    await page.getByTestId('debug-screen').waitFor();
+    await screenshot(page, 'debug');
+    await page.getByTestId('debug-screen').getByRole('button', { name: 'Back' }).click();
+
+    await page.getByTestId('others-screen').getByText(en('Withdrawal'), { exact: true }).click();
+    await page.getByTestId('withdraw-screen').waitFor();
+    const withdraw = page.getByTestId('withdraw-screen');
+    await withdraw.getByRole('button', { name: en('Withdrawal'), exact: true }).click();
+    await withdraw.getByText(en('Please write the reason for withdrawal.')).waitFor();
+    await page.getByTestId('withdraw-reason').click();
+    await page.getByRole('button', { name: en('Not use very often'), exact: true }).click();
+    await screenshot(page, 'withdraw-filled');
+    await withdraw.getByRole('button', { name: en('Withdrawal'), exact: true }).click();
+    await alertButton(page, en('Yes')).click();
+    await alertButton(page, en('Sign out')).click();
+
+    await page.waitForURL('**/guest/welcome', { timeout: 15000 });
+    const after = await records(userId);
+    expect(after.withdrawals).toEqual([expect.objectContaining({ reason: 1 })]);
+    expect(errors).toEqual([]);
+  });
+
+  it('asks before signing out: "Cancel" stays, "OK" reaches the welcome screen', async () => {
+    const { page, errors } = await signedInPhone();
+    await page.getByTestId('tab-menuList').click();
+    await page.getByTestId('menu-list').getByText(ja('Settings'), { exact: true }).click();
+    const settings = page.getByTestId('settings-screen');
+    await settings.getByText(ja('Logout'), { exact: true }).click();
+    await alertButton(page, ja('Cancel')).click();
+    await settings.waitFor();
+    expect(page.url()).toContain('/app/settings');
+    await settings.getByText(ja('Logout'), { exact: true }).click();
+    await alertButton(page, ja('OK')).click();
+    await page.waitForURL('**/guest/welcome', { timeout: 15000 });
+    expect(errors).toEqual([]);
+  });
+});

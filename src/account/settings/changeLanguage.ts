@@ -1,0 +1,37 @@
+/**
+ * A language change, in order: the shown page's locale cookie, the stored
+ * language, the device registration (its header carries the language), the
+ * messenger, the marketing user, the announcement and the home tab.
+ */
+import { alertError } from '../../core/alerts';
+import { CHANGE_LANGUAGE, EventBus } from '../../core/events';
+import { getLocaleWeb, storeLocale, type Language } from '../../core/locale';
+import { registerDeviceToken } from '../../realtime/operations';
+import { updateLanguage } from '../../tracking/messenger';
+import { setBrazeUser } from '../../tracking/marketing';
+import { getStringSetLocaleCookie } from '../../webbridge/pageScripts';
+import { injectJavaScript } from '../../webbridge/webViewState';
+
+export const LANGUAGE_CHOICES: readonly { language: Language; label: string }[] = [
+  { language: 'ja', label: '日本語' },
+  { language: 'en', label: 'English' },
+  { language: 'ko', label: '한국어' },
+  { language: 'zh-CN', label: '簡体字' },
+  { language: 'zh-TW', label: '繁体字' },
+];
+
+export async function applyLanguage(language: Language, goHome: () => void): Promise<void> {
+  injectJavaScript(getStringSetLocaleCookie(getLocaleWeb(language)));
+  await storeLocale(language);
+  // A failed registration is shown, but the change goes on: the texts are
+  // already in the new language and the rest of the app must follow them.
+  try {
+    await registerDeviceToken();
+  } catch (error) {
+    alertError(error);
+  }
+  void updateLanguage();
+  await setBrazeUser();
+  EventBus.emit(CHANGE_LANGUAGE, language);
+  goHome();
+}

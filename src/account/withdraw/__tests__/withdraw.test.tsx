@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { failNextCall } from '../../../../dev/graphql/modules/auth';
+import { issueReports, withdrawals } from '../../../../dev/graphql/modules/accountMenu';
+import { TEXTAREA_MAX_LENGTH } from '../../../core/constants';
+import { setDeviceForTests } from '../../../core/device';
+import { EventBus, LOGGED_OUT } from '../../../core/events';
+import { i18nConfigure } from '../../../core/i18n';
+import { getAccessToken } from '../../../core/session';
+import { recordBanners, renderScreens, watchAlerts } from '../../profile/__tests__/screenHarness';
+import { signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { ReportIssueContainer } from '../ReportIssueContainer';
+import { WithdrawContainer } from '../WithdrawContainer';
+
+let backend: TestBackend;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeAll(async () => {
+  setDeviceForTests({ languages: ['en'] });
+  await i18nConfigure('en');
+});
+
+beforeEach(async () => {
+  backend = await startBackend();
+  await signIn(backend);
+  alerts = watchAlerts();
+});
+
+afterEach(() => {
+  alerts.closeAll();
+  jest.restoreAllMocks();
+});
+
+const sentWithdrawals = () => backend.requests.filter((r) => r.query.includes('withdraw('));
+
+describe('withdrawal', () => {
+  function open() {
+    return renderScreens({ withdraw: WithdrawContainer }, { name: 'withdraw' }, { before: ['others'] });
+  }
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Withdrawal' }));
+  const chooseReason = (text: string) => {
+    fireEvent.press(screen.getByTestId('withdraw-reason'));
+    fireEvent.press(screen.getByRole('button', { name: text }));
+  };
+
+  it.each([
+    ['nothing at all', ''],
+    ['a comment of blanks only', '   \n '],
+  ])('with %s shows the error and sends nothing', async (_case, comment) => {
+    open();
+    fireEvent.changeText(screen.getByTestId('withdraw-comment'), comment);
+    press();
+    expect(screen.getByText('Please write the reason for withdrawal.')).toBeTruthy();
+    expect(alerts.spy).not.toHaveBeenCalled();
+    // Typing clears the error.
+    fireEvent.changeText(screen.getByTestId('withdraw-comment'), 'a');
+    expect(screen.queryByText('Please write the reason for withdrawal.')).toBeNull();
+  });
+
+  it('"No" sends nothing and keeps the form', async () => {
+    open();
+    chooseReason('Not use very often');
+    press();
+    expect(alerts.shown().at(-1)).toEqual({ title: '', message: 'Are you sure to withdraw this app?' });
+    alerts.press('No');
+    expect(sentWithdrawals()).toEqual([]);
+    expect(screen.getByText('Not use very often')).toBeTruthy();
+  });
+
+  it('a reason, "Yes": the rider is withdrawn and the only way on is "Sign out"', async () => {
+    const loggedOut = jest.fn();
+    const id = EventBus.addListener(LOGGED_OUT, loggedOut);
+    open();
+    chooseReason('Others');
+    fireEvent.changeText(screen.getByTestId('withdraw-comment'), '  Moving abroad  ');
+    press();
+    await act(async () => alerts.press('Yes'));
+    await waitFor(() => expect(alerts.shown().at(-1)?.title).toBe('Withdrawal succeeded'));
+    expect(sentWithdrawals().at(-1)?.variables).toEqual({ reason: 10, comment: 'Moving abroad' });
+    expect(withdrawals(backend.db)).toHaveLength(1);
+    const buttons = alerts.spy.mock.calls.at(-1)![2]!;
+    expect(buttons.map((b) => b.text)).toEqual(['Sign out']);
+    await act(async () => alerts.press('Sign out'));
+    await waitFor(() => expect(loggedOut).toHaveBeenCalled());
+    expect(await getAccessToken()).toBe('');
+    EventBus.removeListener(id);
+  });
+
+  it('a failure is shown, the form keeps its input, and a press while busy is ignored', async () => {
+    failNextCall(backend.db, 'withdraw', 'Service Temporarily Unavailable');
+    open();
+    fireEvent.changeText(screen.getByTestId('withdraw-comment'), 'Too expensive');
+    press();
+    act(() => alerts.press('Yes'));
+    // Busy: a second press asks nothing.
+    const asked = alerts.spy.mock.calls.length;
+    press();
+    expect(alerts.spy.mock.calls.length).toBe(asked);
+    await waitFor(() => expect(alerts.shown().at(-1)?.title).toBe('Service Temporarily Unavailable'));
+    expect(screen.getByDisplayValue('Too expensive')).toBeTruthy();
+    expect(withdrawals(backend.db)).toEqual([]);
+  });
+
+  it('takes at most 4000 characters', () => {
+    open();
+    expect(screen.getByTestId('withdraw-comment').props.maxLength).toBe(TEXTAREA_MAX_LENGTH);
+  });
+});
+
+describe('issue report', () => {
+  function open(params?: object) {
+    return renderScreens({ reportIssue: ReportIssueContainer }, { name: 'reportIssue', params }, { before: ['others'] });
+  }
+  const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Issue' }));
+
+  it('an empty body shows the error and sends nothing', () => {
+    open({ title: 'Payment issue' });
+    submit();
+    expect(screen.getByText('Please write the content for reporting.')).toBeTruthy();
+    expect(backend.requests.some((r) => r.query.includes('reportIssue'))).toBe(false);
+  });
+
+  it('sends the title and the body as typed, shows "Submitted" and goes back', async () => {
+    const banners = recordBanners();
+    const view = open({ title: 'Payment issue', headerTitle: 'ignored' });
+    fireEvent.changeText(screen.getByTestId('report-issue-body'), '  ');
+    submit();
+    await waitFor(() => expect(view.routeNames().at(-1)).toBe('others'));
+    expect(issueReports(backend.db)).toEqual([{ user_id: '1', title: 'Payment issue', body: '  ' }]);
+    expect(banners).toEqual([{ type: 'info', title: '', message: 'Submitted' }]);
+  });
+
+  it('without a title sends an empty one; the refusal is shown and the form stays', async () => {
+    const view = open();
+    fireEvent.changeText(screen.getByTestId('report-issue-body'), 'The driver was late');
+    submit();
+    await waitFor(() => expect(alerts.shown().length).toBe(1));
+    expect(backend.requests.at(-1)?.variables).toEqual({ title: '', body: 'The driver was late' });
+    expect(view.routeNames().at(-1)).toBe('reportIssue');
+    expect(screen.getByDisplayValue('The driver was late')).toBeTruthy();
+  });
+});
