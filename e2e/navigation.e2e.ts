@@ -128,6 +128,8 @@ describe('navigation in a browser', () => {
       const fetched = screenFiles(page);
       await page.goto(`${APP_URL}/guest/welcome`);
       await page.waitForURL('**/guest/welcome', { timeout: 30000 });
+      // The address is there at once; the app follows links only once its navigation is up.
+      await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
       await page.evaluate(() => {
         window.history.pushState(null, '', '/guest/login');
         window.dispatchEvent(new PopStateEvent('popstate'));

@@ -46,5 +46,6 @@ beforeEach(async () => {
 
 // A fix a test left unanswered must not time out later, inside another test.
 afterEach(() => {
-  require('../src/location/geolocation').cancelPendingFixesForTests();
+  // Tests that mock the adapter have no such seam.
+  require('../src/location/geolocation').cancelPendingFixesForTests?.();
 });

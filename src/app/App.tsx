@@ -7,7 +7,6 @@
 import { ApolloProvider } from '@apollo/client';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NavigationContainerRef } from '@react-navigation/native';
-import * as Notifications from 'expo-notifications';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -27,6 +26,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { alertState, DropdownHolder, type DropdownBanner, type DropdownType } from '../core/alerts';
 import { getAccessTokenWithRefresh } from '../core/auth';
+import { afterFirstScreen } from '../core/firstScreen';
 import { DEFAULT_ALERT_CLOSED, DISCONNECTED, EventBus, LOGGED_OUT, RECONNECTED, SCREEN_CHANGED } from '../core/events';
 import { getClient } from '../core/graphql/client';
 import { translate } from '../core/i18n';
@@ -79,7 +79,10 @@ const DROPDOWN_CLOSE_INTERVAL = 5000;
 export { setIsActionBackground };
 
 function clearBadge(): void {
-  if (Platform.OS === 'ios') Notifications.setBadgeCountAsync(0).catch(() => undefined);
+  // Loaded on demand: the web build's notifications package reads storage as it loads.
+  if (Platform.OS === 'ios') {
+    import('expo-notifications').then((Notifications) => Notifications.setBadgeCountAsync(0)).catch(() => undefined);
+  }
 }
 
 // ------------------------------------------------------------ lifecycle handlers
@@ -266,9 +269,11 @@ export function App() {
     isLoggedInRef.current = isLoggedIn;
   }, [isLoggedIn]);
 
-  // 1. The marketing snapshot.
+  // 1. The marketing snapshot, once the first screen is up (no screen waits for it).
   useEffect(() => {
-    shouldUpdateBrazeUser().catch((error) => appLogger.debug('Marketing snapshot', error));
+    afterFirstScreen(() => {
+      shouldUpdateBrazeUser().catch((error) => appLogger.debug('Marketing snapshot', error));
+    });
   }, []);
 
   // 2. The no-network notice, subscribed afresh whenever the recorded app state changes.

@@ -74,16 +74,7 @@ function isHomeZone(language: string | undefined, zone: string): boolean {
   return language !== undefined && HOME_ZONES[language] === zone;
 }
 
-/** Digits grouped by three ("1,234,567"); a value that is no number comes back as text. */
-export function formatNumber(value: number | string): string {
-  const number = Number(value);
-  if (Number.isNaN(number)) return String(value);
-  const text = String(number);
-  const match = /^(-?)(\d+)(\.\d+)?$/.exec(text);
-  if (!match) return text; // Infinity, exponent forms
-  const [, sign, integer, fraction = ''] = match;
-  return `${sign}${integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${fraction}`;
-}
+export { formatNumber } from './numberFormat';
 
 export function getTimeZoneAbbreviation(timeZone: string): string {
   return ABBREVIATIONS[timeZone] ?? timeZone;

@@ -7,8 +7,9 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { APP_TEXTS, dictionaries, loadTable, translationJp } from '../translations';
+import { APP_TEXTS, loadDictionaries, loadTable, translationJp } from '../translations';
 import { registerVocabularies, setCloudLanguage } from './cloudText';
+import { afterFirstScreen } from './firstScreen';
 import { DEFAULT_LANGUAGE, getLocale, isSupportedLanguage, type Language } from './language';
 
 export const FALLBACK_RESOURCE = 'jp';
@@ -36,7 +37,21 @@ i18n.use(initReactI18next).init({
 // The app's own failure texts join the tables, never replacing an entry of theirs.
 for (const [code, texts] of Object.entries(APP_TEXTS)) i18n.addResourceBundle(code, NAMESPACE, texts, true, false);
 
-registerVocabularies(dictionaries);
+let vocabularies: Promise<void> | undefined;
+
+/** Hands the vocabularies to the cloud text lookup, once (a failed download is tried again on the next call). */
+export function registerCloudVocabularies(): Promise<void> {
+  vocabularies ??= loadDictionaries().then(registerVocabularies, (error: unknown) => {
+    vocabularies = undefined;
+    throw error;
+  });
+  return vocabularies;
+}
+
+// Nothing in the app looks anything up there, so the first screen does not wait for it.
+afterFirstScreen(() => {
+  registerCloudVocabularies().catch(() => undefined);
+});
 
 let currentLanguage: Language = DEFAULT_LANGUAGE;
 const tables = new Map<string, Promise<void>>();

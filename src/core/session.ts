@@ -141,6 +141,8 @@ type Entry<T> = {
   pending: Promise<T> | null;
   // An erase whose stored copy could not be removed yet: tried again on the next read.
   eraseDue: boolean;
+  // An unusable stored value found by an early read nobody was told of: the next reader is.
+  unreported: UnusableValueError | null;
   isEmpty(value: T): boolean;
   read(): Promise<T>;
   write(value: T): Promise<void>;
@@ -148,13 +150,14 @@ type Entry<T> = {
 };
 
 function entry<T>(spec: Pick<Entry<T>, 'key' | 'empty' | 'isEmpty' | 'read' | 'write' | 'remove'>): Entry<T> {
-  return { ...spec, value: spec.empty, loaded: false, generation: 0, pending: null, eraseDue: false };
+  return { ...spec, value: spec.empty, loaded: false, generation: 0, pending: null, eraseDue: false, unreported: null };
 }
 
 function setCached<T>(e: Entry<T>, value: T): void {
   e.generation += 1;
   e.value = value;
   e.loaded = true;
+  e.unreported = null;
 }
 
 async function retryErase<T>(e: Entry<T>): Promise<void> {
@@ -173,6 +176,11 @@ async function retryErase<T>(e: Entry<T>): Promise<void> {
  */
 async function load<T>(e: Entry<T>): Promise<T> {
   if (e.eraseDue) await retryErase(e);
+  if (e.unreported) {
+    const unreported = e.unreported;
+    e.unreported = null;
+    if (e.loaded) throw unreported;
+  }
   if (e.loaded) return e.value;
   if (e.pending) return e.pending;
   const generation = e.generation;
@@ -321,6 +329,7 @@ export function resetSessionCacheForTests(): void {
     e.generation += 1;
     e.pending = null;
     e.eraseDue = false;
+    e.unreported = null;
   }
   pendingDeviceTokens.clear();
 }
@@ -338,6 +347,23 @@ export function storeAccessToken(token: string, options?: StoreOptions): Promise
 
 export function getMe(): Promise<UserRecord | null> {
   return get(me);
+}
+
+/**
+ * Starts the start-up decision's reads of the token and the user while the
+ * app sets up, so the decision finds both cached; true when they look like a
+ * signed-in rider (then the signed-in screens can be fetched at once). Nothing
+ * is reported here: a failing read is read and reported again by the
+ * decision's own getters, an unusable stored user by the next one that asks.
+ */
+export async function primeSession(): Promise<boolean> {
+  const quietly = <T>(e: Entry<T>) =>
+    load(e).catch((error: unknown) => {
+      if (error instanceof UnusableValueError && e.loaded) e.unreported = error;
+      return e.empty;
+    });
+  const [token, user] = await Promise.all([quietly(accessToken), quietly(me)]);
+  return !!token && !!user?.phone_number && !!user.phone_number_verified;
 }
 
 /** What the start-up finds under "@me": a user, none, or a store that cannot be read (not the same as none). */

@@ -2,7 +2,7 @@
  * What the balance and payout screens show of the payout account: the amount
  * lines, the steps still needed, and where "Transfer procedures" leads.
  */
-import { formatNumber } from '../core/format';
+import { formatNumber } from '../core/numberFormat';
 import { FIELD_NEEDED } from './constants';
 import type { Balance, MoneyAmount, VerificationStatus } from './types';
 

@@ -3,16 +3,15 @@
 // table is the fallback and always at hand; every other table is its own file,
 // loaded when its language is first set.
 import type { ResourceCode } from './keys';
-import { vocabularyJa } from './vocabularyJa';
 
 export { translationJp } from './jp';
-export { vocabularyJa };
 export { APP_TEXTS } from './appTexts';
 
 export type TranslationTable = Record<string, string>;
 
-/** Vocabularies by language for the cloud text lookup; only Japanese has one. */
-export const dictionaries = { ja: vocabularyJa };
+/** Vocabularies by language for the cloud text lookup (only Japanese has one), loaded on demand: the app never reads them. */
+export const loadDictionaries = (): Promise<Record<string, Record<string, string>>> =>
+  import('./vocabularyJa').then((module) => ({ ja: module.vocabularyJa }));
 
 /** The tables loaded on demand, by resource code. */
 export const loadTable: Record<Exclude<ResourceCode, 'jp'>, () => Promise<TranslationTable>> = {

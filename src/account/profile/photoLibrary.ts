@@ -3,9 +3,7 @@
  * the square in the system editor; the result is then scaled to the profile
  * picture's size (and cut to its centre where the editor gave no square).
  */
-import * as ImagePicker from 'expo-image-picker';
-
-import { cropToSize } from '../../ui/components/camera/imageCrop';
+import { loadCameraKit } from '../../ui/components/cameraOnDemand';
 
 export type PickedPicture = { path: string; width: number; height: number; mime: string };
 
@@ -13,7 +11,9 @@ export const PROFILE_PICTURE_SIZE = { width: 300, height: 300 };
 
 /** Rejects when the rider cancels or the library or the crop fails. */
 export async function pickSquarePicture(): Promise<PickedPicture> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  // Loaded with the screen already (see the routes), so the picker opens within the rider's tap.
+  const { launchImageLibraryAsync, cropToSize } = await loadCameraKit();
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
     aspect: [1, 1],

@@ -58,6 +58,8 @@ async function start() {
   render(<App />);
   expect(screen.getByTestId('map-loader')).toBeTruthy();
   await waitFor(() => expect(useNavigationStore.getState().isReady).toBe(true));
+  // The flow's own screens load on demand.
+  await waitFor(() => expect(screen.queryByTestId('screen-pending')).toBeNull());
   await act(async () => undefined);
   const state = RootNavigation.getRootState() as { index: number; routes: { name: string }[] };
   return { drawerRoute: state.routes[state.index].name, active: getActiveRouteName(state as never) };

@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { markFirstScreenDrawn } from '../../core/firstScreen';
 import { translate } from '../../core/i18n';
 import { Text } from '../../ui/kit/Text';
 import { color as tokens } from '../../ui/theme/tokens';
@@ -34,6 +35,8 @@ export const TAB_LOOKS: Record<string, TabLook> = {
 
 /** The app's tab bar: a picture above a label for each tab. */
 export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  // The signed-in start's first screen is up once its tab bar is.
+  useEffect(markFirstScreenDrawn, []);
   return (
     <SafeAreaView edges={['bottom']} style={styles.strip}>
       <View style={styles.row}>

@@ -10,10 +10,9 @@ import { Platform } from 'react-native';
 
 import { AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../../core/settings';
 import { getSidebarWidth } from '../menu/sidebarWidth';
-import { AuthorizedNavigator } from './AuthorizedNavigator';
 import { GuestNavigator } from './GuestNavigator';
 import { addressOverridesSavedState, createLinking } from './linking';
-import { drawerContent as DrawerContent } from './routes';
+import { drawerContent as DrawerContent, signedInFlow as SignedInFlow } from './routes';
 import { firstRouteOf, ROOT_ROUTES, type RootParamList } from './types';
 
 const Drawer = createDrawerNavigator<RootParamList>();
@@ -36,6 +35,8 @@ export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamLi
       initialRouteName ?? (isLoggedIn ? AUTHORIZED_INITIAL_ROUTE : INITIAL_ROUTE),
       ROOT_ROUTES,
     );
+    // Fetched at once when the container starts in it (a signed-in start usually has it on its way already).
+    if (firstRoute === 'mainFlow') SignedInFlow.preload().catch(() => undefined);
     // The container reads its first route and addresses once, at creation.
     const linking = useMemo(() => createLinking(firstRoute), []); // eslint-disable-line react-hooks/exhaustive-deps
     // The container ignores the page's address whenever it is given a state.
@@ -65,7 +66,7 @@ export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamLi
           }}
         >
           <Drawer.Screen name="loginFlow" component={GuestNavigator} />
-          <Drawer.Screen name="mainFlow" component={AuthorizedNavigator} />
+          <Drawer.Screen name="mainFlow" component={SignedInFlow} />
         </Drawer.Navigator>
       </NavigationContainer>
     );

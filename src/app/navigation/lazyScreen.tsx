@@ -3,9 +3,10 @@
  * each dynamic import as its own file, so a rider downloads a screen only when
  * it opens; on a phone the import resolves from the one bundle at once.
  */
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { markFirstScreenDrawn } from '../../core/firstScreen';
 import { colors } from '../../ui/theme/colors';
 
 type AnyScreen = React.ComponentType<any>;
@@ -21,6 +22,12 @@ type ScreenExports<M> = { [P in keyof M]: M[P] extends AnyScreen ? P : never }[k
 /** What shows for the moment the screen's code is on its way: the screen's white ground. */
 function Pending() {
   return <View style={styles.pending} testID="screen-pending" />;
+}
+
+/** Drawn beside a loaded screen: the first one tells the start-up that a screen is up. */
+function Drawn() {
+  useEffect(markFirstScreenDrawn, []);
+  return null;
 }
 
 /**
@@ -62,6 +69,7 @@ export function lazyScreen<M>(load: () => Promise<M>, exportName: ScreenExports<
     return (
       <Suspense fallback={<Pending />}>
         <Lazy {...props} />
+        <Drawn />
       </Suspense>
     );
   }

@@ -9,14 +9,22 @@
 import type React from 'react';
 
 import { INITIAL_LOGIN_FLOW_ROUTE } from '../../core/settings';
+import { loadCameraButton } from '../../ui/components/cameraOnDemand';
+import { loadPhoneInput } from '../../ui/components/phoneInput';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { firstRouteOf, GUEST_ROUTES, type AuthorizedRouteName, type GuestRouteName, type TabRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
 
+/** A screen with the phone field or the camera loads it with its own code, so it is there when needed. */
+const withPhoneInput = <M>(screen: Promise<M>): Promise<M> =>
+  Promise.all([screen, loadPhoneInput()]).then(([module]) => module);
+const withCamera = <M>(screen: Promise<M>): Promise<M> =>
+  Promise.all([screen, loadCameraButton()]).then(([module]) => module);
+
 // Screens on more than one route load once.
 const PrivateProfileScreen = lazyScreen(
-  () => import('../../account/profile/PrivateProfileContainer'),
+  () => withPhoneInput(import('../../account/profile/PrivateProfileContainer')),
   'PrivateProfileContainer',
 );
 const WebViewScreen = lazyScreen(() => import('../../webbridge/WebViewScreen'), 'WebViewContainer');
@@ -28,8 +36,11 @@ export const guestRoutes: Record<GuestRouteName, Screen> = {
     () => import('../../account/screens/loginDirection/DirectionContainer'),
     'DirectionContainer',
   ),
-  login: lazyScreen(() => import('../../account/screens/login/LoginContainer'), 'LoginContainer'),
-  phoneLogin: lazyScreen(() => import('../../account/screens/phoneLogin/PhoneLoginContainer'), 'PhoneLoginContainer'),
+  login: lazyScreen(() => withPhoneInput(import('../../account/screens/login/LoginContainer')), 'LoginContainer'),
+  phoneLogin: lazyScreen(
+    () => withPhoneInput(import('../../account/screens/phoneLogin/PhoneLoginContainer')),
+    'PhoneLoginContainer',
+  ),
   verification: lazyScreen(
     () => import('../../account/screens/verification/VerificationContainer'),
     'VerificationContainer',
@@ -47,17 +58,20 @@ export const guestRoutes: Record<GuestRouteName, Screen> = {
 export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNavigator'>, Screen> = {
   privateProfileForUpdate: PrivateProfileScreen,
   publicProfileForUpdate: lazyScreen(
-    () => import('../../account/profile/PublicProfileContainer'),
+    () => withCamera(import('../../account/profile/PublicProfileContainer')),
     'PublicProfileContainer',
   ),
   changeLanguage: lazyScreen(() => import('../../account/settings/ChangeLanguageContainer'), 'ChangeLanguageContainer'),
   balance: lazyScreen(() => import('../../payout/balance/BalanceContainer'), 'BalanceContainer'),
   bankAccount: lazyScreen(() => import('../../payout/bankAccount/BankAccountContainer'), 'BankAccountContainer'),
   idVerification: lazyScreen(
-    () => import('../../payout/idVerification/IdVerificationContainer'),
+    () => withCamera(import('../../payout/idVerification/IdVerificationContainer')),
     'IdVerificationContainer',
   ),
-  legalEntity: lazyScreen(() => import('../../payout/legalEntity/LegalEntityContainer'), 'LegalEntityContainer'),
+  legalEntity: lazyScreen(
+    () => withPhoneInput(import('../../payout/legalEntity/LegalEntityContainer')),
+    'LegalEntityContainer',
+  ),
   payout: lazyScreen(() => import('../../payout/payoutScreen/PayoutContainer'), 'PayoutContainer'),
   payoutHistory: lazyScreen(() => import('../../payout/history/PayoutHistoryContainer'), 'PayoutHistoryContainer'),
   settings: lazyScreen(() => import('../../account/settings/SettingsContainer'), 'SettingsContainer'),
@@ -104,6 +118,9 @@ export const tabRoutes: Record<TabRouteName, Screen> = {
 /** The drawer's content (SidebarHello); it receives the drawer's own props. */
 export const drawerContent: Screen = lazyScreen(() => import('../menu/Sidebar'), 'SidebarHello');
 
+/** The signed-in flow (its stack, the tabs and their screens), loaded when first needed: a guest's start goes without it. */
+export const signedInFlow = lazyScreen(() => import('./AuthorizedNavigator'), 'AuthorizedNavigator');
+
 /**
  * Starts loading the code of the guest flow's first screen, so that it is on
  * its way while the app sets up rather than once the navigator draws it.
@@ -111,4 +128,9 @@ export const drawerContent: Screen = lazyScreen(() => import('../menu/Sidebar'),
 export function preloadFirstScreen(): void {
   const name = firstRouteOf(INITIAL_LOGIN_FLOW_ROUTE, GUEST_ROUTES) ?? GUEST_ROUTES[0];
   (guestRoutes[name] as Partial<LazyScreen>).preload?.().catch(() => undefined);
+}
+
+/** Starts loading the signed-in flow, for a start that finds a signed-in rider. */
+export function preloadSignedInFlow(): void {
+  signedInFlow.preload().catch(() => undefined);
 }

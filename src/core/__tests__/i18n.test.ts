@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 
-import { APP_TEXTS, dictionaries } from '../../translations';
+import { APP_TEXTS } from '../../translations';
+import { vocabularyJa } from '../../translations/vocabularyJa';
 import { translationJp } from '../../translations/jp';
 import { translationKo } from '../../translations/ko';
 import { getCloudLanguage, getVocabularies } from '../cloudText';
 import { resetDeviceForTests, setDeviceForTests } from '../device';
-import { getCurrentLanguage, i18n, i18nConfigure, translate, translateNumPassengers } from '../i18n';
+import { getCurrentLanguage, i18n, i18nConfigure, registerCloudVocabularies, translate, translateNumPassengers } from '../i18n';
 
 const CODES = ['en', 'jp', 'vi', 'ko', 'zh-CN', 'zh-TW'] as const;
 
@@ -70,8 +71,9 @@ describe('translator set-up', () => {
     });
   });
 
-  it('registers the vocabulary with the cloud text lookup', () => {
-    expect(getVocabularies().ja).toEqual(dictionaries.ja);
+  it('registers the vocabulary with the cloud text lookup', async () => {
+    await registerCloudVocabularies();
+    expect(getVocabularies().ja).toEqual(vocabularyJa);
   });
 
   it('before any language is set, reads "ja" and serves the fallback table', () => {

@@ -11,6 +11,8 @@ import {
   getMe,
   getPasswordForSMSSignup,
   getSocialInfo,
+  primeSession,
+  readStoredUser,
   resetSessionCacheForTests,
   storeAccessToken,
   storeMe,
@@ -141,6 +143,47 @@ describe('user record and social sign-in', () => {
     await storeSocialInfo(null);
     expect(storedText('@socialInfo')).toBe('');
     expect(await getSocialInfo()).toBeNull();
+  });
+});
+
+describe('start-up reads beside the set-up', () => {
+  it.each([
+    ['a verified rider with a token', 'tok-1', user, true],
+    ['an unverified number', 'tok-1', { ...user, phone_number_verified: false }, false],
+    ['no token', '', user, false],
+    ['no user', 'tok-1', null, false],
+  ])('%s: reads token and user once for the whole start', async (_label, token, stored, signedIn) => {
+    await storeAccessToken(token);
+    await storeMe(stored);
+    restart();
+    const kvRead = jest.spyOn(AsyncStorage, 'getItem');
+    const secureRead = jest.spyOn(require('expo-secure-store'), 'getItemAsync');
+    expect(await primeSession()).toBe(signedIn);
+    expect(await getAccessToken()).toBe(token);
+    expect(await readStoredUser()).toEqual(stored ? { state: 'user', me: stored } : { state: 'none' });
+    expect(await getMe()).toEqual(stored);
+    expect(kvRead.mock.calls.filter(([key]) => key === '@me')).toHaveLength(1);
+    expect(secureRead).toHaveBeenCalledTimes(1);
+    expect(alerts.titles()).toEqual([]);
+  });
+
+  it('leaves a failing read to the start-up decision, which reads again and tells the rider', async () => {
+    await storeMe(user);
+    restart();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
+    expect(await primeSession()).toBe(false);
+    expect(alerts.titles()).toEqual([]);
+    expect(await getMe()).toEqual(user);
+  });
+
+  it('an unusable stored user found early is still reported to the next reader, once', async () => {
+    await AsyncStorage.setItem('@me', '{"id":');
+    await primeSession();
+    expect(alerts.titles()).toEqual([]);
+    expect(await readStoredUser()).toEqual({ state: 'none' });
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
+    expect(await getMe()).toBeNull();
+    expect(alerts.titles()).toEqual([STORAGE_ERROR_TEXT]);
   });
 });
 

@@ -16,7 +16,7 @@ import {
   PAYOUT_FEE_BY_VANTRO,
   THRESHOLD_AMOUNT_FOR_FREE,
 } from '../constants';
-import { formatNumber } from '../../core/format';
+import { formatNumber } from '../../core/numberFormat';
 import type { Balance as BalanceRecord, MoneyAmount } from '../types';
 
 export type BalanceProps = {

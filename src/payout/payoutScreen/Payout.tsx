@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatNumber } from '../../core/format';
+import { formatNumber } from '../../core/numberFormat';
 import { translate } from '../../core/i18n';
 import { HeaderContent, KeyboardAwareContent } from '../../ui/components';
 import { Button } from '../../ui/kit/Button';

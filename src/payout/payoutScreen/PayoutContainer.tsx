@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useStores } from '../../app/store/RootStoreContext';
 import { alert, alertError, yesNoAlert } from '../../core/alerts';
-import { formatNumber } from '../../core/format';
+import { formatNumber } from '../../core/numberFormat';
 import { translate } from '../../core/i18n';
 import { track } from '../../core/tracker';
 import { neededSteps, type AccountFlags } from '../accountState';

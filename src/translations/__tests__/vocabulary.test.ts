@@ -1,6 +1,7 @@
-import { dictionaries, translationJp, vocabularyJa } from '..';
+import { loadDictionaries, translationJp } from '..';
+import { vocabularyJa } from '../vocabularyJa';
 import { cloudGet } from '../../core/cloudText';
-import { i18nConfigure } from '../../core/i18n';
+import { i18nConfigure, registerCloudVocabularies } from '../../core/i18n';
 import { VOCABULARY_JA_KEYS } from '../keys';
 
 const OWN_WORDING = [
@@ -49,7 +50,8 @@ describe('the Japanese vocabulary of the cloud text lookup', () => {
   });
 
   it('is the only vocabulary, registered under "ja" and read in that language alone', async () => {
-    expect(dictionaries).toEqual({ ja: vocabularyJa });
+    expect(await loadDictionaries()).toEqual({ ja: vocabularyJa });
+    await registerCloudVocabularies();
     await i18nConfigure('ja');
     expect(cloudGet('Hello')).toBe(vocabularyJa.Hello);
     await i18nConfigure('en');

@@ -1,6 +1,6 @@
 export { ActionSheet, type ActionSheetAction, type ActionSheetHandle, type ActionSheetProps } from './ActionSheet';
 export { BackButton, type BackButtonProps } from './BackButton';
-export { CameraButton, type CameraButtonProps } from './CameraButton';
+export { CameraButton, loadCameraButton, loadCameraKit, type CameraButtonProps } from './cameraOnDemand';
 export { isActionBackground, setIsActionBackground } from './camera/actionBackground';
 export type { CroppedPicture } from './camera/types';
 export { CommonModal, type CommonModalProps } from './CommonModal';

@@ -3,10 +3,9 @@
  * scaled to the displayed size; none reacts to touch.
  */
 import React from 'react';
-import { Platform } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { color as tokens } from '../theme/tokens';
+import { Glyph } from './Glyph';
 
 type Size = { width: number; height: number };
 type Common = { testID?: string };
@@ -14,40 +13,6 @@ type Common = { testID?: string };
 /** A circle as a path: two half arcs. */
 const circle = (cx: number, cy: number, r: number) =>
   `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
-
-// Icons are decoration: out of the screen reader's way. The web's svg element takes
-// aria-hidden; an \`accessible\` attribute there is no DOM attribute at all.
-const HIDDEN_FROM_READERS = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false };
-
-function Glyph({
-  box,
-  size,
-  fill,
-  d,
-  backdrop,
-  testID,
-}: {
-  box: Size;
-  size: Size;
-  fill: string;
-  d: string;
-  backdrop?: string;
-  testID?: string;
-}) {
-  return (
-    <Svg
-      width={size.width}
-      height={size.height}
-      viewBox={`0 0 ${box.width} ${box.height}`}
-      testID={testID}
-      {...HIDDEN_FROM_READERS}
-      pointerEvents="none"
-    >
-      {backdrop ? <Circle cx={box.width / 2} cy={box.height / 2} r={Math.min(box.width, box.height) / 2} fill={backdrop} /> : null}
-      <Path d={d} fill={fill} fillRule="evenodd" />
-    </Svg>
-  );
-}
 
 const DARK = '#262626';
 const VIOLET = '#784BC8';

@@ -7,9 +7,10 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { afterFirstScreen } from '../../core/firstScreen';
 import { DEFAULT_LANGUAGE } from '../../core/language';
 import { FONT_FAMILY } from './fonts';
-import type { WebFontFace } from './webFonts/types';
+import { unicodeRange, type WebFontFace } from './webFonts/types';
 
 type Family = 'notoSansJp' | 'mPlus1p';
 
@@ -42,10 +43,10 @@ function install(family: Family): Promise<void> {
       const style = document.createElement('style');
       style.dataset.fonts = family;
       style.textContent = faces
-        .flatMap(([range, regularFile, boldFile]) => [
-          fontFace(regular, regularFile, range),
-          fontFace(bold, boldFile, range),
-        ])
+        .flatMap(([compact, regularFile, boldFile]) => {
+          const range = unicodeRange(compact);
+          return [fontFace(regular, regularFile, range), fontFace(bold, boldFile, range)];
+        })
         .join('\n');
       document.head.appendChild(style);
     });
@@ -61,11 +62,16 @@ export function useAppFonts(language: string | undefined): boolean {
   useEffect(() => {
     if (!family) return;
     let live = true;
-    install(family).then(
-      () => live && setReady(family),
-      // Offline before the faces arrived: the system font stays.
-      () => undefined,
-    );
+    // The first screen draws in the system font either way (the faces swap in when their
+    // files arrive), so the face list itself comes after it rather than before.
+    afterFirstScreen(() => {
+      if (!live) return;
+      install(family).then(
+        () => live && setReady(family),
+        // Offline before the faces arrived: the system font stays.
+        () => undefined,
+      );
+    });
     return () => {
       live = false;
     };
