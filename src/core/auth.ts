@@ -8,6 +8,7 @@ import { gql } from '@apollo/client';
 import { alertError } from './alerts';
 import { EventBus, LOGGED_IN, LOGGED_OUT } from './events';
 import { getClient, withoutTypename } from './graphql/client';
+import { USER_ACCOUNT_FIELDS } from './graphql/userFields';
 import type { AuthenticationResult } from './graphql/operations';
 import { JWT_EXPIRE_MARGIN, readTokenTimes } from './graphql/token';
 import { appLogger } from './logger';
@@ -28,12 +29,7 @@ export { LOGGED_IN, LOGGED_OUT, logout };
 export type { AuthenticationResult };
 
 const USER_FIELDS = `
-      id
-      email
-      email_verified
-      phone_number
-      phone_number_verified
-      social_provider_type
+      ${USER_ACCOUNT_FIELDS}
       first_name
       last_name
       nickname

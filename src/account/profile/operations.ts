@@ -1,4 +1,5 @@
 import { getClient, gql } from '../../core/graphql/client';
+import { USER_ACCOUNT_FIELDS } from '../../core/graphql/userFields';
 import type { UserRecord } from '../../core/session';
 
 const EDIT_PROFILE = gql`
@@ -24,12 +25,7 @@ const EDIT_PROFILE = gql`
         locale: $locale
       }
     ) {
-      id
-      email
-      email_verified
-      phone_number
-      phone_number_verified
-      social_provider_type
+      ${USER_ACCOUNT_FIELDS}
       first_name
       last_name
       nickname

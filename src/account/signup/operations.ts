@@ -5,6 +5,7 @@
  * when its value is set.
  */
 import { getClient, gql, withoutTypename, type AuthenticationResult } from '../../core/graphql/client';
+import { USER_ACCOUNT_FIELDS } from '../../core/graphql/userFields';
 import type { UserRecord } from '../../core/session';
 
 export type { AuthenticationResult };
@@ -23,12 +24,7 @@ function pickVariables(specs: VariableSpec[], values: Values) {
   return { used, declarations: declarations ? `(${declarations})` : '', variables };
 }
 
-const USER_FIELDS = `id
-      email
-      email_verified
-      phone_number
-      phone_number_verified
-      social_provider_type
+const USER_FIELDS = `${USER_ACCOUNT_FIELDS}
       social_user_id
       first_name
       last_name

@@ -6,6 +6,7 @@ import { gql, type ApolloClient } from '@apollo/client';
 
 import type { UserRecord } from '../session';
 import { withoutTypename } from './typename';
+import { USER_ACCOUNT_FIELDS } from './userFields';
 
 /** What `authenticate`, `activateUser`, `authenticateViaSocial` and `refreshToken` return. */
 export type AuthenticationResult = { access_token: string; user: UserRecord };
@@ -18,12 +19,7 @@ export const AUTHENTICATE_GQL_PREFIX = 'mutation Mutation($username: String!, $p
 export const AUTHENTICATE_DOCUMENT = gql`mutation Mutation($username: String!, $password: String!) { authenticate(input: { username: $username, password: $password }) {
     access_token
     user {
-      id
-      email
-      email_verified
-      phone_number
-      phone_number_verified
-      social_provider_type
+      ${USER_ACCOUNT_FIELDS}
       first_name
       last_name
       nickname

@@ -6,21 +6,10 @@ import { amountLine, showsReserved, transferTarget, type AccountFlags } from '..
 import { BalanceContainer } from '../balance/BalanceContainer';
 import { setLegalEntityToApp } from '../secureCopies';
 import { DEFAULT_BANK_ACCOUNT_VALUE, DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
-import { currentRoute, openScreen, payoutWorld, screen, useEnglish, watchAlerts, type PayoutWorld } from './payoutScreens';
+import { currentRoute, openScreen, payoutScreenTests, screen } from './payoutScreens';
 import { givePayoutAccount } from './payoutBackend';
 
-let world: PayoutWorld;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeAll(useEnglish);
-beforeEach(async () => {
-  world = await payoutWorld({}, false);
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
-});
+const ctx = payoutScreenTests({}, false);
 
 describe('amount lines', () => {
   it.each([
@@ -55,7 +44,7 @@ describe('where "Transfer procedures" leads', () => {
 });
 
 async function openBalance() {
-  const view = openScreen(world, { balance: BalanceContainer }, 'balance', {}, ['bottomNavigator']);
+  const view = openScreen(ctx.world, { balance: BalanceContainer }, 'balance', {}, ['bottomNavigator']);
   await screen.findByText('Balance');
   return view;
 }
@@ -63,11 +52,11 @@ async function openBalance() {
 describe('balance screen', () => {
   it('opens the rider’s account on entry, shows its amounts and leads into the chain', async () => {
     const view = await openBalance();
-    await waitFor(() => expect(payoutAccounts(world.backend.db)).toHaveLength(1));
-    setPayoutBalance(world.backend.db, { user_id: '1' }, { available: 12000, pending: 300 });
+    await waitFor(() => expect(payoutAccounts(ctx.world.backend.db)).toHaveLength(1));
+    setPayoutBalance(ctx.world.backend.db, { user_id: '1' }, { available: 12000, pending: 300 });
     expect(screen.getByTestId('balance-available-0')).toHaveTextContent('0 円');
     expect(screen.queryByText('Amount of reserved by system')).toBeNull();
-    expect(world.store.payoutStore.me?.id).toBe('1');
+    expect(ctx.world.store.payoutStore.me?.id).toBe('1');
 
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     expect(currentRoute(view)?.name).toBe('bankAccount');
@@ -81,10 +70,10 @@ describe('balance screen', () => {
   });
 
   it('opens "legalEntity" when the bank account is done and no copy is held, and the payout screen once enabled', async () => {
-    const account = givePayoutAccount(world.backend);
+    const account = givePayoutAccount(ctx.world.backend);
     account.fields_needed = ['legal_entity.verification.document'];
     const view = await openBalance();
-    await waitFor(() => expect(world.backend.sent('payoutVerificationStatus')).toHaveLength(1));
+    await waitFor(() => expect(ctx.world.backend.sent('payoutVerificationStatus')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     expect(currentRoute(view)?.name).toBe('legalEntity');
     const { beforeBack } = currentRoute(view)?.params as { beforeBack: () => void };
@@ -93,24 +82,24 @@ describe('balance screen', () => {
     await setLegalEntityToApp('1', DEFAULT_LEGAL_ENTITY_VALUE);
     account.fields_needed = [];
     act(() => beforeBack());
-    await waitFor(() => expect(world.backend.sent('payoutVerificationStatus')).toHaveLength(2));
-    await waitFor(() => expect(world.store.payoutStore.legalEntity).toEqual({ ...DEFAULT_LEGAL_ENTITY_VALUE, user_id: '1' }));
+    await waitFor(() => expect(ctx.world.backend.sent('payoutVerificationStatus')).toHaveLength(2));
+    await waitFor(() => expect(ctx.world.store.payoutStore.legalEntity).toEqual({ ...DEFAULT_LEGAL_ENTITY_VALUE, user_id: '1' }));
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     expect(currentRoute(view)?.name).toBe('payout');
     expect(currentRoute(view)?.params).toMatchObject({ inSetup: false });
   });
 
   it('shows a failed balance load and keeps the amounts shown', async () => {
-    const account = givePayoutAccount(world.backend, { availableYen: 5000 });
+    const account = givePayoutAccount(ctx.world.backend, { availableYen: 5000 });
     const view = await openBalance();
     await waitFor(() => expect(screen.getByTestId('balance-available-0')).toHaveTextContent('5,000 円'));
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     const { beforeBack } = currentRoute(view)?.params as { beforeBack: () => void };
     act(() => view.navigation.goBack());
-    failNextCall(world.backend.db, 'balance', 'Bad Gateway');
-    setPayoutBalance(world.backend.db, { account_id: account.id }, { available: 1 });
+    failNextCall(ctx.world.backend.db, 'balance', 'Bad Gateway');
+    setPayoutBalance(ctx.world.backend.db, { account_id: account.id }, { available: 1 });
     act(() => beforeBack());
-    await waitFor(() => expect(alerts.shown()).toEqual([{ title: 'Bad Gateway', message: '' }]));
+    await waitFor(() => expect(ctx.alerts.shown()).toEqual([{ title: 'Bad Gateway', message: '' }]));
     expect(screen.getByTestId('balance-available-0')).toHaveTextContent('5,000 円');
     // No screen stays busy: the next tap works.
     fireEvent.press(screen.getByTestId('transfer-procedures'));
@@ -119,17 +108,17 @@ describe('balance screen', () => {
 
   it('ignores taps while a refresh runs and stops the store when removed', async () => {
     const view = await openBalance();
-    await waitFor(() => expect(world.backend.sent('payoutVerificationStatus')).toHaveLength(1));
+    await waitFor(() => expect(ctx.world.backend.sent('payoutVerificationStatus')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     const { beforeBack } = currentRoute(view)?.params as { beforeBack: () => void };
     act(() => view.navigation.goBack());
     act(() => beforeBack());
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     expect(currentRoute(view)?.name).toBe('balance');
-    await waitFor(() => expect(world.backend.sent('payoutVerificationStatus')).toHaveLength(2));
-    world.store.payoutStore.setBankAccount(DEFAULT_BANK_ACCOUNT_VALUE);
+    await waitFor(() => expect(ctx.world.backend.sent('payoutVerificationStatus')).toHaveLength(2));
+    ctx.world.store.payoutStore.setBankAccount(DEFAULT_BANK_ACCOUNT_VALUE);
     act(() => view.navigation.goBack());
-    await waitFor(() => expect(world.store.payoutStore.me).toBeNull());
-    expect(world.store.payoutStore.bankAccount).toBeNull();
+    await waitFor(() => expect(ctx.world.store.payoutStore.me).toBeNull());
+    expect(ctx.world.store.payoutStore.bankAccount).toBeNull();
   });
 });

@@ -5,20 +5,9 @@ import { translate } from '../../core/i18n';
 import { BankAccountContainer } from '../bankAccount/BankAccountContainer';
 import { getBankAccountFromApp, getPaymentAccountIdFromApp, setBankAccountToApp } from '../secureCopies';
 import { givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutWorld, recordBanners, screen, useEnglish, watchAlerts, type PayoutWorld } from './payoutScreens';
+import { currentRoute, openScreen, payoutScreenTests, payoutWorld, recordBanners, screen } from './payoutScreens';
 
-let world: PayoutWorld;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeAll(useEnglish);
-beforeEach(async () => {
-  world = await payoutWorld();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
-});
+const ctx = payoutScreenTests();
 
 const stored = (changes = {}) => ({
   bank_number: '0005',
@@ -32,7 +21,7 @@ const stored = (changes = {}) => ({
 
 async function openForm(params: object = {}) {
   const beforeBack = jest.fn();
-  const view = openScreen(world, { bankAccount: BankAccountContainer }, 'bankAccount', { inSetup: true, beforeBack, ...params }, [
+  const view = openScreen(ctx.world, { bankAccount: BankAccountContainer }, 'bankAccount', { inSetup: true, beforeBack, ...params }, [
     'bottomNavigator',
     'balance',
   ]);
@@ -64,22 +53,22 @@ describe('taking values', () => {
     await openForm();
     expect(picker().getByText(shown)).toBeTruthy();
     expect(input('bank-number').props.value).toBe(bankNumber);
-    expect(world.store.payoutStore.bankAccount?.bank_number).toBe(bankNumber);
+    expect(ctx.world.store.payoutStore.bankAccount?.bank_number).toBe(bankNumber);
   });
 
   it('starts the store for the signed-in rider when opened by its address', async () => {
-    world = await payoutWorld({}, false);
+    ctx.world = await payoutWorld({}, false);
     await setBankAccountToApp('1', stored());
     await openForm();
-    expect(alerts.shown()).toEqual([]);
-    expect(world.store.payoutStore.me?.id).toBe('1');
+    expect(ctx.alerts.shown()).toEqual([]);
+    expect(ctx.world.store.payoutStore.me?.id).toBe('1');
     expect(input('account-number').props.value).toBe('1234567');
   });
 
   it('shows an unreadable copy and leaves the busy state', async () => {
     secureStoreMock.failNext('get', new Error('keychain locked'));
     await openForm();
-    expect(alerts.shown()).toEqual([{ title: 'keychain locked', message: '' }]);
+    expect(ctx.alerts.shown()).toEqual([{ title: 'keychain locked', message: '' }]);
   });
 });
 
@@ -112,11 +101,11 @@ describe('submitting', () => {
     fireEvent.changeText(input('account-holder-name'), 'やまだ');
     submit();
     await screen.findByText(translate('Please enter KATAKANA'));
-    expect(world.backend.sent('createBankAccount')).toHaveLength(0);
+    expect(ctx.world.backend.sent('createBankAccount')).toHaveLength(0);
   });
 
   it('registers the account in set-up, keeps the copies and opens the legal entity form', async () => {
-    const account = givePayoutAccount(world.backend);
+    const account = givePayoutAccount(ctx.world.backend);
     const { view, beforeBack } = await openForm();
     fireEvent.changeText(input('account-holder-name'), 'ヤマダ タロウ');
     pick('0005');
@@ -133,7 +122,7 @@ describe('submitting', () => {
 
   it('outside set-up shows "Submitted" and goes back', async () => {
     const banners = recordBanners();
-    givePayoutAccount(world.backend);
+    givePayoutAccount(ctx.world.backend);
     await setBankAccountToApp('1', stored());
     const { view } = await openForm({ inSetup: false });
     fireEvent.press(screen.getByText('Update'));
@@ -142,12 +131,12 @@ describe('submitting', () => {
   });
 
   it('shows the back end’s refusal and keeps the values for another try', async () => {
-    givePayoutAccount(world.backend);
+    givePayoutAccount(ctx.world.backend);
     await setBankAccountToApp('1', stored({ branch_number: '1', account_number: '12' }));
     const { view, beforeBack } = await openForm();
     submit();
     await waitFor(() =>
-      expect(alerts.shown()).toEqual([{ title: 'Branch code must be 3 digits,Account number must be 7 digits', message: '' }]),
+      expect(ctx.alerts.shown()).toEqual([{ title: 'Branch code must be 3 digits,Account number must be 7 digits', message: '' }]),
     );
     expect(currentRoute(view)?.name).toBe('bankAccount');
     expect(input('account-number').props.value).toBe('12');

@@ -4,21 +4,9 @@ import { payouts, type DevPayout } from '../../../dev/graphql/modules/payout';
 import { PayoutHistoryContainer } from '../history/PayoutHistoryContainer';
 import { payoutRowTexts } from '../history/PayoutHistory';
 import type { PayoutRecord } from '../types';
-import { openScreen, payoutWorld, screen, useEnglish, watchAlerts, type PayoutWorld } from './payoutScreens';
+import { openScreen, payoutScreenTests, screen } from './payoutScreens';
 
-let world: PayoutWorld;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeAll(useEnglish);
-beforeEach(async () => {
-  world = await payoutWorld({}, false);
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const ctx = payoutScreenTests({}, false);
 
 const record = (changes: Partial<PayoutRecord>): PayoutRecord => ({
   id: 'po',
@@ -55,7 +43,7 @@ describe('a history row', () => {
 });
 
 function givePayouts(count: number): DevPayout[] {
-  const list = payouts(world.backend.db);
+  const list = payouts(ctx.world.backend.db);
   for (let i = 1; i <= count; i++) {
     list.push({
       id: `po_${i}`,
@@ -73,13 +61,13 @@ function givePayouts(count: number): DevPayout[] {
 }
 
 async function openHistory() {
-  const view = openScreen(world, { payoutHistory: PayoutHistoryContainer }, 'payoutHistory', {}, ['bottomNavigator']);
+  const view = openScreen(ctx.world, { payoutHistory: PayoutHistoryContainer }, 'payoutHistory', {}, ['bottomNavigator']);
   await screen.findByText('Payout History');
   return view;
 }
 
 const endReached = () => fireEvent(screen.getByTestId('payout-history-list'), 'onEndReached', { distanceFromEnd: 0 });
-const pageRequests = () => world.backend.sent('payoutPage');
+const pageRequests = () => ctx.world.backend.sent('payoutPage');
 
 describe('payout history screen', () => {
   it('loads the last page, then one page more 200 ms after the last of a burst of end signals', async () => {
@@ -97,11 +85,11 @@ describe('payout history screen', () => {
     expect(pageRequests()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
-    await waitFor(() => expect(world.store.payoutHistoryViewStore.allPayouts).toHaveLength(15));
+    await waitFor(() => expect(ctx.world.store.payoutHistoryViewStore.allPayouts).toHaveLength(15));
     expect(pageRequests()).toHaveLength(2);
     expect(pageRequests()[1].variables).toEqual({ last: 10, before: expect.any(String) });
     // The older page goes below the rows shown.
-    expect(world.store.payoutHistoryViewStore.allPayouts.map((p) => p.amount).slice(9, 11)).toEqual([1006, 1005]);
+    expect(ctx.world.store.payoutHistoryViewStore.allPayouts.map((p) => p.amount).slice(9, 11)).toEqual([1006, 1005]);
   });
 
   it('asks for nothing more while the first page loads or when there is no page before', async () => {
@@ -117,6 +105,6 @@ describe('payout history screen', () => {
     act(() => jest.advanceTimersByTime(500));
     jest.useRealTimers();
     await waitFor(() => expect(pageRequests()).toHaveLength(1));
-    expect(world.store.payoutHistoryViewStore.allPayouts).toHaveLength(4);
+    expect(ctx.world.store.payoutHistoryViewStore.allPayouts).toHaveLength(4);
   });
 });

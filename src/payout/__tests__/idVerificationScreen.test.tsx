@@ -6,7 +6,7 @@ import { isActionBackground } from '../../ui/components';
 import { IdVerificationContainer } from '../idVerification/IdVerificationContainer';
 import { getIdentityImageFromApp, setIdentityImageToApp } from '../secureCopies';
 import { devicePicture, givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutWorld, recordBanners, screen, useEnglish, watchAlerts, type PayoutWorld } from './payoutScreens';
+import { currentRoute, openScreen, payoutScreenTests, recordBanners, screen } from './payoutScreens';
 
 // The device's photo library and camera.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -30,24 +30,14 @@ const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const FRONT = devicePicture('front.jpg', 'front bytes').path;
 const BACK = devicePicture('back.jpg', 'back bytes').path;
 
-let world: PayoutWorld;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeAll(useEnglish);
-beforeEach(async () => {
-  world = await payoutWorld();
-  alerts = watchAlerts();
+const ctx = payoutScreenTests();
+beforeEach(() => {
   library.mockReset();
-});
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 async function openPictures(params: object = {}) {
   const beforeBack = jest.fn();
-  const view = openScreen(world, { idVerification: IdVerificationContainer }, 'idVerification', { inSetup: true, beforeBack, ...params });
+  const view = openScreen(ctx.world, { idVerification: IdVerificationContainer }, 'idVerification', { inSetup: true, beforeBack, ...params });
   await screen.findByText('ID verification document');
   await waitFor(() => expect(screen.getByTestId('id-verification-screen')).not.toHaveStyle({ opacity: 0.5 }));
   return { view, beforeBack };
@@ -100,11 +90,11 @@ describe('choosing pictures', () => {
 
 describe('entering', () => {
   it('shows a failed account look-up and leaves the busy state', async () => {
-    failNextCall(world.backend.db, 'accounts', 'Service Temporarily Unavailable');
+    failNextCall(ctx.world.backend.db, 'accounts', 'Service Temporarily Unavailable');
     await openPictures();
-    expect(alerts.shown()).toEqual([{ title: 'Service Temporarily Unavailable', message: '' }]);
+    expect(ctx.alerts.shown()).toEqual([{ title: 'Service Temporarily Unavailable', message: '' }]);
     fireEvent.press(screen.getByLabelText('Next'));
-    expect(alerts.shown().at(-1)?.title).toBe('Pictures are not selected');
+    expect(ctx.alerts.shown().at(-1)?.title).toBe('Pictures are not selected');
   });
 });
 
@@ -116,12 +106,12 @@ describe('submitting', () => {
     await openPictures(params);
     if (side) await fromLibrary(side, BACK);
     fireEvent.press(screen.getByLabelText('Next'));
-    expect(alerts.shown()).toEqual([{ title, message: '' }]);
-    expect(world.backend.sent('uploadIdentityDocument')).toHaveLength(0);
+    expect(ctx.alerts.shown()).toEqual([{ title, message: '' }]);
+    expect(ctx.world.backend.sent('uploadIdentityDocument')).toHaveLength(0);
   });
 
   it('uploads both sides in set-up and opens the payout screen', async () => {
-    const account = givePayoutAccount(world.backend);
+    const account = givePayoutAccount(ctx.world.backend);
     const before = Date.now();
     const { view, beforeBack } = await openPictures();
     await fromLibrary('front', FRONT);
@@ -130,7 +120,7 @@ describe('submitting', () => {
     await waitFor(() => expect(currentRoute(view)?.name).toBe('payout'));
     expect(currentRoute(view)?.params).toEqual({ inSetup: true, beforeBack });
     expect(beforeBack).toHaveBeenCalledTimes(1);
-    const [front, back] = world.backend.db.uploads;
+    const [front, back] = ctx.world.backend.db.uploads;
     expect(Number(/^identity-photo-(\d+)\.jpg$/.exec(front.filename)?.[1])).toBeGreaterThanOrEqual(before);
     expect(back.filename).toMatch(/^identity-photo-back-\d+\.jpg$/);
     expect(Buffer.from(back.bytes).toString()).toBe('back bytes');
@@ -144,18 +134,18 @@ describe('submitting', () => {
 
   it('outside set-up sends the back alone and goes back with "Submitted"', async () => {
     const banners = recordBanners();
-    const account = givePayoutAccount(world.backend);
+    const account = givePayoutAccount(ctx.world.backend);
     const { view } = await openPictures({ inSetup: false });
     await fromLibrary('back', BACK);
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(view.routeNames()).toEqual(['bottomNavigator', 'balance']));
     expect(banners).toEqual([{ type: 'info', title: '', message: 'Submitted' }]);
-    expect(world.backend.db.uploads.map((u) => u.filename)).toEqual([expect.stringMatching(/^identity-photo-back-/)]);
+    expect(ctx.world.backend.db.uploads.map((u) => u.filename)).toEqual([expect.stringMatching(/^identity-photo-back-/)]);
     expect(Object.keys(account.documents)).toEqual(['back']);
   });
 
   it('sends a picture already on the back end as its path', async () => {
-    const account = givePayoutAccount(world.backend);
+    const account = givePayoutAccount(ctx.world.backend);
     const { view } = await openPictures();
     await fromLibrary('front', FRONT);
     fireEvent.press(screen.getByLabelText('Next'));
@@ -166,17 +156,17 @@ describe('submitting', () => {
     expect(shown('front')).toContain('/uploads/');
     await fromLibrary('back', BACK);
     fireEvent.press(screen.getByLabelText('Next'));
-    await waitFor(() => expect(world.backend.sent('uploadIdentityDocument')).toHaveLength(2));
-    expect(world.backend.db.uploads.map((u) => Buffer.from(u.bytes).toString())).toEqual(['front bytes', 'back bytes']);
+    await waitFor(() => expect(ctx.world.backend.sent('uploadIdentityDocument')).toHaveLength(2));
+    expect(ctx.world.backend.db.uploads.map((u) => Buffer.from(u.bytes).toString())).toEqual(['front bytes', 'back bytes']);
     expect(account.documents.back).toContain('/uploads/');
   });
 
   it('shows a failed upload and keeps the pictures', async () => {
-    givePayoutAccount(world.backend);
+    givePayoutAccount(ctx.world.backend);
     const { view } = await openPictures();
     await fromLibrary('front', devicePicture('empty.jpg', '').path);
     fireEvent.press(screen.getByLabelText('Next'));
-    await waitFor(() => expect(alerts.shown()).toEqual([{ title: 'The file is empty', message: '' }]));
+    await waitFor(() => expect(ctx.alerts.shown()).toEqual([{ title: 'The file is empty', message: '' }]));
     expect(currentRoute(view)?.name).toBe('idVerification');
     expect(shown('front')).not.toBeNull();
   });

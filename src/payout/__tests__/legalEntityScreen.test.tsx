@@ -2,35 +2,25 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { POSTAL_CODES, postalCodeFile } from '../../../dev/graphql/modules/postalCode';
 import { secureStoreMock } from '../../../test/mocks/secureStore';
-import { DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
 import { addressFromDataFile, normalizePostalCode } from '../legalEntity/postalCode';
 import { readingOf } from '../legalEntity/reading';
 import { LegalEntityContainer } from '../legalEntity/LegalEntityContainer';
 import { DAYS_OF_MONTH, lastBirthYear, lastDayOf } from '../legalEntity/birthday';
 import { getLegalEntityFromApp, setLegalEntityToApp } from '../secureCopies';
-import type { LegalEntity } from '../types';
+import { COMPLETE_LEGAL_ENTITY } from './fixtures';
 import { givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutWorld, recordBanners, screen, useEnglish, watchAlerts, type PayoutWorld } from './payoutScreens';
+import { currentRoute, openScreen, payoutScreenTests, recordBanners, screen } from './payoutScreens';
 
-let world: PayoutWorld;
-let alerts: ReturnType<typeof watchAlerts>;
+const ctx = payoutScreenTests();
 let postalRequests: string[];
 
-beforeAll(useEnglish);
-beforeEach(async () => {
-  world = await payoutWorld();
-  alerts = watchAlerts();
+beforeEach(() => {
   postalRequests = [];
   // The postal-code data goes to the double's origin, like the app's other requests.
   jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
     postalRequests.push(String(input));
-    return world.backend.fetch(String(input));
+    return ctx.world.backend.fetch(String(input));
   });
-});
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('kana readings', () => {
@@ -75,27 +65,11 @@ describe('birthday ranges', () => {
   });
 });
 
-const complete: LegalEntity = {
-  ...DEFAULT_LEGAL_ENTITY_VALUE,
-  last_name_kanji: '山田',
-  first_name_kanji: '太郎',
-  last_name_kana: 'ヤマダ',
-  first_name_kana: 'タロウ',
-  postal_code: '1000001',
-  address_kanji_state: '東京都',
-  address_kanji_city: '千代田区',
-  address_kanji_town: '千代田',
-  address_kanji_line1: '1-1',
-  address_kana_state: 'トウキョウト',
-  address_kana_city: 'チヨダク',
-  address_kana_town: 'チヨダ',
-  address_kana_line1: '1-1',
-  phone_number: '008109012345678',
-};
+const complete = COMPLETE_LEGAL_ENTITY;
 
 async function openForm(params: object = {}) {
   const beforeBack = jest.fn();
-  const view = openScreen(world, { legalEntity: LegalEntityContainer }, 'legalEntity', { inSetup: true, beforeBack, ...params });
+  const view = openScreen(ctx.world, { legalEntity: LegalEntityContainer }, 'legalEntity', { inSetup: true, beforeBack, ...params });
   await screen.findByText('Identity verification information');
   await waitFor(() => expect(screen.getByTestId('legal-entity-screen')).not.toHaveStyle({ opacity: 0.5 }));
   return { view, beforeBack };
@@ -134,7 +108,7 @@ describe('an unreadable copy', () => {
     await setLegalEntityToApp('1', complete);
     secureStoreMock.failNext('get', new Error('keychain locked'));
     await openForm();
-    expect(alerts.shown()).toEqual([{ title: 'keychain locked', message: '' }]);
+    expect(ctx.alerts.shown()).toEqual([{ title: 'keychain locked', message: '' }]);
     expect(value('last_name_kanji')).toBe('Yamada');
   });
 });
@@ -202,7 +176,7 @@ describe('the postal-code look-up', () => {
     (global.fetch as jest.Mock).mockImplementationOnce(async (address: string) => {
       postalRequests.push(address);
       await new Promise<void>((resolve) => (release = resolve));
-      return world.backend.fetch(address);
+      return ctx.world.backend.fetch(address);
     });
     await openForm();
     fireEvent.changeText(input('postal_code'), '1000001');
@@ -247,14 +221,14 @@ describe('submitting', () => {
     fireEvent.changeText(input('last_name_kanji'), '');
     fireEvent.press(screen.getByLabelText('Next'));
     await waitFor(() => expect(screen.getAllByRole('alert').length).toBeGreaterThan(5));
-    expect(world.backend.sent('updateAccount')).toHaveLength(0);
+    expect(ctx.world.backend.sent('updateAccount')).toHaveLength(0);
     const before = screen.getAllByRole('alert').length;
     fireEvent.changeText(input('last_name_kanji'), '山田');
     expect(screen.getAllByRole('alert')).toHaveLength(before - 1);
   });
 
   it('sends the identity information in set-up and opens the document pictures', async () => {
-    const account = givePayoutAccount(world.backend);
+    const account = givePayoutAccount(ctx.world.backend);
     await setLegalEntityToApp('1', { ...complete, address_kanji_line1: '' });
     const { view, beforeBack } = await openForm();
     fireEvent.changeText(input('address_kanji_line1'), '1-1');
@@ -269,11 +243,11 @@ describe('submitting', () => {
 
   it('outside set-up shows "Submitted" and goes back; a refusal stays on screen', async () => {
     const banners = recordBanners();
-    givePayoutAccount(world.backend);
+    givePayoutAccount(ctx.world.backend);
     await setLegalEntityToApp('1', { ...complete, dob_year: 2020 });
     const { view } = await openForm({ inSetup: false });
     fireEvent.press(screen.getByText('Update'));
-    await waitFor(() => expect(alerts.shown()).toEqual([{ title: 'You must be at least 18 years old', message: '' }]));
+    await waitFor(() => expect(ctx.alerts.shown()).toEqual([{ title: 'You must be at least 18 years old', message: '' }]));
     expect(currentRoute(view)?.name).toBe('legalEntity');
     pick('dob-year', '1990');
     fireEvent.press(screen.getByText('Update'));

@@ -1,8 +1,9 @@
 import { payoutAccounts, setPayoutBalance } from '../../../dev/graphql/modules/payout';
 import { setFetchForTests } from '../../core/graphql/client';
-import { DEFAULT_LEGAL_ENTITY_VALUE, DUMMY_LEGAL_ENTITY_VALUE, PROVIDER_TYPE } from '../constants';
+import { DUMMY_LEGAL_ENTITY_VALUE, PROVIDER_TYPE } from '../constants';
 import * as operations from '../operations';
 import type { LegalEntity } from '../types';
+import { COMPLETE_LEGAL_ENTITY } from './fixtures';
 import { givePayoutAccount, signInRider, startPayoutBackend, type PayoutBackend } from './payoutBackend';
 
 let backend: PayoutBackend;
@@ -20,23 +21,7 @@ const lastSent = (field: string) => {
   return list[list.length - 1];
 };
 
-const entity: LegalEntity = {
-  ...DEFAULT_LEGAL_ENTITY_VALUE,
-  last_name_kanji: '山田',
-  first_name_kanji: '太郎',
-  last_name_kana: 'ヤマダ',
-  first_name_kana: 'タロウ',
-  postal_code: '1000001',
-  address_kanji_state: '東京都',
-  address_kanji_city: '千代田区',
-  address_kanji_town: '千代田',
-  address_kanji_line1: '1-1',
-  address_kana_state: 'トウキョウト',
-  address_kana_city: 'チヨダク',
-  address_kana_town: 'チヨダ',
-  address_kana_line1: '1-1',
-  phone_number: '008109012345678',
-};
+const entity = COMPLETE_LEGAL_ENTITY;
 
 describe('document names', () => {
   it.each([

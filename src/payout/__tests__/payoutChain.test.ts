@@ -2,6 +2,7 @@ import { markPayoutPaid, setPayoutBalance } from '../../../dev/graphql/modules/p
 import { setFetchForTests } from '../../core/graphql/client';
 import { DEFAULT_LEGAL_ENTITY_VALUE, PROVIDER_TYPE } from '../constants';
 import { PayoutHistoryModel, PayoutModel } from '../models';
+import { TOKYO_ADDRESS } from './fixtures';
 import { devicePicture, signInRider, startPayoutBackend } from './payoutBackend';
 
 afterAll(() => setFetchForTests(null));
@@ -28,15 +29,7 @@ it('takes a new rider from no account to a paid transfer in the history', async 
     last_name_kana: 'ヤマダ',
     first_name_kana: 'タロウ',
     dob_year: '1990',
-    postal_code: '1000001',
-    address_kanji_state: '東京都',
-    address_kanji_city: '千代田区',
-    address_kanji_town: '千代田',
-    address_kanji_line1: '1-1',
-    address_kana_state: 'トウキョウト',
-    address_kana_city: 'チヨダク',
-    address_kana_town: 'チヨダ',
-    address_kana_line1: '1-1',
+    ...TOKYO_ADDRESS,
   });
   expect(store.validateLegalEntity()).toBeNull();
   await store.updateLegalEntity(accountId, PROVIDER_TYPE.STRIPE);

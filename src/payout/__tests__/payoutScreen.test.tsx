@@ -6,24 +6,13 @@ import { DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
 import { PayoutContainer } from '../payoutScreen/PayoutContainer';
 import { getLegalEntityFromApp } from '../secureCopies';
 import { givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutWorld, screen, useEnglish, watchAlerts, type PayoutWorld } from './payoutScreens';
+import { currentRoute, openScreen, payoutScreenTests, screen } from './payoutScreens';
 
-let world: PayoutWorld;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeAll(useEnglish);
-beforeEach(async () => {
-  world = await payoutWorld();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
-});
+const ctx = payoutScreenTests();
 
 async function openPayout(params: object = {}) {
   const beforeBack = jest.fn();
-  const view = openScreen(world, { payout: PayoutContainer }, 'payout', { beforeBack, ...params });
+  const view = openScreen(ctx.world, { payout: PayoutContainer }, 'payout', { beforeBack, ...params });
   await screen.findByTestId('payout-status');
   return { view, beforeBack };
 }
@@ -50,51 +39,51 @@ describe('payout buttons', () => {
       },
     ],
   ])('%s', async (_case, account, text, shown) => {
-    givePayoutAccount(world.backend, account);
+    givePayoutAccount(ctx.world.backend, account);
     await openPayout();
     fireEvent.press(screen.getByText(text));
-    expect(alerts.shown()).toEqual([shown]);
-    expect(world.backend.sent('payout')).toHaveLength(0);
+    expect(ctx.alerts.shown()).toEqual([shown]);
+    expect(ctx.world.backend.sent('payout')).toHaveLength(0);
   });
 
   it('names another currency by its code', async () => {
-    givePayoutAccount(world.backend, { enabled: true }).balance.available = [{ currency: 'usd', amount: 1500 }];
+    givePayoutAccount(ctx.world.backend, { enabled: true }).balance.available = [{ currency: 'usd', amount: 1500 }];
     await openPayout();
     expect(screen.getByTestId('payout-button-0')).toHaveTextContent('Payout usd:  1,500 -');
   });
 
   it('asks for the whole amount after "Yes", then returns to the first screen', async () => {
-    givePayoutAccount(world.backend, { enabled: true, availableYen: 9999 });
+    givePayoutAccount(ctx.world.backend, { enabled: true, availableYen: 9999 });
     const { view, beforeBack } = await openPayout();
     fireEvent.press(screen.getByText('Payout  9,999 円'));
-    act(() => alerts.press('Yes'));
-    await waitFor(() => expect(alerts.shown().at(-1)?.title).toBe('Transfer request has been competed!'));
-    expect(alerts.shown().at(-1)?.message).toBe('It takes about 2 business days until you can check the result.');
-    expect(world.backend.sent('payout')[0].variables).toMatchObject({ amount: 9999, currency: 'jpy' });
-    expect(payouts(world.backend.db)).toHaveLength(1);
+    act(() => ctx.alerts.press('Yes'));
+    await waitFor(() => expect(ctx.alerts.shown().at(-1)?.title).toBe('Transfer request has been competed!'));
+    expect(ctx.alerts.shown().at(-1)?.message).toBe('It takes about 2 business days until you can check the result.');
+    expect(ctx.world.backend.sent('payout')[0].variables).toMatchObject({ amount: 9999, currency: 'jpy' });
+    expect(payouts(ctx.world.backend.db)).toHaveLength(1);
     expect(beforeBack).toHaveBeenCalledTimes(1);
     // Busy until the rider closes the alert.
     fireEvent.press(screen.getByTestId('setup-bankAccount'));
     expect(currentRoute(view)?.name).toBe('payout');
-    act(() => alerts.press('Yes'));
+    act(() => ctx.alerts.press('Yes'));
     await waitFor(() => expect(view.routeNames()).toEqual(['bottomNavigator']));
   });
 
   it('shows a refused request and returns to the first screen', async () => {
-    givePayoutAccount(world.backend, { enabled: true, availableYen: 9999 });
+    givePayoutAccount(ctx.world.backend, { enabled: true, availableYen: 9999 });
     const { view, beforeBack } = await openPayout();
-    failNextCall(world.backend.db, 'payout', 'Insufficient funds');
+    failNextCall(ctx.world.backend.db, 'payout', 'Insufficient funds');
     fireEvent.press(screen.getByText('Payout  9,999 円'));
-    act(() => alerts.press('Yes'));
+    act(() => ctx.alerts.press('Yes'));
     await waitFor(() => expect(view.routeNames()).toEqual(['bottomNavigator']));
-    expect(alerts.shown().at(-1)).toEqual({ title: 'Insufficient funds', message: '' });
+    expect(ctx.alerts.shown().at(-1)).toEqual({ title: 'Insufficient funds', message: '' });
     expect(beforeBack).not.toHaveBeenCalled();
   });
 });
 
 describe('status and set-up rows', () => {
   it('marks the open steps and shows the provider’s status', async () => {
-    givePayoutAccount(world.backend);
+    givePayoutAccount(ctx.world.backend);
     await openPayout();
     expect(within(rowText('bankAccount')).getByText('[Yet]Bank Account Settings')).toBeTruthy();
     expect(within(rowText('legalEntity')).getByText('[Yet]Identity verification Settings')).toBeTruthy();
@@ -103,20 +92,20 @@ describe('status and set-up rows', () => {
   });
 
   it('takes the provider’s legal entity into the copy once payouts are enabled', async () => {
-    const account = givePayoutAccount(world.backend, { enabled: true });
+    const account = givePayoutAccount(ctx.world.backend, { enabled: true });
     account.legal_entity = { ...account.legal_entity, last_name_kanji: '山田' };
     await openPayout();
     expect(within(rowText('legalEntity')).getByText('Identity verification Settings')).toBeTruthy();
     expect(within(screen.getByTestId('payout-status')).getByText('Enable to translate')).toBeTruthy();
     await waitFor(async () => expect((await getLegalEntityFromApp('1'))?.last_name_kanji).toBe('山田'));
-    expect(world.store.payoutStore.legalEntity?.last_name_kanji).toBe('山田');
+    expect(ctx.world.store.payoutStore.legalEntity?.last_name_kanji).toBe('山田');
   });
 
   it('shows a failed status load, with the steps as open and the status as an error', async () => {
-    givePayoutAccount(world.backend, { enabled: true });
-    failNextCall(world.backend.db, 'payoutVerificationStatus', 'Bad Gateway');
+    givePayoutAccount(ctx.world.backend, { enabled: true });
+    failNextCall(ctx.world.backend.db, 'payoutVerificationStatus', 'Bad Gateway');
     const { view } = await openPayout();
-    expect(alerts.shown()).toEqual([{ title: 'Bad Gateway', message: '' }]);
+    expect(ctx.alerts.shown()).toEqual([{ title: 'Bad Gateway', message: '' }]);
     expect(within(screen.getByTestId('payout-status')).getByText('error')).toBeTruthy();
     // Not stuck busy: a row opens its form outside the chain, with this screen's refresh.
     fireEvent.press(rowText('legalEntity'));
@@ -132,31 +121,31 @@ describe('status and set-up rows', () => {
     ['in set-up, back opens the home tab', true],
     ['outside set-up, back goes back', false],
   ])('%s', async (_case, inSetup) => {
-    givePayoutAccount(world.backend);
+    givePayoutAccount(ctx.world.backend);
     const { view } = await openPayout({ inSetup });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(view.routeNames()).toEqual(inSetup ? ['bottomNavigator'] : ['bottomNavigator', 'balance']);
   });
 
   it('shows a failed entry and leaves the busy state', async () => {
-    failNextCall(world.backend.db, 'accounts', 'Service Temporarily Unavailable');
+    failNextCall(ctx.world.backend.db, 'accounts', 'Service Temporarily Unavailable');
     const { view } = await openPayout();
-    expect(alerts.shown()).toEqual([{ title: 'Service Temporarily Unavailable', message: '' }]);
+    expect(ctx.alerts.shown()).toEqual([{ title: 'Service Temporarily Unavailable', message: '' }]);
     expect(screen.queryByTestId('payout-button-0')).toBeNull();
     fireEvent.press(screen.getByTestId('payout-cancel'));
     expect(view.routeNames()).toEqual(['bottomNavigator']);
   });
 
   it('opens the home tab with "Cancel"', async () => {
-    givePayoutAccount(world.backend);
+    givePayoutAccount(ctx.world.backend);
     const { view } = await openPayout();
     fireEvent.press(screen.getByTestId('payout-cancel'));
     expect(view.routeNames()).toEqual(['bottomNavigator']);
   });
 
   it('keeps its legal entity flag from the copy', async () => {
-    givePayoutAccount(world.backend);
-    await world.store.payoutStore.setLegalEntityInApp(DEFAULT_LEGAL_ENTITY_VALUE);
+    givePayoutAccount(ctx.world.backend);
+    await ctx.world.store.payoutStore.setLegalEntityInApp(DEFAULT_LEGAL_ENTITY_VALUE);
     await openPayout();
     expect(within(rowText('legalEntity')).getByText('Identity verification Settings')).toBeTruthy();
   });

@@ -50,3 +50,24 @@ export function openScreen(
 export const currentRoute = (view: ReturnType<typeof openScreen>) => view.navigation.getCurrentRoute();
 
 export { screen };
+
+export type ScreenTests = { world: PayoutWorld; alerts: ReturnType<typeof watchAlerts> };
+
+/**
+ * The screen tests' set-up: English texts, and for each test a fresh world and
+ * an alert watch, closed with the spies and fake timers after it.
+ */
+export function payoutScreenTests(changes: Partial<UserRecord> = {}, started = true): ScreenTests {
+  const current = {} as ScreenTests;
+  beforeAll(useEnglish);
+  beforeEach(async () => {
+    current.world = await payoutWorld(changes, started);
+    current.alerts = watchAlerts();
+  });
+  afterEach(() => {
+    current.alerts.closeAll();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return current;
+}

@@ -9,6 +9,7 @@ import { BankAccountError, LegalEntityError } from '../errors';
 import { PayoutModel, type PayoutStore } from '../models';
 import { getIdentityImageFromApp, getPaymentAccountIdFromApp, setIdentityImageToApp, setPaymentAccountIdToApp } from '../secureCopies';
 import type { LegalEntity } from '../types';
+import { COMPLETE_LEGAL_ENTITY } from './fixtures';
 import { devicePicture, givePayoutAccount, signInRider, startPayoutBackend, type PayoutBackend } from './payoutBackend';
 
 let backend: PayoutBackend;
@@ -27,23 +28,7 @@ afterAll(() => setFetchForTests(null));
 const REQUIRED = () => translate('Please input a value');
 const KATAKANA = () => translate('Please enter KATAKANA');
 
-const complete: LegalEntity = {
-  ...DEFAULT_LEGAL_ENTITY_VALUE,
-  last_name_kanji: '山田',
-  first_name_kanji: '太郎',
-  last_name_kana: 'ヤマダ',
-  first_name_kana: 'タロウ',
-  postal_code: '1000001',
-  address_kanji_state: '東京都',
-  address_kanji_city: '千代田区',
-  address_kanji_town: '千代田',
-  address_kanji_line1: '1-1',
-  address_kana_state: 'トウキョウト',
-  address_kana_city: 'チヨダク',
-  address_kana_town: 'チヨダ',
-  address_kana_line1: '1-1',
-  phone_number: '008109012345678',
-};
+const complete = COMPLETE_LEGAL_ENTITY;
 
 describe('checking the legal entity', () => {
   it('passes a complete record, line2 fields untested', () => {

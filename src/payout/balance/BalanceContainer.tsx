@@ -7,6 +7,7 @@ import { neededSteps, transferTarget, type AccountFlags } from '../accountState'
 import { PROVIDER_TYPE } from '../constants';
 import type { PayoutStore } from '../models';
 import { usePayoutNavigation, useSetupRoute } from '../navigation';
+import { useBusy, useRefreshAfterSetup } from '../setupStep';
 import type { Balance as BalanceRecord } from '../types';
 import { Balance } from './Balance';
 
@@ -21,12 +22,11 @@ export function BalanceContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
   const { fromSidebar } = useSetupRoute();
-  const [loading, setLoading] = useState(false);
   const [balance, setBalance] = useState<BalanceRecord | null>(null);
   const [flags, setFlags] = useState<AccountFlags>(START_FLAGS);
   const accountId = useRef<string | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const busyState = useBusy(false);
+  const { loading, setLoading, busy, mounted } = busyState;
 
   // Each step's result is shown as it arrives; a failure ends the refresh and is shown.
   const refresh = useCallback(
@@ -41,11 +41,10 @@ export function BalanceContainer() {
         if (mounted.current) setFlags((f) => ({ ...f, needLegalEntity: false }));
       }
     },
-    [store],
+    [store, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       try {
         const me = await getMe();
@@ -61,28 +60,11 @@ export function BalanceContainer() {
       }
     })();
     return () => {
-      mounted.current = false;
       store.stop();
     };
-  }, [store, refresh]);
+  }, [store, refresh, mounted, setLoading]);
 
-  const beforeBack = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    (async () => {
-      try {
-        // An entry that failed left no account id: this refresh finds it.
-        accountId.current ??= await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
-        await refresh(accountId.current);
-      } catch (error) {
-        if (mounted.current) alertError(error);
-      } finally {
-        busy.current = false;
-        if (mounted.current) setLoading(false);
-      }
-    })();
-  }, [store, refresh]);
+  const beforeBack = useRefreshAfterSetup(store, accountId, refresh, busyState);
 
   const goBack = () => {
     if (!busy.current) navigation.goBack();

@@ -1,12 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { useStores } from '../../app/store/RootStoreContext';
-import { alertError, dropdownAlert } from '../../core/alerts';
-import { translate } from '../../core/i18n';
-import { track } from '../../core/tracker';
+import { alertError } from '../../core/alerts';
 import { PROVIDER_TYPE } from '../constants';
 import type { PayoutStore } from '../models';
 import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
+import { sendSetupStep, useBusy } from '../setupStep';
 import { IdVerification } from './IdVerification';
 
 const MIME_TYPE = 'image/jpeg';
@@ -16,18 +15,10 @@ export function IdVerificationContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
   const { inSetup, beforeBack } = useSetupRoute();
-  const [loading, setLoading] = useState(true);
   const [stored, setStored] = useState({ front: '', back: '' });
-  const busy = useRef(true);
-  const mounted = useRef(true);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    if (mounted.current) setLoading(value);
-  };
+  const { loading, busy, mounted, setBusy } = useBusy(true);
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       try {
         await ensureStarted(store);
@@ -42,10 +33,7 @@ export function IdVerificationContainer() {
         setBusy(false);
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [store]);
+  }, [store, mounted, setBusy]);
 
   const goBack = () => {
     if (!busy.current) navigation.goBack();
@@ -57,24 +45,10 @@ export function IdVerificationContainer() {
     // Each side reads the clock for its own file name.
     if (front) store.setIdentityImage({ path: front, mimetype: MIME_TYPE, filename: `identity-photo-${Date.now()}.jpg` }, false);
     if (back) store.setIdentityImage({ path: back, mimetype: MIME_TYPE, filename: `identity-photo-back-${Date.now()}.jpg` }, true);
-    try {
+    await sendSetupStep({ navigation, beforeBack, setBusy, next: 'payout', label: 'Identity Verification' }, setup, async () => {
       const accountId = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
       await store.sendIdentityDocument(accountId, PROVIDER_TYPE.STRIPE);
-    } catch (error) {
-      alertError(error);
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    beforeBack?.();
-    if (setup) {
-      navigation.navigate('payout', { inSetup: true, beforeBack });
-      void track('Balance Document Updated', { label: 'New Identity Verification' });
-    } else {
-      dropdownAlert('', translate('Submitted'));
-      navigation.goBack();
-      void track('Balance Document Updated', { label: 'Edit Identity Verification' });
-    }
+    });
   };
 
   return (

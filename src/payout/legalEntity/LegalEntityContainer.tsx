@@ -1,13 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useStores } from '../../app/store/RootStoreContext';
-import { alertError, dropdownAlert } from '../../core/alerts';
-import { translate } from '../../core/i18n';
-import { track } from '../../core/tracker';
+import { alertError } from '../../core/alerts';
 import { DEFAULT_LEGAL_ENTITY_VALUE, PROVIDER_TYPE } from '../constants';
 import type { PayoutStore } from '../models';
 import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
+import { sendSetupStep, useBusy } from '../setupStep';
 import type { LegalEntity as LegalEntityRecord } from '../types';
 import { LegalEntity, type LegalEntityMessages } from './LegalEntity';
 
@@ -16,19 +15,11 @@ export function LegalEntityContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
   const { inSetup, beforeBack } = useSetupRoute();
-  const [loading, setLoading] = useState(true);
   const [values, setValues] = useState<LegalEntityRecord>(DEFAULT_LEGAL_ENTITY_VALUE);
   const [errors, setErrors] = useState<LegalEntityMessages | null>(null);
-  const busy = useRef(true);
-  const mounted = useRef(true);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    if (mounted.current) setLoading(value);
-  };
+  const { loading, busy, mounted, setBusy } = useBusy(true);
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       try {
         await ensureStarted(store);
@@ -45,10 +36,7 @@ export function LegalEntityContainer() {
         setBusy(false);
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [store]);
+  }, [store, mounted, setBusy]);
 
   const goBack = () => {
     if (!busy.current) navigation.goBack();
@@ -65,25 +53,11 @@ export function LegalEntityContainer() {
       setBusy(false);
       return;
     }
-    try {
+    await sendSetupStep({ navigation, beforeBack, setBusy, next: 'idVerification', label: 'Legal Entity' }, setup, async () => {
       const accountId = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
       await store.updateLegalEntity(accountId, PROVIDER_TYPE.STRIPE);
       await store.setLegalEntityInApp(submitted);
-    } catch (error) {
-      alertError(error);
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    beforeBack?.();
-    if (setup) {
-      navigation.navigate('idVerification', { inSetup: true, beforeBack });
-      void track('Balance Document Updated', { label: 'New Legal Entity' });
-    } else {
-      dropdownAlert('', translate('Submitted'));
-      navigation.goBack();
-      void track('Balance Document Updated', { label: 'Edit Legal Entity' });
-    }
+    });
   };
 
   return <LegalEntity loading={loading} inSetup={inSetup} values={values} errors={errors} goBack={goBack} onSubmit={onSubmit} />;

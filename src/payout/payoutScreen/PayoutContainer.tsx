@@ -15,6 +15,7 @@ import {
 } from '../constants';
 import type { PayoutStore } from '../models';
 import { ensureStarted, openHello, usePayoutNavigation, useSetupRoute } from '../navigation';
+import { useBusy, useRefreshAfterSetup } from '../setupStep';
 import type { Balance, MoneyAmount } from '../types';
 import { Payout, type SetupRoute } from './Payout';
 
@@ -34,25 +35,19 @@ export function PayoutContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
   const { inSetup, beforeBack } = useSetupRoute();
-  const [loading, setLoading] = useState(true);
   const [balance, setBalance] = useState<Balance | null>(null);
   const [flags, setFlags] = useState<AccountFlags>(START_FLAGS);
   const [verificationStatus, setVerificationStatus] = useState('');
   const accountId = useRef<string | null>(null);
-  const busy = useRef(true);
-  const mounted = useRef(true);
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    if (mounted.current) setLoading(value);
-  };
+  const busyState = useBusy(true);
+  const { loading, busy, mounted: mountedRef, setBusy } = busyState;
 
   const refresh = useCallback(
     async (id: string) => {
       const received = await store.getBalance(id);
-      if (received && mounted.current) setBalance(received);
+      if (received && mountedRef.current) setBalance(received);
       const status = await store.getPayoutVerificationStatus(id);
-      if (mounted.current) {
+      if (mountedRef.current) {
         if (status) {
           setFlags((f) => ({ ...f, ...neededSteps(status), payoutEnabled: !!status.payouts_enabled }));
           setVerificationStatus(status.status ?? '');
@@ -72,13 +67,12 @@ export function PayoutContainer() {
         store.setLegalEntityInApp(status.legal_entity).catch(() => undefined);
         needLegalEntity = false;
       }
-      if (mounted.current) setFlags((f) => ({ ...f, needLegalEntity }));
+      if (mountedRef.current) setFlags((f) => ({ ...f, needLegalEntity }));
     },
-    [store],
+    [store, mountedRef],
   );
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       try {
         await ensureStarted(store);
@@ -86,30 +80,14 @@ export function PayoutContainer() {
         accountId.current = id;
         await refresh(id);
       } catch (error) {
-        if (mounted.current) alertError(error);
+        if (mountedRef.current) alertError(error);
       } finally {
         setBusy(false);
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [store, refresh]);
+  }, [store, refresh, mountedRef, setBusy]);
 
-  const screenRefresh = useCallback(() => {
-    if (busy.current) return;
-    setBusy(true);
-    (async () => {
-      try {
-        accountId.current ??= await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
-        await refresh(accountId.current);
-      } catch (error) {
-        if (mounted.current) alertError(error);
-      } finally {
-        setBusy(false);
-      }
-    })();
-  }, [store, refresh]);
+  const screenRefresh = useRefreshAfterSetup(store, accountId, refresh, busyState);
 
   const goBack = () => {
     if (busy.current) return;
