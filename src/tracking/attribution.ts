@@ -15,7 +15,8 @@ import {
   isProduction,
 } from '../core/settings';
 import { getIsDemo } from '../core/urls';
-import { checkIsPermittedNotification } from '../permissions/permissions';
+// The adapter itself, not the permission flows: those report to attribution.
+import { notificationPermission } from '../permissions/notificationPermission';
 import { attributionSdk } from './attributionSdk';
 import { marketingSdk } from './marketingSdk';
 import type { AttributionEnvironment } from './sdkTypes';
@@ -121,7 +122,7 @@ export async function getAdjustEnvironment(): Promise<AttributionEnvironment> {
 // A permission the platform cannot tell counts as not granted.
 async function isNotificationPermitted(): Promise<boolean> {
   try {
-    return await checkIsPermittedNotification();
+    return (await notificationPermission.getStatus()) === 'granted';
   } catch (error) {
     appLogger.debug('notification permission unknown', error);
     return false;
