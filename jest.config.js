@@ -21,4 +21,6 @@ module.exports = {
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
   },
   clearMocks: true,
+  // A fresh checkout compiles on first use; busy CI workers need more than the 5 s default.
+  testTimeout: 15000,
 };

@@ -62,7 +62,7 @@ async function start() {
   // the previous tab 32 ms after showing one.
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   await act(async () => {
-    for (let waited = 0; !useNavigationStore.getState().isReady && waited < 4000; waited += 10) await sleep(10);
+    for (let waited = 0; !useNavigationStore.getState().isReady && waited < 20000; waited += 10) await sleep(10);
     // Margin for a loaded machine, where the tab shows some frames after ready.
     await sleep(150);
   });
@@ -72,6 +72,10 @@ async function start() {
   const state = RootNavigation.getRootState() as { index: number; routes: { name: string }[] };
   return { drawerRoute: state.routes[state.index].name, active: getActiveRouteName(state as never) };
 }
+
+// The first start of a fresh checkout also compiles every screen it loads on
+// demand, which a busy CI worker can stretch well past Jest's 5 s default.
+jest.setTimeout(30000);
 
 // The start-up's version check asks the in-process back-end double.
 beforeAll(() => {
