@@ -8,13 +8,13 @@ import type { Browser, FrameLocator, Page, Request } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { ADJUST_EVENTS_DOOR, type AdjustEventRecord } from '../dev/graphql/modules/adjust';
+import { signUpRider } from './rider';
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 
 const BACKEND = `http://127.0.0.1:${PORTS.graphql}`;
 const FRONT = `http://127.0.0.1:${PORTS.frontend}`;
 const EVENT_ENDPOINT = `${BACKEND}/adjust/event`;
 const SECURE_PREFIX = 'jp.vantro.vantro:';
-const USER_FIELDS = 'id email email_verified phone_number phone_number_verified first_name last_name nickname picture country gender birthdate locale created_at';
 // The booking steps and their tokens in the committed build settings.
 const BOOKING_STEPS = [
   ['airportSearch', 'psas01'],
@@ -22,30 +22,7 @@ const BOOKING_STEPS = [
   ['airportOrder', 'poas01'],
 ] as const;
 
-async function graphql<T>(query: string, variables: Record<string, unknown>): Promise<T> {
-  const response = await fetch(`${BACKEND}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (body.errors?.length) throw new Error(body.errors[0].message);
-  return body.data as T;
-}
-
 /** A rider signed up on another installation: this browser's device token cannot sign it in again. */
-async function signUpRider(): Promise<{ token: string; user: Record<string, unknown> }> {
-  const phone = `+8190${String(Date.now()).slice(-8)}`;
-  await graphql('mutation Mutation($input: SignupInput!) { signup(input: $input) { user { id } } }', {
-    input: { username: phone, password: 'other-device', verification_type: 2 },
-  });
-  const { activateUser } = await graphql<{ activateUser: { access_token: string; user: Record<string, unknown> } }>(
-    `mutation Mutation($input: ActivateUserInput!) { activateUser(input: $input) { access_token user { ${USER_FIELDS} } } }`,
-    { input: { verification_type: 2, verification_code: '123456', phone_number: phone, password: 'other-device' } },
-  );
-  return { token: activateUser.access_token, user: activateUser.user };
-}
-
 /** Seeds the app's origin only (init scripts also run in the page frames). */
 async function seedAppStorage(page: Page, entries: Record<string, string>) {
   const lines = Object.entries(entries).map(

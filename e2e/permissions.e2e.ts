@@ -8,39 +8,15 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { translationJp } from '../src/translations/jp';
+import { signUpRider } from './rider';
 import { APP_URL, launchBrowser, screenshot } from './browser';
 
-const BACKEND = `http://127.0.0.1:${PORTS.graphql}`;
 const FRONT = `http://127.0.0.1:${PORTS.frontend}`;
 const SECURE_PREFIX = 'jp.vantro.vantro:';
-const USER_FIELDS = 'id email email_verified phone_number phone_number_verified first_name last_name nickname picture country gender birthdate locale created_at';
 const TOKYO_STATION = { latitude: 35.681167, longitude: 139.767052 };
 const ja = (key: string) => translationJp[key] ?? key;
 
-async function graphql<T>(query: string, variables: Record<string, unknown>): Promise<T> {
-  const response = await fetch(`${BACKEND}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (body.errors?.length) throw new Error(body.errors[0].message);
-  return body.data as T;
-}
-
 /** A new rider on the back-end double, with a real token. */
-async function signUpRider(): Promise<{ token: string; user: Record<string, unknown> }> {
-  const phone = `+8190${String(Date.now()).slice(-8)}`;
-  await graphql('mutation Mutation($input: SignupInput!) { signup(input: $input) { user { id } } }', {
-    input: { username: phone, password: 'e2e-device', verification_type: 2 },
-  });
-  const { activateUser } = await graphql<{ activateUser: { access_token: string; user: Record<string, unknown> } }>(
-    `mutation Mutation($input: ActivateUserInput!) { activateUser(input: $input) { access_token user { ${USER_FIELDS} } } }`,
-    { input: { verification_type: 2, verification_code: '123456', phone_number: phone, password: 'e2e-device' } },
-  );
-  return { token: activateUser.access_token, user: activateUser.user };
-}
-
 describe('the permission pages in a browser', () => {
   let browser: Browser;
   beforeAll(async () => {
