@@ -1,6 +1,7 @@
 // Metro: the web build's fonts are WOFF2 subsets, shipped as assets; the web
 // build takes a plain stand-in for the keyboard controller, which would bring
-// reanimated along.
+// reanimated along, and for the cloud SDK's event streams, which no call of
+// the app uses.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,6 +10,7 @@ config.resolver.assetExts.push('woff2');
 
 const WEB_STAND_INS = {
   'react-native-keyboard-controller': path.join(__dirname, 'src/ui/components/keyboardControllerWeb.tsx'),
+  '@smithy/core/event-streams': path.join(__dirname, 'src/core/cloudSdkEventStreams.web.ts'),
 };
 
 // The cloud SDK's package entries are its Node builds; on phones its ES

@@ -2,11 +2,20 @@
  * What the device says about its language, country and time zone, in one
  * place so tests can set it.
  */
-import { getCalendars, getLocales } from 'expo-localization';
+import { getCalendars } from 'expo-localization';
+
+import { readDeviceLocales, type DeviceLocale } from './deviceLocales';
 
 type DeviceOverrides = { languages?: string[]; country?: string | null; timeZone?: string };
 
 let overrides: DeviceOverrides = {};
+let locales: DeviceLocale[] | null = null;
+
+/** The platform's locale list, read once per start: the app reads language and country only while starting. */
+function getLocales(): DeviceLocale[] {
+  locales ??= readDeviceLocales();
+  return locales;
+}
 
 /** The device's preferred languages as bare codes ("ja", "en", "zh"), first preferred first. */
 export function getDeviceLanguages(): string[] {
@@ -63,4 +72,5 @@ export function setDeviceForTests(values: DeviceOverrides): void {
 /** Test hook: the device reports the platform's values again. */
 export function resetDeviceForTests(): void {
   overrides = {};
+  locales = null;
 }

@@ -4,7 +4,7 @@
  * in one state: it is dropped when either changes, so a pick-up estimate
  * never shows for another ride or as the arrival time.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 

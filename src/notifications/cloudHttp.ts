@@ -33,7 +33,7 @@ export const cloudRequestHandler = {
     const replyHeaders: Record<string, string> = {};
     reply.headers.forEach((value, name) => (replyHeaders[name] = value));
     const body = new Uint8Array(await reply.arrayBuffer());
-    const { HttpResponse: Response } = await import('@smithy/core/transport');
+    const { HttpResponse: Response } = await import('../core/cloudSdk');
     return { response: new Response({ statusCode: reply.status, reason: reply.statusText, headers: replyHeaders, body }) };
   },
   updateHttpClientConfig(): void {},

@@ -23,7 +23,7 @@ function fresh(credentials: TemporaryCredentials | null, now: number): credentia
 
 async function fetchCredentials(): Promise<TemporaryCredentials> {
   // Evaluated on first use, off the start-up path.
-  const { CognitoIdentityClient, GetIdCommand, GetCredentialsForIdentityCommand } = await import('@aws-sdk/client-cognito-identity');
+  const { CognitoIdentityClient, GetIdCommand, GetCredentialsForIdentityCommand } = await import('../core/cloudSdk');
   const { id, region, endpoint } = awsConfig.identityPool;
   const client = new CognitoIdentityClient({
     region,

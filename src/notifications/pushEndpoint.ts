@@ -40,7 +40,7 @@ export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> 
   const { endpointId, channelType } = endpoint;
   try {
     // Evaluated on first use, off the start-up path.
-    const { PinpointClient, UpdateEndpointCommand } = await import('@aws-sdk/client-pinpoint');
+    const { PinpointClient, UpdateEndpointCommand } = await import('../core/cloudSdk');
     const { appId, region, endpoint: serviceEndpoint } = awsConfig.push;
     const client = new PinpointClient({
       region,

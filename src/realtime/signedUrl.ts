@@ -55,7 +55,7 @@ export async function presignIotUrl(
   options: { signingDate?: Date; expiresIn?: number } = {},
 ): Promise<string> {
   // The signer loads with the first connect, off the start-up path.
-  const [{ SignatureV4 }, { Sha256 }] = await Promise.all([import('@smithy/signature-v4'), import('@aws-crypto/sha256-js')]);
+  const { SignatureV4, Sha256 } = await import('../core/cloudSdk');
   const signer = new SignatureV4({
     service: IOT_SERVICE,
     region,

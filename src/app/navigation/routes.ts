@@ -2,9 +2,10 @@
  * The route registry: every route of the navigation tree and the screen it
  * shows. Screens load on demand, so the first screen waits for none of the
  * others. To add a screen, register it with
- *   lazyScreen(() => import('../../feature/FooContainer'), 'FooContainer'),
- * importing the container's own file (not a feature index) so its chunk holds
- * that screen alone.
+ *   lazyScreen(() => import('../../feature/screens'), 'FooContainer'),
+ * importing its feature's screen group (the screens that open from one another
+ * and share their parts): the web build writes each group as one file, and
+ * what two files share goes into the code every start loads.
  */
 import type React from 'react';
 
@@ -24,33 +25,33 @@ const withCamera = <M>(screen: Promise<M>): Promise<M> =>
 
 // Screens on more than one route load once.
 const PrivateProfileScreen = lazyScreen(
-  () => withPhoneInput(import('../../account/profile/PrivateProfileContainer')),
+  () => withPhoneInput(import('../../account/profile/screens')),
   'PrivateProfileContainer',
 );
-const WebViewScreen = lazyScreen(() => import('../../webbridge/WebViewScreen'), 'WebViewContainer');
-const ServiceListScreen = lazyScreen(() => import('../../home/ServiceList'), 'ServiceListContainer');
+const WebViewScreen = lazyScreen(() => import('../../webbridge/screens'), 'WebViewContainer');
+const ServiceListScreen = lazyScreen(() => import('./tabScreens'), 'ServiceListContainer');
 
 export const guestRoutes: Record<GuestRouteName, Screen> = {
   welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
   loginDirection: lazyScreen(
-    () => import('../../account/screens/loginDirection/DirectionContainer'),
+    () => import('../../account/screens/signupSteps'),
     'DirectionContainer',
   ),
-  login: lazyScreen(() => withPhoneInput(import('../../account/screens/login/LoginContainer')), 'LoginContainer'),
+  login: lazyScreen(() => withPhoneInput(import('../../account/screens/signupSteps')), 'LoginContainer'),
   phoneLogin: lazyScreen(
-    () => withPhoneInput(import('../../account/screens/phoneLogin/PhoneLoginContainer')),
+    () => withPhoneInput(import('../../account/screens/signupSteps')),
     'PhoneLoginContainer',
   ),
   verification: lazyScreen(
-    () => import('../../account/screens/verification/VerificationContainer'),
+    () => import('../../account/screens/signupSteps'),
     'VerificationContainer',
   ),
   integrateUser: lazyScreen(
-    () => import('../../account/screens/integrateUser/IntegrateUserContainer'),
+    () => import('../../account/screens/signupSteps'),
     'IntegrateUserContainer',
   ),
   privateProfile: PrivateProfileScreen,
-  invitation: lazyScreen(() => import('../../account/invitation/InvitationContainer'), 'InvitationContainer'),
+  invitation: lazyScreen(() => import('../../account/screens/signupSteps'), 'InvitationContainer'),
   webView: WebViewScreen,
 };
 
@@ -58,61 +59,61 @@ export const guestRoutes: Record<GuestRouteName, Screen> = {
 export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNavigator'>, Screen> = {
   privateProfileForUpdate: PrivateProfileScreen,
   publicProfileForUpdate: lazyScreen(
-    () => withCamera(import('../../account/profile/PublicProfileContainer')),
+    () => withCamera(import('../../account/profile/screens')),
     'PublicProfileContainer',
   ),
-  changeLanguage: lazyScreen(() => import('../../account/settings/ChangeLanguageContainer'), 'ChangeLanguageContainer'),
-  balance: lazyScreen(() => import('../../payout/balance/BalanceContainer'), 'BalanceContainer'),
-  bankAccount: lazyScreen(() => import('../../payout/bankAccount/BankAccountContainer'), 'BankAccountContainer'),
+  changeLanguage: lazyScreen(() => import('../../account/menuScreens'), 'ChangeLanguageContainer'),
+  balance: lazyScreen(() => import('../../payout/screens'), 'BalanceContainer'),
+  bankAccount: lazyScreen(() => import('../../payout/screens'), 'BankAccountContainer'),
   idVerification: lazyScreen(
-    () => withCamera(import('../../payout/idVerification/IdVerificationContainer')),
+    () => withCamera(import('../../payout/screens')),
     'IdVerificationContainer',
   ),
   legalEntity: lazyScreen(
-    () => withPhoneInput(import('../../payout/legalEntity/LegalEntityContainer')),
+    () => withPhoneInput(import('../../payout/screens')),
     'LegalEntityContainer',
   ),
-  payout: lazyScreen(() => import('../../payout/payoutScreen/PayoutContainer'), 'PayoutContainer'),
-  payoutHistory: lazyScreen(() => import('../../payout/history/PayoutHistoryContainer'), 'PayoutHistoryContainer'),
-  settings: lazyScreen(() => import('../../account/settings/SettingsContainer'), 'SettingsContainer'),
+  payout: lazyScreen(() => import('../../payout/screens'), 'PayoutContainer'),
+  payoutHistory: lazyScreen(() => import('../../payout/screens'), 'PayoutHistoryContainer'),
+  settings: lazyScreen(() => import('../../account/menuScreens'), 'SettingsContainer'),
   locationSettings: lazyScreen(
-    () => import('../../account/settings/permissionContainers'),
+    () => import('../../account/menuScreens'),
     'LocationSettingsContainer',
   ),
   notificationSettings: lazyScreen(
-    () => import('../../account/settings/permissionContainers'),
+    () => import('../../account/menuScreens'),
     'NotificationSettingsContainer',
   ),
-  userWebView: lazyScreen(() => import('../../webbridge/UserWebViewContainer'), 'UserWebViewContainer'),
+  userWebView: lazyScreen(() => import('../../webbridge/screens'), 'UserWebViewContainer'),
   webView: WebViewScreen,
-  others: lazyScreen(() => import('../../account/others/OthersContainer'), 'OthersContainer'),
-  reportIssue: lazyScreen(() => import('../../account/withdraw/ReportIssueContainer'), 'ReportIssueContainer'),
-  debug: lazyScreen(() => import('../../account/others/DebugContainer'), 'DebugContainer'),
-  withdraw: lazyScreen(() => import('../../account/withdraw/WithdrawContainer'), 'WithdrawContainer'),
-  makeCall: lazyScreen(() => import('../../realtime/call/MakeCallContainer'), 'MakeCallContainer'),
-  receiveCall: lazyScreen(() => import('../../realtime/call/ReceiveCallContainer'), 'ReceiveCallContainer'),
+  others: lazyScreen(() => import('../../account/menuScreens'), 'OthersContainer'),
+  reportIssue: lazyScreen(() => import('../../account/menuScreens'), 'ReportIssueContainer'),
+  debug: lazyScreen(() => import('../../account/menuScreens'), 'DebugContainer'),
+  withdraw: lazyScreen(() => import('../../account/menuScreens'), 'WithdrawContainer'),
+  makeCall: lazyScreen(() => import('../../realtime/call/screens'), 'MakeCallContainer'),
+  receiveCall: lazyScreen(() => import('../../realtime/call/screens'), 'ReceiveCallContainer'),
   requestPermissionForNotification: lazyScreen(
-    () => import('../../permissions/screens/RequestPermissionForNotificationContainer'),
+    () => import('../../permissions/screens'),
     'RequestPermissionForNotificationContainer',
   ),
   requestPermissionForLocation: lazyScreen(
-    () => import('../../permissions/screens/RequestPermissionForLocationContainer'),
+    () => import('../../permissions/screens'),
     'RequestPermissionForLocationContainer',
   ),
   requestPermissionForLocationAlways: lazyScreen(
-    () => import('../../permissions/screens/RequestPermissionForLocationAlwaysContainer'),
+    () => import('../../permissions/screens'),
     'RequestPermissionForLocationAlwaysContainer',
   ),
-  rideReview: lazyScreen(() => import('../../home/review/RideReviewContainer'), 'RideReviewContainer'),
-  rideReviewDetail: lazyScreen(() => import('../../home/review/RideReviewDetailContainer'), 'RideReviewDetailContainer'),
+  rideReview: lazyScreen(() => import('../../home/review/screens'), 'RideReviewContainer'),
+  rideReviewDetail: lazyScreen(() => import('../../home/review/screens'), 'RideReviewDetailContainer'),
   serviceList: ServiceListScreen,
 };
 
 export const tabRoutes: Record<TabRouteName, Screen> = {
-  hello: lazyScreen(() => import('../../home/hello/HelloContainer'), 'HelloContainer'),
+  hello: lazyScreen(() => import('./tabScreens'), 'HelloContainer'),
   serviceList: ServiceListScreen,
-  scheduleList: lazyScreen(() => import('../../home/ScheduleList'), 'ScheduleListContainer'),
-  menuList: lazyScreen(() => import('../menu/MenuContainer'), 'MenuContainer'),
+  scheduleList: lazyScreen(() => import('./tabScreens'), 'ScheduleListContainer'),
+  menuList: lazyScreen(() => import('./tabScreens'), 'MenuContainer'),
 };
 
 /** The drawer's content (SidebarHello); it receives the drawer's own props. */

@@ -19,6 +19,7 @@ const calendars = getCalendars as jest.Mock;
 
 beforeEach(() => {
   resetDeviceForTests();
+  locales.mockClear();
   locales.mockReturnValue([
     { languageTag: 'zh-Hant-TW', languageCode: 'zh', regionCode: 'TW' },
     { languageTag: 'ja-JP', languageCode: 'ja', regionCode: 'JP' },
@@ -38,7 +39,15 @@ it("names the first entry's language, empty when that entry has none", () => {
     { languageTag: 'und', languageCode: null, regionCode: null },
     { languageTag: 'ko-KR', languageCode: 'ko', regionCode: 'KR' },
   ]);
+  resetDeviceForTests();
   expect(getDeviceFirstLanguage()).toBe('');
+});
+
+it('reads the locale list once per start', () => {
+  getDeviceLanguages();
+  getDeviceFirstLanguage();
+  getDeviceCountry();
+  expect(locales).toHaveBeenCalledTimes(1);
 });
 
 it('reports the runtime time zone, which Date local fields follow', () => {

@@ -1,0 +1,3 @@
+// The two web view screens, loaded together: they share the page header and bridge.
+export { WebViewContainer } from './WebViewScreen';
+export { UserWebViewContainer } from './UserWebViewContainer';
