@@ -48,6 +48,12 @@ beforeEach(async () => {
   require('./mocks/expoStoreReview').storeReviewMock.reset();
 });
 
+// Start-up work waiting for a first screen that a test file never draws must
+// not run once the file's environment is gone.
+afterAll(() => {
+  require('../src/core/firstScreen').resetFirstScreenForTests();
+});
+
 // A fix a test left unanswered must not time out later, inside another test.
 afterEach(() => {
   // Tests that mock the adapter have no such seam.

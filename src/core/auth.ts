@@ -3,7 +3,7 @@
  * into a signed-in app and back, the token refresh, and the reload of the
  * signed-in user.
  */
-import { gql } from '@apollo/client';
+import { gql } from './graphql/document';
 
 import { alertError } from './alerts';
 import { EventBus, LOGGED_IN, LOGGED_OUT } from './events';

@@ -3,7 +3,9 @@
  * newer version, one alert that cannot be dismissed sends the rider to the
  * store.
  */
-import { gql, type DocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
+
+import { gql } from './graphql/document';
 import { Linking } from 'react-native';
 
 import { alert, alertError } from './alerts';

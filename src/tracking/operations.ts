@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '../core/graphql/document';
 
 import { getClient } from '../core/graphql/client';
 

@@ -58,14 +58,15 @@ async function start() {
   render(<App />);
   expect(screen.getByTestId('map-loader')).toBeTruthy();
   // The first screens load on demand, so the start-up ends in updates at no
-  // set time: wait for it inside act, then for the tab bar, which lets go of
-  // the previous tab 32 ms after showing one.
+  // set time: wait for it in short act steps (React draws what they set when
+  // each ends), then for the tab bar, which lets go of the previous tab 32 ms
+  // after showing one.
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  await act(async () => {
-    for (let waited = 0; !useNavigationStore.getState().isReady && waited < 20000; waited += 10) await sleep(10);
-    // Margin for a loaded machine, where the tab shows some frames after ready.
-    await sleep(150);
-  });
+  for (let waited = 0; !useNavigationStore.getState().isReady && waited < 20000; waited += 10) {
+    await act(() => sleep(10));
+  }
+  // Margin for a loaded machine, where the tab shows some frames after ready.
+  await act(() => sleep(150));
   expect(useNavigationStore.getState().isReady).toBe(true);
   // The flow's own screens load on demand.
   await waitFor(() => expect(screen.queryByTestId('screen-pending')).toBeNull());

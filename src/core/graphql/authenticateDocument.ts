@@ -2,7 +2,9 @@
  * The `authenticate` mutation, on its own so that the request middleware can
  * send it for the silent sign-in without importing the client module.
  */
-import { gql, type ApolloClient } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
+
+import { gql } from './document';
 
 import type { UserRecord } from '../session';
 import { withoutTypename } from './typename';

@@ -2,9 +2,7 @@
  * What the rest of the app takes from the GraphQL transport: the current
  * client, the parser, the transport's own operations and its constants.
  */
-import { gql } from '@apollo/client';
-
-export { gql };
+export { gql } from './document';
 export { getClient, setClient, setFetchForTests, resetClientForTests } from './currentClient';
 export { withoutTypename } from './typename';
 export { uploadImage, authenticate, IMAGE_TYPE } from './operations';

@@ -1,5 +1,5 @@
 /** The transport's own operations: sign-in with phone number and password, picture upload. */
-import { gql } from '@apollo/client';
+import { gql } from './document';
 
 import { sendAuthenticate, type AuthenticationResult } from './authenticateDocument';
 import { getClient } from './currentClient';
