@@ -3,7 +3,6 @@ import type React from 'react';
 import { afterFirstScreen } from '../core/firstScreen';
 import { loadLocale } from '../core/locale';
 import { primeSession } from '../core/session';
-import { awsConfigure } from '../notifications/awsConfigure';
 import { installSessionSteps } from './installSessionSteps';
 import { preloadFirstScreen, preloadSignedInFlow } from './navigation/routes';
 import { createRootComponent } from './RootComponent';
@@ -11,14 +10,14 @@ import { createRootComponent } from './RootComponent';
 /**
  * Starts the two set-up steps, the start-up's session reads and the download
  * of the first screen's code without waiting for them, and returns the root
- * component. The cloud set-up waits for the first screen: nothing on it needs
- * the push endpoint.
+ * component. The cloud set-up waits for the first screen, and its code with
+ * it: nothing on the first screen needs the push endpoint.
  */
 export function createApp(): React.ComponentType {
   installSessionSteps();
   loadLocale().catch(() => undefined);
   afterFirstScreen(() => {
-    awsConfigure().catch(() => undefined);
+    import('../notifications/awsConfigure').then(({ awsConfigure }) => awsConfigure()).catch(() => undefined);
   });
   preloadFirstScreen();
   // The token and the user are read beside the store's set-up; a signed-in rider's screens are fetched meanwhile.

@@ -10,6 +10,7 @@
  */
 import { types, type Instance } from 'mobx-state-tree';
 
+import { provideFeatureStores } from '../app/store/featureStores';
 import { alertError } from '../core/alerts';
 import { IMAGE_TYPE, uploadImage } from '../core/graphql/client';
 import { getLogger } from '../core/logger';
@@ -307,3 +308,11 @@ export const PayoutHistoryModel = types
   }));
 
 export type PayoutHistoryStore = Instance<typeof PayoutHistoryModel>;
+
+/** Hands the root store the makers of the payout stores. */
+export function providePayoutStores(): void {
+  provideFeatureStores({
+    payoutStore: () => PayoutModel.create({}),
+    payoutHistoryViewStore: () => PayoutHistoryModel.create({}),
+  });
+}

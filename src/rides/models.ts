@@ -1,5 +1,6 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
+import { provideFeatureStores } from '../app/store/featureStores';
 import { EVENTS, EventBus, NEARBY_SOLO_RIDES_UPDATED, SCHEDULED_RIDE_REQUESTS_CHANGED, SOLO_RIDE_SET, SOLO_RIDE_UNSET } from '../core/events';
 import { translate } from '../core/i18n';
 import { getLocale } from '../core/locale';
@@ -609,3 +610,13 @@ export const FavoritePlaceModel = types
   }));
 
 export type FavoritePlaceStore = Instance<typeof FavoritePlaceModel>;
+
+/** Hands the root store the makers of the ride stores. */
+export function provideRideStores(): void {
+  provideFeatureStores({
+    rideRequestStore: () => RideRequestModel.create({}),
+    soloRideStore: () => SoloRideModel.create({}),
+    rideInputViewStore: () => RideInputModel.create({}),
+    favoritePlaceViewStore: () => FavoritePlaceModel.create({}),
+  });
+}

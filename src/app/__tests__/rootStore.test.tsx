@@ -3,26 +3,27 @@ import { getSnapshot } from 'mobx-state-tree';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { FEATURE_STORE_NAMES } from '../store/featureStores';
 import { getRootStore, resetRootStoreForTests, RootStoreModel, setupRootStore } from '../store/rootStore';
 import { RootStoreProvider, useStores } from '../store/RootStoreContext';
 
 describe('root store', () => {
   beforeEach(() => resetRootStoreForTests());
 
-  it('starts every slot, in order, at its default snapshot', async () => {
+  it('starts every slot at its default snapshot; the ride and payout stores are made empty when first read', async () => {
     const store = await setupRootStore();
-    const snapshot = getSnapshot(store);
-    expect(Object.keys(snapshot)).toEqual([
-      'promotionStore',
-      'rideRequestStore',
-      'soloRideStore',
-      'payoutStore',
-      'payoutHistoryViewStore',
-      'rideInputViewStore',
-      'favoritePlaceViewStore',
-      'callViewStore',
-    ]);
-    expect(snapshot).toMatchObject({
+    expect(Object.keys(getSnapshot(store))).toEqual(['promotionStore', 'callViewStore']);
+    const slots = {
+      promotionStore: store.promotionStore,
+      rideRequestStore: store.rideRequestStore,
+      soloRideStore: store.soloRideStore,
+      payoutStore: store.payoutStore,
+      payoutHistoryViewStore: store.payoutHistoryViewStore,
+      rideInputViewStore: store.rideInputViewStore,
+      favoritePlaceViewStore: store.favoritePlaceViewStore,
+      callViewStore: store.callViewStore,
+    };
+    expect(Object.fromEntries(Object.entries(slots).map(([name, slot]) => [name, getSnapshot(slot)]))).toMatchObject({
       promotionStore: { me: null, promotions: [], viewedPromotions: [], submittedPromotionCode: false },
       rideRequestStore: {
         currentRideRequest: null,
@@ -40,6 +41,16 @@ describe('root store', () => {
       callViewStore: { chatRoom: null, isInCall: false },
     });
     expect(store.payoutHistoryViewStore.endCursor).not.toBeNull();
+  });
+
+  it('hands out one store per slot and root: the same one on every read, a new one for a new root', () => {
+    const first = RootStoreModel.create({});
+    const second = RootStoreModel.create({});
+    for (const name of FEATURE_STORE_NAMES) {
+      expect(first[name]).toBeDefined();
+      expect(first[name]).toBe(first[name]);
+      expect(second[name]).not.toBe(first[name]);
+    }
   });
 
   it('fills a slot missing from a snapshot with its default', () => {
@@ -83,5 +94,19 @@ describe('root store', () => {
     }
     render(<Probe />);
     expect(screen.getByText('empty')).toBeTruthy();
+  });
+});
+
+describe('feature store makers', () => {
+  it('make nothing before the feature provides them, then keep the first maker given', () => {
+    jest.isolateModules(() => {
+      const { makeFeatureStore, provideFeatureStores } = require('../store/featureStores') as typeof import('../store/featureStores');
+      expect(makeFeatureStore('payoutStore')).toBeUndefined();
+      const first = RootStoreModel.create({});
+      const second = RootStoreModel.create({});
+      provideFeatureStores({ payoutStore: () => first });
+      provideFeatureStores({ payoutStore: () => second });
+      expect(makeFeatureStore('payoutStore')).toBe(first);
+    });
   });
 });

@@ -52,7 +52,11 @@ describe('the sign-out clean-up', () => {
 
   it('leaves the next rider empty stores, no saved navigation and no payout rows', async () => {
     const root = RootStoreModel.create({});
-    const defaults = getSnapshot(root);
+    const defaults = {
+      payoutStore: getSnapshot(root.payoutStore),
+      payoutHistoryViewStore: getSnapshot(root.payoutHistoryViewStore),
+      favoritePlaceViewStore: getSnapshot(root.favoritePlaceViewStore),
+    };
     root.rideRequestStore.setCurrentRideRequest({ id: 'r1' } as never);
     root.soloRideStore.setCurrentSoloRide({ id: 's1' });
     applySnapshot(root.payoutStore, { me: { id: 'acct' }, bankAccount: { number: '1234567' }, identityImage: { path: 'id.jpg' } } as never);

@@ -2,11 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { INITIAL_MAP_FLOW_ROUTE } from '../../core/settings';
+import { provideRideStores } from '../../rides/models';
 import { BottomNavigator } from './BottomNavigator';
 import { authorizedRoutes } from './routes';
 import { AUTHORIZED_ROUTES, firstRouteOf, type AuthorizedParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthorizedParamList>();
+
+// The signed-in flow brings the ride stores' code along and hands it to the root store.
+provideRideStores();
 
 /** The signed-in stack; its first screen holds the bottom tabs. */
 export function AuthorizedNavigator() {

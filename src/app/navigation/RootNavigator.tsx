@@ -57,7 +57,8 @@ export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamLi
           initialRouteName={firstRoute}
           // The two flows replace each other; back never crosses from one to the other.
           backBehavior="none"
-          drawerContent={(props) => <DrawerContent {...props} />}
+          // Only the signed-in flow opens the sidebar (from the home tab); a guest's start goes without its code.
+          drawerContent={(props) => (props.state.routes[props.state.index]?.name === 'mainFlow' ? <DrawerContent {...props} /> : null)}
           screenOptions={{
             headerShown: false,
             swipeEnabled: false,

@@ -1,21 +1,57 @@
-import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { types, type IAnyStateTreeNode, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { PromotionModel } from '../../account/promotionModel';
+import type { PayoutHistoryStore, PayoutStore } from '../../payout/models';
 import { CallModel } from '../../realtime/callModel';
-import { PayoutHistoryModel, PayoutModel } from '../../payout/models';
-import { FavoritePlaceModel, RideInputModel, RideRequestModel, SoloRideModel } from '../../rides/models';
+import type { FavoritePlaceStore, RideInputStore, RideRequestStore, SoloRideStore } from '../../rides/models';
+import { makeFeatureStore, type FeatureStoreName } from './featureStores';
+import { loadFeatureStores } from './loadFeatureStores';
 
-/** One sub-store per feature; a slot missing from a snapshot takes its default. */
-export const RootStoreModel = types.model('RootStore', {
-  promotionStore: types.optional(PromotionModel, {}),
-  rideRequestStore: types.optional(RideRequestModel, {}),
-  soloRideStore: types.optional(SoloRideModel, {}),
-  payoutStore: types.optional(PayoutModel, {}),
-  payoutHistoryViewStore: types.optional(PayoutHistoryModel, {}),
-  rideInputViewStore: types.optional(RideInputModel, {}),
-  favoritePlaceViewStore: types.optional(FavoritePlaceModel, {}),
-  callViewStore: types.optional(CallModel, {}),
-});
+loadFeatureStores();
+
+/**
+ * One sub-store per feature; a slot missing from a snapshot takes its default.
+ * The ride and payout stores are made, empty, when first read (their code
+ * loads with their screens in the web build), so no snapshot holds them.
+ */
+export const RootStoreModel = types
+  .model('RootStore', {
+    promotionStore: types.optional(PromotionModel, {}),
+    callViewStore: types.optional(CallModel, {}),
+  })
+  .extend(() => {
+    const made = new Map<FeatureStoreName, IAnyStateTreeNode>();
+    const slot = <T>(name: FeatureStoreName): T => {
+      let store = made.get(name);
+      if (!store) {
+        store = makeFeatureStore(name);
+        if (store) made.set(name, store);
+      }
+      return store as T;
+    };
+    return {
+      views: {
+        get rideRequestStore(): RideRequestStore {
+          return slot('rideRequestStore');
+        },
+        get soloRideStore(): SoloRideStore {
+          return slot('soloRideStore');
+        },
+        get payoutStore(): PayoutStore {
+          return slot('payoutStore');
+        },
+        get payoutHistoryViewStore(): PayoutHistoryStore {
+          return slot('payoutHistoryViewStore');
+        },
+        get rideInputViewStore(): RideInputStore {
+          return slot('rideInputViewStore');
+        },
+        get favoritePlaceViewStore(): FavoritePlaceStore {
+          return slot('favoritePlaceViewStore');
+        },
+      },
+    };
+  });
 
 export type RootStore = Instance<typeof RootStoreModel>;
 export type RootStoreSnapshot = SnapshotIn<typeof RootStoreModel>;
