@@ -98,17 +98,17 @@ describe('navigation in a browser', () => {
   });
 
   describe('screens loaded on demand', () => {
-    /** The screen files the page fetched, by name ("LoginContainer"). */
+    /** The screen files the page fetched, by name ("WelcomeContainer", "signupSteps": a feature's screen group). */
     function screenFiles(page: Page): string[] {
       const names: string[] = [];
       page.on('request', (request) => {
-        const file = /\/([A-Za-z]+Container|WebViewScreen)-[0-9a-f]+\.js$/.exec(request.url());
+        const file = /\/([A-Za-z]+Container|[A-Za-z]*[sS]creens|signupSteps)-[0-9a-f]+\.js$/.exec(request.url());
         if (file) names.push(file[1]);
       });
       return names;
     }
 
-    it('opens a screen from its web address, fetching that screen alone', async () => {
+    it("opens a screen from its web address, fetching that screen's group alone", async () => {
       const page = await newPhonePage(browser);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
@@ -117,7 +117,7 @@ describe('navigation in a browser', () => {
       await page.getByTestId('login-direction-screen').waitFor({ timeout: 30000 });
       expect(page.url()).toBe(`${APP_URL}/guest/login-direction`);
       // Beside the guest flow's first screen, whose code the start-up fetches in any case.
-      expect(fetched.filter((name) => name !== 'WelcomeContainer')).toEqual(['DirectionContainer']);
+      expect(fetched.filter((name) => name !== 'WelcomeContainer')).toEqual(['signupSteps']);
       expect(errors).toEqual([]);
     });
 
@@ -135,8 +135,9 @@ describe('navigation in a browser', () => {
         window.dispatchEvent(new PopStateEvent('popstate'));
       });
       await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
-      expect(fetched).toContain('LoginContainer');
-      expect(fetched).not.toContain('PublicProfileContainer');
+      expect(fetched).toContain('signupSteps');
+      // Nothing of the signed-in screens.
+      expect(fetched.filter((name) => name !== 'WelcomeContainer' && name !== 'signupSteps')).toEqual([]);
       expect(errors).toEqual([]);
     });
   });

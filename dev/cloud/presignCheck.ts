@@ -4,6 +4,9 @@
  * the credentials must be ones it issued and still valid, and the address
  * must not be past its own expiry.
  */
+import { Sha256 } from '@aws-crypto/sha256-js';
+import { SignatureV4 } from '@smithy/signature-v4';
+
 import { presignIotUrl } from '../../src/realtime/signedUrl';
 import { checkCredentials } from './credentials';
 
@@ -38,7 +41,8 @@ export async function checkPresignedUrl(key: Buffer, path: string, host: string,
     { hostname, port: port ? Number(port) : undefined, scheme: 'ws' },
     region,
     { accessKeyId, secretAccessKey: checked.secretAccessKey, sessionToken: token },
-    { signingDate: date, expiresIn: expires },
+    // The app loads its signer on demand, which Node outside the bundler and Jest cannot do from a running double.
+    { signingDate: date, expiresIn: expires, signer: { SignatureV4, Sha256 } },
   );
   const expectedSignature = new URL(expected.replace(/^ws/, 'http')).searchParams.get('X-Amz-Signature');
   return expectedSignature === signature ? null : 'bad signature';

@@ -5,7 +5,7 @@
  */
 import { defineCell } from '../core/stateCells';
 import { CONNECTION_STATUS, SHOULD_DISPLAY_STATUS_DELAY } from './connectionStatus';
-import { endLinkOnLogout } from './iotClient';
+import { endLinkOnLogout } from './link';
 
 export { CONNECTION_STATUS, SHOULD_DISPLAY_STATUS_DELAY };
 export type { ConnectionStoreAccessor } from './connectionStatus';

@@ -6,6 +6,10 @@
  * never written to a log.
  */
 
+import type * as CloudSdkModule from '../core/cloudSdk';
+
+type CloudSdk = typeof CloudSdkModule;
+
 export const IOT_SERVICE = 'iotdevicegateway';
 export const MQTT_PATH = '/mqtt';
 /** A signed address is used right away; five minutes covers a slow handshake. */
@@ -52,10 +56,11 @@ export async function presignIotUrl(
   endpoint: Endpoint,
   region: string,
   credentials: TemporaryCredentials,
-  options: { signingDate?: Date; expiresIn?: number } = {},
+  options: { signingDate?: Date; expiresIn?: number; signer?: Pick<CloudSdk, 'SignatureV4' | 'Sha256'> } = {},
 ): Promise<string> {
-  // The signer loads with the first connect, off the start-up path.
-  const { SignatureV4, Sha256 } = await import('../core/cloudSdk');
+  // The signer loads with the first connect, off the start-up path (the
+  // broker double, outside the bundler, hands over the one it imported).
+  const { SignatureV4, Sha256 } = options.signer ?? (await import('../core/cloudSdk'));
   const signer = new SignatureV4({
     service: IOT_SERVICE,
     region,

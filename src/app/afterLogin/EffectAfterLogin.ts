@@ -25,7 +25,7 @@ import { getLastLocation, type LatLng } from '../../core/persisted';
 import { getMe, storeMe } from '../../core/session';
 import { submitLocation, useLocationStore } from '../../location/locationStore';
 import { useConnectionStore } from '../../realtime/connectionStore';
-import { connectToAWSIot } from '../../realtime/iotClient';
+import { connectToAWSIot } from '../../realtime/link';
 import { CENTER_LATITUDE_OFFSET, useMapViewStore } from '../../rides/mapViewStore';
 import type { RideRequestStore, SoloRideStore } from '../../rides/models';
 import { RideRequestSubscriber } from '../../rides/RideRequestSubscriber';

@@ -1,0 +1,31 @@
+/**
+ * The real-time link as the app shell, the sign-in and the sign-out reach it.
+ * In the web build the link's code loads with the first connect, off a
+ * guest's start; until it has loaded there is no link, so nothing to close.
+ */
+import type { ConnectionStoreAccessor } from './connectionStatus';
+import { linkCode } from './linkCode';
+
+type LinkCode = typeof import('./iotClient');
+
+let loaded: LinkCode | null = linkCode;
+
+function loadLink(): Promise<LinkCode> {
+  return loaded ? Promise.resolve(loaded) : import('./iotClient').then((code) => (loaded = code));
+}
+
+export function connectToAWSIot(clientId: string, store: ConnectionStoreAccessor): Promise<void> {
+  return loaded ? loaded.connectToAWSIot(clientId, store) : loadLink().then((code) => code.connectToAWSIot(clientId, store));
+}
+
+export function reconnectToAWSIot(clientId: string, store: ConnectionStoreAccessor): Promise<void> {
+  return loaded ? loaded.reconnectToAWSIot(clientId, store) : loadLink().then((code) => code.reconnectToAWSIot(clientId, store));
+}
+
+export function disconnectToAWSIot(): void {
+  loaded?.disconnectToAWSIot();
+}
+
+export function endLinkOnLogout(): void {
+  loaded?.endLinkOnLogout();
+}
