@@ -4,8 +4,15 @@ import React from 'react';
 import { INITIAL_MAP_FLOW_ROUTE } from '../../core/settings';
 import { provideRideStores } from '../../rides/models';
 import { BottomNavigator } from './BottomNavigator';
+import { tabRoutes } from './tabScreens';
 import { authorizedRoutes } from './routes';
 import { AUTHORIZED_ROUTES, firstRouteOf, type AuthorizedParamList } from './types';
+
+// The sidebar, the services screen (also a route of the stack) and the call
+// screens load with this file: a call that comes in opens its screen at once.
+export { SidebarHello } from '../menu/Sidebar';
+export { MakeCallContainer, ReceiveCallContainer } from '../../realtime/call/screens';
+export const ServiceListContainer = tabRoutes.serviceList;
 
 const Stack = createNativeStackNavigator<AuthorizedParamList>();
 

@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 
 import { BottomTabBar } from './BottomTabBar';
-import { tabRoutes } from './routes';
+import { tabRoutes } from './tabScreens';
 import { TAB_ROUTES, type TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -16,5 +16,6 @@ export {
 } from './navigationUtilities';
 export { RootNavigation, setRootNavigation } from './rootNavigation';
 export { RootNavigator, getSidebarWidth, type RootNavigatorProps } from './RootNavigator';
-export { authorizedRoutes, drawerContent, guestRoutes, tabRoutes } from './routes';
+export { authorizedRoutes, drawerContent, guestRoutes } from './routes';
+export { tabRoutes } from './tabScreens';
 export * from './types';

@@ -13,7 +13,7 @@ import { INITIAL_LOGIN_FLOW_ROUTE } from '../../core/settings';
 import { loadCameraButton } from '../../ui/components/cameraOnDemand';
 import { loadPhoneInput } from '../../ui/components/phoneInput';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { firstRouteOf, GUEST_ROUTES, type AuthorizedRouteName, type GuestRouteName, type TabRouteName } from './types';
+import { firstRouteOf, GUEST_ROUTES, type AuthorizedRouteName, type GuestRouteName } from './types';
 
 type Screen = React.ComponentType<any>;
 
@@ -29,7 +29,7 @@ const PrivateProfileScreen = lazyScreen(
   'PrivateProfileContainer',
 );
 const WebViewScreen = lazyScreen(() => import('../../webbridge/screens'), 'WebViewContainer');
-const ServiceListScreen = lazyScreen(() => import('./tabScreens'), 'ServiceListContainer');
+const ServiceListScreen = lazyScreen(() => import('./AuthorizedNavigator'), 'ServiceListContainer');
 
 export const guestRoutes: Record<GuestRouteName, Screen> = {
   welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
@@ -90,8 +90,8 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   reportIssue: lazyScreen(() => import('../../account/menuScreens'), 'ReportIssueContainer'),
   debug: lazyScreen(() => import('../../account/menuScreens'), 'DebugContainer'),
   withdraw: lazyScreen(() => import('../../account/menuScreens'), 'WithdrawContainer'),
-  makeCall: lazyScreen(() => import('../../realtime/call/screens'), 'MakeCallContainer'),
-  receiveCall: lazyScreen(() => import('../../realtime/call/screens'), 'ReceiveCallContainer'),
+  makeCall: lazyScreen(() => import('./AuthorizedNavigator'), 'MakeCallContainer'),
+  receiveCall: lazyScreen(() => import('./AuthorizedNavigator'), 'ReceiveCallContainer'),
   requestPermissionForNotification: lazyScreen(
     () => import('../../permissions/screens'),
     'RequestPermissionForNotificationContainer',
@@ -109,17 +109,11 @@ export const authorizedRoutes: Record<Exclude<AuthorizedRouteName, 'bottomNaviga
   serviceList: ServiceListScreen,
 };
 
-export const tabRoutes: Record<TabRouteName, Screen> = {
-  hello: lazyScreen(() => import('./tabScreens'), 'HelloContainer'),
-  serviceList: ServiceListScreen,
-  scheduleList: lazyScreen(() => import('./tabScreens'), 'ScheduleListContainer'),
-  menuList: lazyScreen(() => import('./tabScreens'), 'MenuContainer'),
-};
 
-/** The drawer's content (SidebarHello); it receives the drawer's own props. */
-export const drawerContent: Screen = lazyScreen(() => import('../menu/Sidebar'), 'SidebarHello');
+/** The drawer's content (SidebarHello), which comes with the signed-in flow; it receives the drawer's own props. */
+export const drawerContent: Screen = lazyScreen(() => import('./AuthorizedNavigator'), 'SidebarHello');
 
-/** The signed-in flow (its stack, the tabs and their screens), loaded when first needed: a guest's start goes without it. */
+/** The signed-in flow (its stack, the tabs and their screens, the sidebar), loaded when first needed: a guest's start goes without it. */
 export const signedInFlow = lazyScreen(() => import('./AuthorizedNavigator'), 'AuthorizedNavigator');
 
 /**

@@ -1,7 +1,20 @@
-// The four tabs' screens, loaded together with the first tab: they share the ride
-// cards and the date formatting, which would otherwise go into the code every
-// start loads, a guest's too.
-export { HelloContainer } from '../../home/hello/HelloContainer';
-export { ServiceListContainer } from '../../home/ServiceList';
-export { ScheduleListContainer } from '../../home/ScheduleList';
-export { MenuContainer } from '../menu/MenuContainer';
+/**
+ * The four tabs' screens. They come with the signed-in flow's code, in one
+ * file with its stack and the sidebar: a signed-in start needs them all at
+ * once, and what they share (the ride cards, the date formatting, the menu
+ * rows) would otherwise go into the code every start loads, a guest's too.
+ */
+import type React from 'react';
+
+import { HelloContainer } from '../../home/hello/HelloContainer';
+import { ScheduleListContainer } from '../../home/ScheduleList';
+import { ServiceListContainer } from '../../home/ServiceList';
+import { MenuContainer } from '../menu/MenuContainer';
+import type { TabRouteName } from './types';
+
+export const tabRoutes: Record<TabRouteName, React.ComponentType<any>> = {
+  hello: HelloContainer,
+  serviceList: ServiceListContainer,
+  scheduleList: ScheduleListContainer,
+  menuList: MenuContainer,
+};

@@ -1,3 +1,3 @@
-// The two call screens, loaded together: they share the call view.
+// The two call screens; they come with the signed-in flow, which answers calls.
 export { MakeCallContainer } from './MakeCallContainer';
 export { ReceiveCallContainer } from './ReceiveCallContainer';
