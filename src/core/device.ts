@@ -9,13 +9,9 @@ import { readDeviceLocales, type DeviceLocale } from './deviceLocales';
 type DeviceOverrides = { languages?: string[]; country?: string | null; timeZone?: string };
 
 let overrides: DeviceOverrides = {};
-let locales: DeviceLocale[] | null = null;
 
-/** The platform's locale list, read once per start: the app reads language and country only while starting. */
-function getLocales(): DeviceLocale[] {
-  locales ??= readDeviceLocales();
-  return locales;
-}
+/** The platform's locale list, read at every call: a device language changed meanwhile counts at once. */
+const getLocales = (): DeviceLocale[] => readDeviceLocales();
 
 /** The device's preferred languages as bare codes ("ja", "en", "zh"), first preferred first. */
 export function getDeviceLanguages(): string[] {
@@ -72,5 +68,4 @@ export function setDeviceForTests(values: DeviceOverrides): void {
 /** Test hook: the device reports the platform's values again. */
 export function resetDeviceForTests(): void {
   overrides = {};
-  locales = null;
 }

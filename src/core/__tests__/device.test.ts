@@ -19,7 +19,6 @@ const calendars = getCalendars as jest.Mock;
 
 beforeEach(() => {
   resetDeviceForTests();
-  locales.mockClear();
   locales.mockReturnValue([
     { languageTag: 'zh-Hant-TW', languageCode: 'zh', regionCode: 'TW' },
     { languageTag: 'ja-JP', languageCode: 'ja', regionCode: 'JP' },
@@ -39,15 +38,7 @@ it("names the first entry's language, empty when that entry has none", () => {
     { languageTag: 'und', languageCode: null, regionCode: null },
     { languageTag: 'ko-KR', languageCode: 'ko', regionCode: 'KR' },
   ]);
-  resetDeviceForTests();
   expect(getDeviceFirstLanguage()).toBe('');
-});
-
-it('reads the locale list once per start', () => {
-  getDeviceLanguages();
-  getDeviceFirstLanguage();
-  getDeviceCountry();
-  expect(locales).toHaveBeenCalledTimes(1);
 });
 
 it('reports the runtime time zone, which Date local fields follow', () => {
