@@ -4,14 +4,12 @@
  */
 import { getCalendars } from 'expo-localization';
 
-import { readDeviceLocales, type DeviceLocale } from './deviceLocales';
+// Read at every call: a device language changed meanwhile counts at once.
+import { readDeviceLocales as getLocales } from './deviceLocales';
 
 type DeviceOverrides = { languages?: string[]; country?: string | null; timeZone?: string };
 
 let overrides: DeviceOverrides = {};
-
-/** The platform's locale list, read at every call: a device language changed meanwhile counts at once. */
-const getLocales = (): DeviceLocale[] => readDeviceLocales();
 
 /** The device's preferred languages as bare codes ("ja", "en", "zh"), first preferred first. */
 export function getDeviceLanguages(): string[] {

@@ -10,16 +10,17 @@ type LinkCode = typeof import('./iotClient');
 
 let loaded: LinkCode | null = linkCode;
 
-function loadLink(): Promise<LinkCode> {
-  return loaded ? Promise.resolve(loaded) : import('./iotClient').then((code) => (loaded = code));
+/** Runs `run` with the link's code, loading it first when it has not loaded yet. */
+function withLink<T>(run: (code: LinkCode) => Promise<T>): Promise<T> {
+  return loaded ? run(loaded) : import('./iotClient').then((code) => run((loaded = code)));
 }
 
 export function connectToAWSIot(clientId: string, store: ConnectionStoreAccessor): Promise<void> {
-  return loaded ? loaded.connectToAWSIot(clientId, store) : loadLink().then((code) => code.connectToAWSIot(clientId, store));
+  return withLink((code) => code.connectToAWSIot(clientId, store));
 }
 
 export function reconnectToAWSIot(clientId: string, store: ConnectionStoreAccessor): Promise<void> {
-  return loaded ? loaded.reconnectToAWSIot(clientId, store) : loadLink().then((code) => code.reconnectToAWSIot(clientId, store));
+  return withLink((code) => code.reconnectToAWSIot(clientId, store));
 }
 
 export function disconnectToAWSIot(): void {

@@ -1,6 +1,4 @@
-import { gql } from '../core/graphql/document';
-
-import { getClient } from '../core/graphql/client';
+import { getClient, gql } from '../core/graphql/client';
 
 export const POINTCARD_TYPE = { IN_HOUSE: 1, ANA: 2, JAL: 3 } as const;
 

@@ -3,9 +3,7 @@
  * requests of the debug screen. All are named "Mutation", so a slow one shows
  * the progress overlay; errors are thrown to the screen.
  */
-import { gql } from '../../core/graphql/document';
-
-import { getClient } from '../../core/graphql/client';
+import { getClient, gql } from '../../core/graphql/client';
 
 export const WITHDRAW = gql`
   mutation Mutation($reason: Int, $comment: String) {
