@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { afterFirstScreen } from '../core/firstScreen';
+import { registerCloudVocabularies } from '../core/i18n';
 import { loadLocale } from '../core/locale';
 import { primeSession } from '../core/session';
 import { installSessionSteps } from './installSessionSteps';
@@ -11,13 +12,15 @@ import { createRootComponent } from './RootComponent';
  * Starts the two set-up steps, the start-up's session reads and the download
  * of the first screen's code without waiting for them, and returns the root
  * component. The cloud set-up waits for the first screen, and its code with
- * it: nothing on the first screen needs the push endpoint.
+ * it: nothing on the first screen needs the push endpoint. So do the cloud
+ * text lookup's vocabularies, which nothing in the app looks anything up in.
  */
 export function createApp(): React.ComponentType {
   installSessionSteps();
   loadLocale().catch(() => undefined);
   afterFirstScreen(() => {
     import('../notifications/awsConfigure').then(({ awsConfigure }) => awsConfigure()).catch(() => undefined);
+    registerCloudVocabularies().catch(() => undefined);
   });
   preloadFirstScreen();
   // The token and the user are read beside the store's set-up; a signed-in rider's screens are fetched meanwhile.

@@ -9,7 +9,6 @@ import { initReactI18next } from 'react-i18next';
 
 import { APP_TEXTS, loadDictionaries, loadTable, translationJp } from '../translations';
 import { registerVocabularies, setCloudLanguage } from './cloudText';
-import { afterFirstScreen } from './firstScreen';
 import { DEFAULT_LANGUAGE, getLocale, isSupportedLanguage, type Language } from './language';
 
 export const FALLBACK_RESOURCE = 'jp';
@@ -47,11 +46,6 @@ export function registerCloudVocabularies(): Promise<void> {
   });
   return vocabularies;
 }
-
-// Nothing in the app looks anything up there, so the first screen does not wait for it.
-afterFirstScreen(() => {
-  registerCloudVocabularies().catch(() => undefined);
-});
 
 let currentLanguage: Language = DEFAULT_LANGUAGE;
 const tables = new Map<string, Promise<void>>();

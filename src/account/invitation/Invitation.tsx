@@ -6,6 +6,7 @@ import { HeaderContent, KeyboardAwareContent } from '../../ui/components';
 import { AlertIcon } from '../../ui/icons';
 import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
+import { useFieldFont } from '../../ui/kit/Input';
 import { color, cornerRadius, fontSize, margin, padding } from '../../ui/theme/tokens';
 
 export type InvitationProps = {
@@ -19,6 +20,7 @@ export type InvitationProps = {
 
 /** The last step of a social sign-up: a friend's referral code, or skip. */
 export function Invitation({ loading, error, goBack, setError, onSkip, onFulfillCode }: InvitationProps) {
+  const fieldFont = useFieldFont();
   const [code, setCode] = useState('');
   return (
     <View style={[styles.screen, loading ? styles.busy : null]}>
@@ -31,7 +33,7 @@ export function Invitation({ loading, error, goBack, setError, onSkip, onFulfill
       <KeyboardAwareContent padder>
         <TextInput
           testID="invitation-code"
-          style={styles.input}
+          style={[styles.input, fieldFont]}
           value={code}
           onChangeText={(text) => {
             setCode(text);

@@ -18,6 +18,7 @@ import {
 import { WarningIcon } from '../../ui/icons';
 import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
+import { useFieldFont } from '../../ui/kit/Input';
 import { colors } from '../../ui/theme/colors';
 import { deviceWidth } from '../../ui/theme/theme';
 import { color, cornerRadius, fontSize, margin } from '../../ui/theme/tokens';
@@ -63,6 +64,7 @@ export function isModified(form: Pick<PublicValues, 'nickname' | 'gender' | 'pic
 
 /** What the driver sees: nickname, gender and a picture from the library or the camera. */
 export function PublicProfile({ route, values, loading, errors, isUpdate, goBack, onNext }: PublicProfileProps) {
+  const fieldFont = useFieldFont();
   const [nickname, setNickname] = useState(values.nickname);
   const [gender, setGender] = useState<number | null>(values.gender);
   const [picture, setPicture] = useState(values.picture);
@@ -183,7 +185,7 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
           <Text style={fieldStyles.label}>{translate('Nickname')}</Text>
           <TextInput
             testID="nickname-input"
-            style={[fieldStyles.input, nicknameError ? fieldStyles.inputError : null]}
+            style={[fieldStyles.input, nicknameError ? fieldStyles.inputError : null, fieldFont]}
             value={nickname}
             placeholder={translate('Nickname')}
             placeholderTextColor={color.gray03}

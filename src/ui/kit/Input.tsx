@@ -6,6 +6,17 @@ import { resolveLineHeight, resolveSize } from './baseTheme';
 import { useFormControl } from './FormControl';
 import { useFontsLoaded, useTheme } from './ThemeProvider';
 
+/**
+ * The app's body face for a text field: fields take the browser's or system's
+ * font otherwise, which lacks the Japanese glyphs where no system font has them.
+ */
+export function useFieldFont(): TextStyle {
+  const theme = useTheme();
+  const fontsLoaded = useFontsLoaded();
+  const face = resolveFontFace(theme.fontConfig, theme.fonts.body ?? '', 400);
+  return fontsLoaded && face ? { fontFamily: face } : {};
+}
+
 export type InputProps = TextInputProps & { variant?: 'multiline' | 'unstyled'; isDisabled?: boolean };
 
 /** The kit's one-line (or multiline) field; texts never scale with the system font size. */
@@ -14,12 +25,11 @@ export const Input = React.forwardRef<TextInput, InputProps>(function Input(
   ref,
 ) {
   const theme = useTheme();
-  const fontsLoaded = useFontsLoaded();
+  const font = useFieldFont();
   const control = useFormControl();
   const settings = theme.components.Input;
   const base = settings.baseStyle;
   const size = resolveSize(theme, base.fontSize);
-  const face = resolveFontFace(theme.fontConfig, theme.fonts.body ?? '', 400);
   const own: TextStyle = {
     height: variant === 'multiline' ? undefined : base.height,
     color: base.color,
@@ -27,7 +37,7 @@ export const Input = React.forwardRef<TextInput, InputProps>(function Input(
     fontSize: size,
     lineHeight: resolveLineHeight(theme, base.lineHeight, size),
     paddingHorizontal: resolveSize(theme, base.paddingHorizontal),
-    fontFamily: fontsLoaded && face ? face : undefined,
+    ...font,
   };
   const disabled = !!isDisabled || !!control?.isDisabled || editable === false;
   return (

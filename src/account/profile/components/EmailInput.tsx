@@ -3,6 +3,7 @@ import { TextInput, View } from 'react-native';
 
 import { translate } from '../../../core/i18n';
 import { Text } from '../../../ui/kit/Text';
+import { useFieldFont } from '../../../ui/kit/Input';
 import { color } from '../../../ui/theme/tokens';
 import { fieldStyles } from './styles';
 
@@ -16,12 +17,13 @@ export type EmailInputProps = {
 };
 
 export function EmailInput({ email, emailError, disabled, onFocus, onBlur, onChangeText }: EmailInputProps) {
+  const fieldFont = useFieldFont();
   return (
     <View style={fieldStyles.block}>
       <Text style={fieldStyles.label}>{translate('Email')}</Text>
       <TextInput
         testID="email-input"
-        style={[fieldStyles.input, emailError ? fieldStyles.inputError : null, disabled ? fieldStyles.inputDisabled : null]}
+        style={[fieldStyles.input, emailError ? fieldStyles.inputError : null, disabled ? fieldStyles.inputDisabled : null, fieldFont]}
         value={email}
         editable={!disabled}
         aria-disabled={!!disabled}

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { translate } from '../../../core/i18n';
 import { validatePersonName } from '../../../core/validators';
 import { Text } from '../../../ui/kit/Text';
+import { useFieldFont } from '../../../ui/kit/Input';
 import { color, margin } from '../../../ui/theme/tokens';
 import { useWhenChanged } from '../useWhenChanged';
 import { fieldStyles } from './styles';
@@ -26,6 +27,7 @@ export type NameInputProps = {
  * them for that order.
  */
 export function NameInput({ locale, firstName, lastName, nameError, onChangeValue, onFocus, onBlur }: NameInputProps) {
+  const fieldFont = useFieldFont();
   const [first, setFirst] = useState(firstName ?? '');
   const [last, setLast] = useState(lastName ?? '');
   const [firstError, setFirstError] = useState('');
@@ -64,7 +66,7 @@ export function NameInput({ locale, firstName, lastName, nameError, onChangeValu
       <Text style={fieldStyles.label}>{label}</Text>
       <TextInput
         testID={part.testID}
-        style={[fieldStyles.input, part.error ? fieldStyles.inputError : null]}
+        style={[fieldStyles.input, part.error ? fieldStyles.inputError : null, fieldFont]}
         value={part.value}
         placeholder={label}
         placeholderTextColor={color.gray03}

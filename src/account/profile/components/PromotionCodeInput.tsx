@@ -3,6 +3,7 @@ import { TextInput, View } from 'react-native';
 
 import { translate } from '../../../core/i18n';
 import { Text } from '../../../ui/kit/Text';
+import { useFieldFont } from '../../../ui/kit/Input';
 import { color } from '../../../ui/theme/tokens';
 import { fieldStyles } from './styles';
 
@@ -15,12 +16,13 @@ export type PromotionCodeInputProps = {
 };
 
 export function PromotionCodeInput({ promotionCode, promotionCodeError, onFocus, onBlur, onChangeText }: PromotionCodeInputProps) {
+  const fieldFont = useFieldFont();
   return (
     <View style={fieldStyles.block}>
       <Text style={fieldStyles.label}>{translate('Referral Code (Optional)')}</Text>
       <TextInput
         testID="promotion-code-input"
-        style={[fieldStyles.input, promotionCodeError ? fieldStyles.inputError : null]}
+        style={[fieldStyles.input, promotionCodeError ? fieldStyles.inputError : null, fieldFont]}
         value={promotionCode}
         keyboardType="name-phone-pad"
         autoCorrect={false}

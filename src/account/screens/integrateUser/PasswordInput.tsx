@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { getCurrentLanguage, translate } from '../../../core/i18n';
 import { CrossEyeIcon, EyeIcon } from '../../../ui/icons';
 import { Text } from '../../../ui/kit/Text';
+import { useFieldFont } from '../../../ui/kit/Input';
 import { colors } from '../../../ui/theme/colors';
 import { color as tokens, fontSize } from '../../../ui/theme/tokens';
 import { openInBrowser, passwordResetUrl } from '../common/links';
@@ -19,6 +20,7 @@ export type PasswordInputProps = {
 };
 
 export function PasswordInput({ password, passwordError, isIntegrated = false, onFocus, onBlur, onChangeText }: PasswordInputProps) {
+  const fieldFont = useFieldFont();
   const [hidden, setHidden] = useState(true);
   const failed = !!passwordError;
   const openReset = () => openInBrowser(passwordResetUrl());
@@ -35,7 +37,7 @@ export function PasswordInput({ password, passwordError, isIntegrated = false, o
           secureTextEntry={hidden}
           autoCorrect={false}
           autoCapitalize="none"
-          style={styles.input}
+          style={[styles.input, fieldFont]}
           testID="password-input"
         />
         <Pressable

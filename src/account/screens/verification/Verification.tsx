@@ -8,6 +8,7 @@ import { HeaderContent } from '../../../ui/components/HeaderContent';
 import { KeyboardAwareContent } from '../../../ui/components/KeyboardAwareContent';
 import { Button } from '../../../ui/kit/Button';
 import { Text } from '../../../ui/kit/Text';
+import { useFieldFont } from '../../../ui/kit/Input';
 import { color as tokens } from '../../../ui/theme/tokens';
 import { RESET_DEVICE_TOKEN_TYPES } from '../../signup/constants';
 import type { VerificationErrors } from '../../signup/errors';
@@ -56,6 +57,7 @@ export function Verification({
   onFulfillCode,
   onChangePhoneNumber,
 }: VerificationProps) {
+  const fieldFont = useFieldFont();
   const isReset = RESET_DEVICE_TOKEN_TYPES.includes(verificationType);
   const length = isReset ? RESET_CODE_LENGTH : SHORT_CODE_LENGTH;
   const [code, setCode] = useState('');
@@ -107,7 +109,7 @@ export function Verification({
           textContentType="oneTimeCode"
           placeholder={'0'.repeat(length)}
           placeholderTextColor={tokens.gray04}
-          style={styles.field}
+          style={[styles.field, fieldFont]}
           testID="verification-code-input"
         />
         {errorText ? (

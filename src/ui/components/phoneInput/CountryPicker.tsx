@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentLanguage, translate } from '../../../core/i18n';
 import { Text } from '../../kit/Text';
+import { useFieldFont } from '../../kit/Input';
 import { colors } from '../../theme/colors';
 import { color as tokens, fontSize } from '../../theme/tokens';
 import { CommonModal } from '../CommonModal';
@@ -22,6 +23,7 @@ export type CountryPickerProps = {
 
 /** A searchable list of countries with flags and calling codes. */
 export function CountryPicker({ visible, selected, onSelect, onClose }: CountryPickerProps) {
+  const fieldFont = useFieldFont();
   const language = getCurrentLanguage();
   const countries = useMemo(() => pickerCountries(language), [language]);
   const [query, setQuery] = useState('');
@@ -42,7 +44,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
           <View style={styles.searchBox}>
             <Ionicons name="search" size={18} color={tokens.gray03} />
             <TextInput
-              style={styles.search}
+              style={[styles.search, fieldFont]}
               value={query}
               onChangeText={setQuery}
               role="searchbox"

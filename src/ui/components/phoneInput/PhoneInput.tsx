@@ -6,6 +6,7 @@ import { getCountry } from '../../../core/locale';
 import { decodePhoneNumber, encodePhoneNumber } from '../../../core/phoneNumber';
 import { ChevronDownIcon } from '../../icons';
 import { Text } from '../../kit/Text';
+import { useFieldFont } from '../../kit/Input';
 import { colors } from '../../theme/colors';
 import { color as tokens, fontSize } from '../../theme/tokens';
 import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf } from './countries';
@@ -76,6 +77,7 @@ export function PhoneInput({
   onBlur,
   testID,
 }: PhoneInputProps) {
+  const fieldFont = useFieldFont();
   const [field, setField] = useState(() => initialField(value));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [countryWidth, setCountryWidth] = useState(COUNTRY_MIN_WIDTH);
@@ -167,6 +169,7 @@ export function PhoneInput({
               styles.input,
               focusInput && !disabled ? { borderColor: colors.blue } : null,
               disabled ? { color: tokens.gray01 } : null,
+              fieldFont,
               inputStyle,
             ]}
             value={national}

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { PhoneInput } from '../../components/phoneInput/PhoneInput';
 import { Button } from '../../kit/Button';
+import { Input } from '../../kit/Input';
 import { Text } from '../../kit/Text';
 import { ThemeProvider } from '../../kit/ThemeProvider';
 import { resolveButtonStyles } from '../componentThemes';
@@ -55,6 +58,8 @@ describe('window metrics', () => {
       const { themeVariables } = require('../theme');
       expect(themeVariables.fontSizeBase).toBe(15);
       expect(resolveLow(extendLow(createLow('ja'))).container.height).toBe(40);
+      // This copy of the start-up queue is not the one the suite's clean-up resets.
+      require('../../../core/firstScreen').resetFirstScreenForTests();
     });
     expect(resolveButtonStyles(extendTheme(createCustomTheme('ja'))).container.height).toBe(48);
   });
@@ -99,6 +104,29 @@ describe('fonts by language', () => {
     expect(familyOf()).toBe('NotoSansJP-Bold');
     act(() => setLanguage('en'));
     expect(familyOf()).toBe('mplus-1p-bold');
+  });
+});
+
+describe('text fields', () => {
+  // A field on the system font shows no Japanese glyphs where the system has none.
+  it.each([
+    ['ja', 'NotoSansJP-Regular'],
+    ['en', 'mplus-1p-regular'],
+  ])('in %s draw with the app face %s once the fonts are in', async (language, face) => {
+    function Screen() {
+      const theme = useCustomTheme(language);
+      return (
+        <ThemeProvider theme={theme}>
+          <Input testID="kit-field" inputMode="text" />
+          <PhoneInput value="" onChangeValue={() => undefined} />
+        </ThemeProvider>
+      );
+    }
+    render(<Screen />);
+    await act(async () => undefined);
+    const familyOf = (field: ReactTestInstance) => StyleSheet.flatten(field.props.style).fontFamily;
+    expect(familyOf(screen.getByTestId('kit-field'))).toBe(face);
+    expect(familyOf(screen.getByPlaceholderText(/./))).toBe(face);
   });
 });
 
