@@ -80,6 +80,9 @@ export const linking: LinkingOptions<RootParamList> = {
   config: linkingConfig,
 };
 
+/** The site's root, with or without a query: no screen's address is empty. */
+const namesNoScreen = (path: string) => /^\/*(\?.*)?(#.*)?$/.test(path);
+
 /**
  * The linking options for a start into `startRoute`: an address of the other
  * drawer route (say, a signed-in page opened while signed out) is ignored.
@@ -88,6 +91,8 @@ export function createLinking(startRoute: string | null | undefined): LinkingOpt
   return {
     ...linking,
     getStateFromPath(path, options) {
+      // The site's root names no screen: the start on it goes without building every address's matcher.
+      if (namesNoScreen(path)) return undefined;
       const state = defaultGetStateFromPath(path, options);
       if (!state) return undefined;
       return agreesWithStartRoute(state, startRoute) ? state : undefined;

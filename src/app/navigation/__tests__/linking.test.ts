@@ -1,4 +1,4 @@
-import { getPathFromState, type InitialState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type InitialState } from '@react-navigation/native';
 
 import { addressOverridesSavedState, createLinking, linkingConfig } from '../linking';
 
@@ -23,6 +23,14 @@ describe('a web address against the saved navigation state', () => {
     ['a guest address while signed in', '/guest/welcome', HOME, false],
   ])('%s (%s): the address wins = %s', (_case, address, saved, wins) => {
     expect(addressOverridesSavedState(address, saved, 'mainFlow')).toBe(wins);
+  });
+});
+
+describe('the site root', () => {
+  // Answered without the address matcher: it must answer as the matcher does.
+  it.each(['/', '', '/?a=1', '//', '/#top'])('%j starts on no screen of its own, as the matcher says', (path) => {
+    expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
+    expect(createLinking('loginFlow').getStateFromPath?.(path, linkingConfig)).toBeUndefined();
   });
 });
 
