@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { getVocabularies } from '../../core/cloudText';
 import { CHANGE_LANGUAGE, EventBus } from '../../core/events';
+import { markFirstScreenDrawn, resetFirstScreenForTests } from '../../core/firstScreen';
 import { getCurrentLanguage } from '../../core/i18n';
 import { resetLocaleForTests } from '../../core/locale';
 import { createApp } from '../createApp';
@@ -68,6 +70,20 @@ describe('root component', () => {
     await act(async () => undefined);
     expect(getCurrentLanguage()).toBe('ko');
     expect(getItem.mock.calls.filter(([key]) => key === 'locale')).toHaveLength(1);
+    resetLocaleForTests();
+  });
+
+  it('registers the cloud vocabularies once the first screen is drawn, not before', async () => {
+    resetFirstScreenForTests();
+    const Root = createApp();
+    render(<Root />);
+    expect(await screen.findByText(/^app:/)).toBeTruthy();
+    expect(getVocabularies().ja).toBeUndefined();
+    await act(async () => {
+      markFirstScreenDrawn();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await waitFor(() => expect(getVocabularies().ja?.Hello).toBeTruthy());
     resetLocaleForTests();
   });
 
