@@ -58,8 +58,6 @@ describe('window metrics', () => {
       const { themeVariables } = require('../theme');
       expect(themeVariables.fontSizeBase).toBe(15);
       expect(resolveLow(extendLow(createLow('ja'))).container.height).toBe(40);
-      // This copy of the start-up queue is not the one the suite's clean-up resets.
-      require('../../../core/firstScreen').resetFirstScreenForTests();
     });
     expect(resolveButtonStyles(extendTheme(createCustomTheme('ja'))).container.height).toBe(48);
   });
@@ -117,7 +115,7 @@ describe('text fields', () => {
       const theme = useCustomTheme(language);
       return (
         <ThemeProvider theme={theme}>
-          <Input testID="kit-field" inputMode="text" />
+          <Input testID="kit-field" />
           <PhoneInput value="" onChangeValue={() => undefined} />
         </ThemeProvider>
       );
