@@ -12,6 +12,7 @@ import { useSignupViewStore } from '../account/signup/signupStore';
 import { appLogger } from '../core/logger';
 import { storage } from '../core/storage';
 import { useTutorialStore } from '../core/tutorialStore';
+import { eraseCopiesAtSignOut } from '../payout/copyStore';
 import { useConnectionStore } from '../realtime/connectionStore';
 import { setUserForBraze } from '../tracking/marketing';
 import { NAVIGATION_PERSISTENCE_KEY } from './navigation/navigationUtilities';
@@ -66,6 +67,8 @@ export function signOutSteps(stores: SignOutStores): CleanUpStep[] {
     ['promotions', () => stores.promotionStore?.onLogout()],
     ['payouts', () => stores.payoutStore && applySnapshot(stores.payoutStore, {})],
     ['payout history', () => stores.payoutHistoryViewStore && applySnapshot(stores.payoutHistoryViewStore, {})],
+    // The browser's copies of bank and identity data (phones keep theirs in the keychain).
+    ['payout copies', () => eraseCopiesAtSignOut()],
   ];
 }
 
