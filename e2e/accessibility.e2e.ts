@@ -6,11 +6,12 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { APP_TEXTS } from '../src/translations/appTexts';
 import { translationJp } from '../src/translations/jp';
 import { APP_URL, launchBrowser, screenshot } from './browser';
 import { door, seedSignedIn, signUpRider } from './rider';
 
-const ja = (key: string) => translationJp[key] ?? key;
+const ja = (key: string) => translationJp[key] ?? APP_TEXTS.jp[key] ?? key;
 
 type AxeNode = { target: string[]; html: string };
 type AxeViolation = { id: string; impact: string | null; nodes: AxeNode[] };
@@ -110,6 +111,15 @@ describe('accessibility in a browser', () => {
     await page.getByTestId('phone-login-screen').waitFor();
     blocking.push(...(await audit(page, 'phone-login')));
 
+    // A number registered on another installation: the code screen asks for the 16-digit code, in red.
+    const registered = await signUpRider();
+    const national = `0${String(registered.user.phone_number).slice(4)}`;
+    await page.getByLabel('000-0000-0000').fill(national);
+    await page.getByRole('button', { name: ja('Login') }).click();
+    await page.getByTestId('verification-screen').waitFor({ timeout: 15000 });
+    await page.getByText(ja('New app was installed for an existing account. In this case, please input a 16 digits verification code sent via SMS.')).waitFor();
+    blocking.push(...(await audit(page, 'verification')));
+
     expect(blocking).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -125,9 +135,10 @@ describe('accessibility in a browser', () => {
     await page.getByTestId('information-carousel').waitFor();
     blocking.push(...(await audit(page, 'home')));
     // The drawer is closed: none of its rows is named in the tree or reached by Tab.
-    const drawerInTree = await page.getByRole('button', { name: ja('Invite Friends') }).count();
+    // (Coupons and Miles are the drawer's alone on this tab.)
+    const drawerInTree = await page.getByRole('button', { name: new RegExp(`${ja('Coupons')}|${ja('Miles')}`) }).count();
     const stops = await tabStops(page);
-    const drawerStops = stops.filter((stop) => stop.includes(ja('Invite Friends')) || stop.includes(ja('Coupons')));
+    const drawerStops = stops.filter((stop) => stop.includes(ja('Coupons')) || stop.includes(ja('Miles')));
 
     await page.getByTestId('tab-serviceList').click();
     await page.getByTestId('service-list-screen').waitFor();

@@ -53,9 +53,12 @@ const DEFAULT_AVATAR = require('../../../assets/icons/avatar_profile.png');
 
 export function SidebarRowPublicProfile({ navigation }: { navigation: SidebarNavigation }) {
   const profile = profileState();
+  const name = displayName(profile, getCurrentLanguage());
   return (
     <Pressable
       accessibilityRole="button"
+      // The rider's name (none yet for a new rider) and where the row leads.
+      accessibilityLabel={[name.trim(), translate('Public Information')].filter(Boolean).join(', ')}
       testID="sidebar-profile"
       style={styles.profileCard}
       onPress={() =>
@@ -69,7 +72,7 @@ export function SidebarRowPublicProfile({ navigation }: { navigation: SidebarNav
     >
       <Image testID="sidebar-avatar" source={profile.picture ? { uri: profile.picture } : DEFAULT_AVATAR} style={styles.avatar} />
       <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
-        {displayName(profile, getCurrentLanguage())}
+        {name}
       </Text>
       <ChevronRightIcon color={tokens.gray04} />
     </Pressable>

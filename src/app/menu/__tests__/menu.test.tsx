@@ -165,6 +165,15 @@ describe('the drawer', () => {
     expect(captions()[0]).toBe(shown);
   });
 
+  it.each([
+    ['a new rider without any name', {}, 'Public Information'],
+    ['a rider with a nickname', { nickname: 'taro' }, 'taro, Public Information'],
+  ])('names the profile row for a screen reader: %s', (_name, profile, spoken) => {
+    profileState.setState(profile);
+    renderDrawer();
+    expect(screen.getByRole('button', { name: spoken })).toBe(screen.getByTestId('sidebar-profile'));
+  });
+
   it('shows the default avatar without a picture, and the profile screen on a tap', () => {
     const drawer = renderDrawer();
     expect(screen.getByTestId('sidebar-avatar').props.source).toBe(require('../../../../assets/icons/avatar_profile.png'));
