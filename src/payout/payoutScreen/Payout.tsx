@@ -8,6 +8,7 @@ import { HeaderContent, KeyboardAwareContent } from '../../ui/components';
 import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
+import { textColor } from '../../ui/theme/textColors';
 import {
   amountLine,
   belowTransferFee,
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
   busy: { opacity: 0.5 },
   payoutButton: { alignSelf: 'center', justifyContent: 'center', minWidth: '70%', marginVertical: 8 },
-  belowFee: { textAlign: 'center', color: colors.font2, marginVertical: 8 },
+  belowFee: { textAlign: 'center', color: textColor.note, marginVertical: 8 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 16, minHeight: 24 },
   statusLabel: { color: colors.font1 },
   status: { flexDirection: 'row', alignItems: 'center' },
