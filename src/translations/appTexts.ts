@@ -1,6 +1,8 @@
 // The app's own failure texts (transport statuses) and the placeholder screens' line.
 // They stand apart from the six tables, whose entries are fixed, and are added to them
 // when the translator starts, so a rider never reads them in English in another language.
+import { ACCESSIBILITY_TEXTS } from './accessibilityTexts';
+
 type Texts = Record<string, string>;
 
 const en: Texts = {
@@ -75,5 +77,9 @@ const zhTW: Texts = {
   'Unhandled Error': '發生錯誤',
 };
 
-/** By resource code, as the tables are registered. */
-export const APP_TEXTS: Record<string, Texts> = { en, jp, ko, vi, 'zh-CN': zhCN, 'zh-TW': zhTW };
+const own: Record<string, Texts> = { en, jp, ko, vi, 'zh-CN': zhCN, 'zh-TW': zhTW };
+
+/** By resource code, as the tables are registered; with the controls' accessibility names. */
+export const APP_TEXTS: Record<string, Texts> = Object.fromEntries(
+  Object.entries(own).map(([code, texts]) => [code, { ...texts, ...ACCESSIBILITY_TEXTS[code] }]),
+);

@@ -156,6 +156,14 @@ describe('the home tab', () => {
       'information-limo',
     ]);
     expect(screen.getByTestId('information-carousel').props.snapToOffsets).toEqual([0, 225, 450, 675, 900]);
+    // Pictures alone: each card has a name a screen reader can say.
+    expect(screen.getAllByRole('button', { name: /^(Information \d|Invite Friends|Airport Limo)$/ }).map((card) => card.props.testID)).toEqual([
+      'information-pinned',
+      'information-plain',
+      'information-script',
+      'information-friend',
+      'information-limo',
+    ]);
     // A pushed page hides the home tab from queries; it stays mounted beneath.
     const card = (id: string) => screen.getByTestId(`information-${id}`, { includeHiddenElements: true });
     for (const id of ['pinned', 'plain', 'script', 'friend']) fireEvent.press(card(id));
@@ -189,10 +197,13 @@ describe('the services tab', () => {
     );
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(6));
     expect(screen.getByRole('header')).toHaveTextContent('List of services');
-    const labels = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-    expect(labels[0]).toBe('Haneda Airport Shuttle');
-    expect(labels.slice(1, 5)).toEqual(['Tokyo Town Shuttle', 'Golf Shuttle', 'Haneda Limousine', 'Asakusa Tour Shuttle']);
-    expect(labels[5]).toBe('Staff Shuttle');
-    expect(screen.getByText('From your door to Haneda Airport')).toBeTruthy();
+    // A tile's name is its visible name, then its description where it has one.
+    const names = screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
+    expect(names[0]).toBe('Haneda Airport Shuttle');
+    expect(names.slice(1, 5)).toEqual(['Tokyo Town Shuttle', 'Golf Shuttle', 'Haneda Limousine', 'Asakusa Tour Shuttle']);
+    expect(names[5]).toBe('Staff Shuttle');
+    expect(screen.getByRole('button', { name: 'Haneda Airport Shuttle, From your door to Haneda Airport' })).toHaveTextContent(
+      'Haneda Airport ShuttleFrom your door to Haneda Airport',
+    );
   });
 });

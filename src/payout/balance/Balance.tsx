@@ -18,6 +18,7 @@ import {
 } from '../constants';
 import { formatNumber } from '../../core/numberFormat';
 import type { Balance as BalanceRecord, MoneyAmount } from '../types';
+import { textColor } from '../../ui/theme/textColors';
 
 export type BalanceProps = {
   loading: boolean;
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
   busy: { opacity: 0.5 },
   box: { borderRadius: 10, minHeight: 100, backgroundColor: colors.cream, padding: 16, marginBottom: 16 },
-  label: { color: colors.font2, fontSize: 13, marginTop: 8 },
+  label: { color: textColor.note, fontSize: 13, marginTop: 8 },
   amount: { textAlign: 'center', fontSize: 22, fontWeight: 'bold', color: colors.font1, marginVertical: 2 },
   button: { alignSelf: 'stretch', justifyContent: 'center', marginVertical: 8 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGray2, marginVertical: 16 },

@@ -8,6 +8,7 @@ import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
 import { currencyPrefix, currencySuffix } from '../accountState';
 import type { PayoutRecord } from '../types';
+import { textColor } from '../../ui/theme/textColors';
 
 export type PayoutHistoryProps = {
   loading: boolean;
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
   date: { fontSize: 14, marginBottom: 2 },
   amounts: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 4 },
   transferring: { fontSize: 16, fontWeight: 'bold', color: colors.font1 },
-  fee: { fontSize: 12, color: colors.font2, textAlign: 'right' },
+  fee: { fontSize: 12, color: textColor.note, textAlign: 'right' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray },
 });

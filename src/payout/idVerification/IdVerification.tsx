@@ -111,7 +111,7 @@ export function IdVerification({ loading, inSetup, uploadedIdentityImageFront, u
   const frame = (which: Side, path: string, label: string) => (
     <View style={styles.column}>
       <Text style={styles.label}>{translate(label)}</Text>
-      <Pressable testID={`id-${which}-frame`} accessibilityRole="imagebutton" onPress={() => openSheet(which)} style={styles.frame}>
+      <Pressable testID={`id-${which}-frame`} accessibilityRole="button" accessibilityLabel={translate(label)} onPress={() => openSheet(which)} style={styles.frame}>
         {path ? (
           <Image testID={`id-${which}-picture`} source={{ uri: path }} style={styles.picture} resizeMode="contain" />
         ) : (
