@@ -1,5 +1,5 @@
 // `npm test`: typecheck, lint, the native projects' check, Jest, the web export and the browser tests,
-// then one closing line "Summary: N passed, N failed".
+// then one closing line "Summary: N passed, N failed, N passed only on a retry".
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,8 @@ import { join } from 'node:path';
 const tmp = mkdtempSync(join(tmpdir(), 'vantro-test-'));
 let passed = 0;
 let failed = 0;
+// Tests that failed and then passed on one of their retries (the browser tests retry).
+const retried = [];
 
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
@@ -33,6 +35,11 @@ function jestRun(title, args) {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed += report.numPassedTests;
     failed += report.numFailedTests;
+    for (const suite of report.testResults) {
+      for (const test of suite.assertionResults) {
+        if (test.status === 'passed' && test.invocations > 1) retried.push(`${test.fullName} (try ${test.invocations})`);
+      }
+    }
     // A suite that fails to load has no failed test of its own: count it.
     failed += report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.every((a) => a.status !== 'failed')).length;
     if (!ok && report.numFailedTests === 0 && report.numRuntimeErrorTestSuites === 0) failed += 1;
@@ -79,5 +86,6 @@ else {
 }
 console.log(`=== ${phone.title}: ${phone.ok ? 'ok' : 'FAILED'}`);
 
-console.log(`\nSummary: ${passed} passed, ${failed} failed`);
+if (retried.length) console.log(`\nPassed only on a retry:\n${retried.map((name) => `  ${name}`).join('\n')}`);
+console.log(`\nSummary: ${passed} passed, ${failed} failed, ${retried.length} passed only on a retry`);
 process.exit(failed ? 1 : 0);
