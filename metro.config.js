@@ -1,7 +1,8 @@
 // Metro: the web build's fonts are WOFF2 subsets, shipped as assets; the web
 // build takes a plain stand-in for the keyboard controller, which would bring
-// reanimated along, and for the cloud SDK's event streams, which no call of
-// the app uses.
+// reanimated along, for the cloud SDK's event streams, which no call of the
+// app uses, and for the `graphql` package's entry, of which Apollo uses only
+// the language part.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +14,7 @@ config.resolver.assetExts.push('woff2');
 const WEB_STAND_INS = {
   'react-native-keyboard-controller': path.join(__dirname, 'src/ui/components/keyboardControllerWeb.tsx'),
   '@smithy/core/event-streams': path.join(__dirname, 'src/core/cloudSdkEventStreams.web.ts'),
+  graphql: path.join(__dirname, 'src/core/graphql/graphqlLanguage.web.ts'),
 };
 
 // The cloud SDK's package entries are its Node builds; on phones its ES

@@ -4,7 +4,7 @@
  * device's connectivity, and draws every app-wide layer over the screens,
  * the one web view last.
  */
-import { ApolloProvider } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react/context';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';

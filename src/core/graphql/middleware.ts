@@ -4,7 +4,7 @@
  * life, sign-out when it is hopelessly old) and the progress overlay of
  * operations named "Mutation".
  */
-import { ApolloClient, ApolloError, ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
+import { ApolloClient, ApolloError, ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client/core';
 import type { DocumentNode } from 'graphql';
 
 import { AlertUtils, getErrorSummary } from '../alerts';

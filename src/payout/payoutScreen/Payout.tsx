@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
   type AccountFlags,
 } from '../accountState';
 import type { Balance, MoneyAmount } from '../types';
+import { Ionicons, type IoniconName } from '../../ui/icons/ionicons';
 
 export type SetupRoute = 'bankAccount' | 'legalEntity' | 'idVerification';
 
@@ -47,7 +47,7 @@ export const belowFeeText = (entry: MoneyAmount): string =>
     fee: formatNumber(TRANSFER_FEE),
   });
 
-type StatusLook = { icon: React.ComponentProps<typeof Ionicons>['name']; color: string; text: string };
+type StatusLook = { icon: IoniconName; color: string; text: string };
 
 export function statusLook({ payoutEnabled, verificationStatus }: { payoutEnabled: boolean; verificationStatus: string }): StatusLook {
   if (payoutEnabled) return { icon: 'checkmark-circle-outline', color: colors.green, text: 'Enable to translate' };
