@@ -1,13 +1,13 @@
 // The web export's build switches, in one place so that the app and the
 // benchmark's bare apps (bench/baseline*) are built alike.
 //
-// The web export's modules run when first used (inline requires). Only where
-// Expo's graph optimiser runs (a production export, switched on in .env), which
-// keeps the requires of modules with side effects in place: a plain transform
-// inlines them blindly, so in the dev server `expo` (whose import installs the
-// loader of split files) ran after the first on-demand import, and the app
-// stopped on "Requiring unknown module". Expo keeps imports as imports
-// (experimentalImportSupport), so the export's tree shaking drops what nothing uses.
+// Modules run when first used (inline requires) only where Expo's graph
+// optimiser runs (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1), which keeps the requires
+// of modules with side effects in place: a plain transform inlines them blindly,
+// so in the dev server `expo` (whose import installs the loader of split files)
+// ran after the first on-demand import, and the app stopped on "Requiring unknown
+// module". The optimiser and Expo's tree shaking are off in .env: they made the
+// web export eight times slower for a first screen about 5% sooner at CPU 4×.
 
 function withWebBuildSwitches(config) {
   const graphOptimised = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
