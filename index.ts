@@ -1,3 +1,4 @@
+import './src/app/expoRuntime';
 import './src/app/gestures';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
