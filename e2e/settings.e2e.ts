@@ -121,6 +121,15 @@ describe('the account menu in a browser', () => {
     await settings.getByText(ja('Logout'), { exact: true }).click();
     await alertButton(page, ja('OK')).click();
     await page.waitForURL('**/guest/welcome', { timeout: 15000 });
+
+    // The browser's back goes through the signed-in screens' history entries: none of them comes back.
+    for (let step = 0; step < 3; step += 1) {
+      await page.goBack();
+      await page.waitForTimeout(500);
+      await page.getByTestId('welcome-screen').waitFor({ timeout: 15000 });
+      expect(new URL(page.url()).pathname).toBe('/guest/welcome');
+      expect(await page.getByTestId('tab-hello').count()).toBe(0);
+    }
     expect(errors).toEqual([]);
   });
 });

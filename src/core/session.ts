@@ -392,6 +392,11 @@ export async function readStoredUser(): Promise<StoredUser> {
   return { state: 'unreadable' };
 }
 
+/** True once the store is known to hold no user (read so, or erased by a sign-out); false while it is unread. */
+export function isKnownSignedOut(): boolean {
+  return me.loaded && !me.value;
+}
+
 type StoredUserListener = (user: UserRecord | null) => void;
 const storedUserListeners = new Set<StoredUserListener>();
 
