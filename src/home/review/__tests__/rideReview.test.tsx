@@ -118,8 +118,8 @@ describe('the review vocabulary', () => {
 
   it.each([
     [1, 'Please tell us what you particularly liked about it.'],
-    [2, 'Please tell me what you would like us to improve'],
-    [3, 'Please tell me what was particularly bad.'],
+    [2, 'Please tell us what you would like us to improve.'],
+    [3, 'Please tell us what was particularly bad.'],
     [4, '--'],
   ])('the question after rating %s', (rating, text) => {
     expect(getQuestionText(rating, translate)).toBe(text);
