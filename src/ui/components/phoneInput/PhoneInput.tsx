@@ -9,7 +9,7 @@ import { Text } from '../../kit/Text';
 import { useFieldFont } from '../../kit/Input';
 import { colors } from '../../theme/colors';
 import { color as tokens, fontSize } from '../../theme/tokens';
-import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf } from './countries';
+import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf, internationalPhoneText } from './countries';
 import { Flag } from './Flag';
 import { CountryPicker } from './CountryPicker';
 
@@ -149,14 +149,24 @@ export function PhoneInput({
               <View style={styles.flag}>
                 <Flag country={country} testID="phone-flag" />
               </View>
-              <Text style={[styles.code, codeColor ? { color: codeColor } : null, textStyle]}>
-                {isOnLogin ? `+${code}` : code}
-              </Text>
+              {/* A read-only number writes its calling code itself. */}
+              {!disabled ? (
+                <Text style={[styles.code, codeColor ? { color: codeColor } : null, textStyle]}>
+                  {isOnLogin ? `+${code}` : code}
+                </Text>
+              ) : null}
               {!disabled ? <ChevronDownIcon /> : null}
             </Pressable>
           ) : null}
         </View>
-        {onPress ? (
+        {disabled && !onPress ? (
+          // Shown as riders write it ("+81 80-1842-6478"), not as stored (calling code and number without the trunk 0).
+          <View style={[styles.numberPart, styles.input, styles.readOnly, inputStyle]}>
+            <Text style={[styles.readOnlyText, textStyle]} testID={testID ? `${testID}-number` : undefined}>
+              {internationalPhoneText(held)}
+            </Text>
+          </View>
+        ) : onPress ? (
           <Pressable accessibilityRole="button" onPress={onPress} style={styles.numberPart}>
             <Text style={[styles.placeholder, placeholderColor ? { color: placeholderColor } : null, textStyle]}>
               {placeholder ?? translate('Enter Your Mobile Number')}
@@ -220,6 +230,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   placeholder: { fontSize: fontSize.body1, lineHeight: 22, color: tokens.gray03 },
+  readOnly: { justifyContent: 'center' },
+  readOnlyText: { fontSize: fontSize.body1, color: tokens.gray01 },
   numberLine: { color: colors.font2, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
   error: { color: tokens.red03, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
 });
