@@ -109,6 +109,23 @@ describe('the account menu in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('an issue report typed and sent with one tap shows "Submitted", goes back, and the back end has it', async () => {
+    const { page, errors, userId } = await signedInPhone();
+    const title = `${ja('Report')} : ${ja('Payment issue')}`;
+    // No menu leads here; its address does.
+    await page.goto(`${APP_URL}/app/report-issue?title=${encodeURIComponent(title)}`);
+    const body = page.getByTestId('report-issue-body');
+    await body.waitFor({ timeout: 30000 });
+    await body.fill('領収書が届きません');
+    // Straight from the field to the button, as a rider taps it.
+    await page.getByRole('button', { name: ja('Submit Issue') }).click();
+    await page.getByText(ja('Submitted'), { exact: true }).waitFor({ timeout: 15000 });
+    await page.waitForURL((url) => url.pathname !== '/app/report-issue', { timeout: 15000 });
+    const reports = (await records(userId)) as AccountMenuRecords & { issueReports: { title: string; body: string }[] };
+    expect(reports.issueReports).toEqual([expect.objectContaining({ title, body: '領収書が届きません' })]);
+    expect(errors).toEqual([]);
+  });
+
   it('asks before signing out: "Cancel" stays, "OK" reaches the welcome screen', async () => {
     const { page, errors } = await signedInPhone();
     await page.getByTestId('tab-menuList').click();
