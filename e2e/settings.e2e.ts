@@ -89,6 +89,12 @@ describe('the account menu in a browser', () => {
     await alertButton(page, 'Debug').click();
     await page.getByTestId('debug-screen').waitFor();
     await screenshot(page, 'debug');
+    // The echo comes back over the real-time link and shows in the app's alert.
+    await page.getByTestId('debug-screen').getByRole('button', { name: 'Notify test' }).click();
+    const echo = page.getByTestId('web-alert').filter({ hasText: '"mutation"' });
+    await echo.waitFor({ timeout: 15000 });
+    expect(await echo.textContent()).toContain('{"mutation":null,"node":null}');
+    await alertButton(page, 'OK').click();
     await page.getByTestId('debug-screen').getByRole('button', { name: 'Back' }).click();
 
     await page.getByTestId('others-screen').getByText(en('Withdrawal'), { exact: true }).click();
