@@ -1,4 +1,3 @@
-import './src/app/expoRuntime';
 import './src/app/gestures';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -46,7 +46,7 @@ function BouncingDots({ size, color }: { size: number; color: string }) {
   }, [phase]);
   const dot = size / 5;
   return (
-    <View style={{ width: size, height: size, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }} accessibilityLabel="Loading">
+    <View style={{ width: size, height: size, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }} accessibilityRole="progressbar" accessibilityLabel={translate('Loading')}>
       {[0, 1, 2].map((i) => (
         <Animated.View
           key={i}
@@ -104,7 +104,7 @@ export function HighlightedShuttleSoloRideCard({ highlightedShuttleSoloRide: rid
 
   return (
     <View style={styles.band} testID="highlighted-ride-card">
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} hitSlop={8}>
         <Image source={closeGray} style={styles.closePicture} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={open} style={styles.box}>

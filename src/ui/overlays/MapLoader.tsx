@@ -1,9 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { translate } from '../../core/i18n';
 import { Text } from '../kit/Text';
 import { colors } from '../theme/colors';
 import { STATUS_BAR_HEIGHT, themeVariables } from '../theme/theme';
+import { textColor } from '../theme/textColors';
 
 export const MAP_LOADER_MESSAGE_DELAY = 1500;
 const SPINNER_SIZE = 50;
@@ -49,7 +51,7 @@ export function MapLoader({ isLocationLoaded, delayedMessage }: MapLoaderProps) 
   return (
     <View
       testID="map-loader"
-      accessibilityLabel="Loading"
+      accessibilityLabel={translate('Loading')}
       accessibilityRole="progressbar"
       style={[styles.container, { backgroundColor: isLocationLoaded ? 'transparent' : colors.white100 }]}
     >
@@ -71,7 +73,7 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.gray },
   message: {
     marginTop: themeVariables.mediumMargin,
-    color: colors.font2,
+    color: textColor.note,
     fontSize: themeVariables.xSmallFontSize,
     lineHeight: themeVariables.xSmallLineHeight,
     textAlign: 'center',
