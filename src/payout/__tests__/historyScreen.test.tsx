@@ -110,7 +110,7 @@ describe('payout history screen', () => {
   it('lists the other rows when one has no request time', async () => {
     givePayouts(3)[1].created_at = null;
     await openHistory();
-    await screen.findByText('Transferring: 1003 円');
+    await screen.findByText('Transferring: 1,003 円');
     expect(screen.getByTestId('payout-row-po_2')).toHaveTextContent(/Applied: -/);
     expect(screen.getByTestId('payout-row-po_1')).toHaveTextContent(/Applied: 2024\/01\/01 09:00/);
   });
@@ -118,7 +118,7 @@ describe('payout history screen', () => {
   it('asks for no further page while one loads', async () => {
     givePayouts(25);
     await openHistory();
-    await screen.findByText('Transferring: 1025 円');
+    await screen.findByText('Transferring: 1,025 円');
     const held = ctx.world.backend.hold('payoutPage');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     endReached();
