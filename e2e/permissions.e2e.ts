@@ -92,6 +92,12 @@ describe('the permission pages in a browser', () => {
   it('the location question asked over a ride page goes when the page goes: back home, the next tap opens a ride', async () => {
     // The browser refuses geolocation: the ride page's location flow asks to open the settings.
     const { page, errors, user } = await riderPage([]);
+    // The start's own permission pages wait: this is about the question a ride page asks.
+    await page.addInitScript({
+      content: ['@skipRequestingNotificationCount', '@skipRequestingLocation', '@skipRequestingAlwaysLocation']
+        .map((key) => `window.localStorage.setItem(${JSON.stringify(key)}, '4');`)
+        .join(' '),
+    });
     const seeded = await fetch(`http://127.0.0.1:${PORTS.graphql}/dev/rides/seed?user=${encodeURIComponent(String(user.id))}`, { method: 'POST' });
     expect(seeded.ok).toBe(true);
     await show(page, 'home');

@@ -145,8 +145,8 @@ describe('the account menu in a browser', () => {
     await alertButton(page, ja('OK')).click();
     await page.waitForURL('**/guest/welcome', { timeout: 15000 });
 
-    // The browser's back goes through the signed-in screens' history entries: none of them comes back.
-    for (let step = 0; step < 3; step += 1) {
+    // The browser's back goes through the signed-in screens' history entries (the menu tab, the home tab): none comes back.
+    for (let step = 0; step < 2; step += 1) {
       await page.goBack();
       await page.waitForTimeout(500);
       await page.getByTestId('welcome-screen').waitFor({ timeout: 15000 });

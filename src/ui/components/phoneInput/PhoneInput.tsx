@@ -131,6 +131,7 @@ export function PhoneInput({
   const codeColor = colorFlag ?? placeholderColor;
   const national = decoded.localPhoneNumber;
   const showNumberLine = !onPress && !!national && !isOnAccountPage;
+  const readOnly = !!disabled && !onPress;
 
   return (
     <View style={style} testID={testID}>
@@ -139,7 +140,14 @@ export function PhoneInput({
           style={styles.countryPart}
           onLayout={(event) => setCountryWidth(Math.max(COUNTRY_MIN_WIDTH, event.nativeEvent.layout.width))}
         >
-          {country ? (
+          {country && readOnly ? (
+            // Nothing to press: the flag beside a number that writes its calling code itself.
+            <View testID="phone-country" style={styles.country}>
+              <View style={styles.flag}>
+                <Flag country={country} testID="phone-flag" />
+              </View>
+            </View>
+          ) : country ? (
             <Pressable
               accessibilityRole="button"
               testID="phone-country"
@@ -150,17 +158,14 @@ export function PhoneInput({
               <View style={styles.flag}>
                 <Flag country={country} testID="phone-flag" />
               </View>
-              {/* A read-only number writes its calling code itself. */}
-              {!disabled ? (
-                <Text style={[styles.code, codeColor ? { color: codeColor } : null, textStyle]}>
-                  {isOnLogin ? `+${code}` : code}
-                </Text>
-              ) : null}
+              <Text style={[styles.code, codeColor ? { color: codeColor } : null, textStyle]}>
+                {isOnLogin ? `+${code}` : code}
+              </Text>
               {!disabled ? <ChevronDownIcon /> : null}
             </Pressable>
           ) : null}
         </View>
-        {disabled && !onPress ? (
+        {readOnly ? (
           // Shown as riders write it ("+81 80-1842-6478"), not as stored (calling code and number without the trunk 0).
           <View style={[styles.numberPart, styles.input, styles.readOnly, inputStyle]}>
             <Text style={[styles.readOnlyText, textStyle]} testID={testID ? `${testID}-number` : undefined}>
