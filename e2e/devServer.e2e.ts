@@ -33,15 +33,16 @@ describe('the app through the dev server', () => {
     await server?.close();
   });
 
-  /** A fresh install on a phone set to English in Japan; collects the page's errors. */
+  /** A fresh install on a phone set to English in Japan; collects the page's errors, warnings and failed requests. */
   async function freshPhone(): Promise<{ page: Page; errors: string[] }> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+      if (message.type() === 'error' || message.type() === 'warning') errors.push(`console.${message.type()}: ${message.text()}`);
     });
+    page.on('requestfailed', (request) => errors.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText}`));
     return { page, errors };
   }
 
@@ -86,5 +87,8 @@ describe('the app through the dev server', () => {
     expect(new URL(page.url()).pathname).toBe('/app/balance');
     await screenshot(page, 'dev-server-balance-reloaded');
     expect(errors).toEqual([]);
+    // The dev server's own console, with the pages' console forwarded to it: no warning from start to end.
+    const warnings = server.output().split('\n').filter((line) => /\b(WARN|ERROR)\b|deprecated/i.test(line));
+    expect(warnings).toEqual([]);
   }, 240000);
 });
