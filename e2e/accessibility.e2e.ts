@@ -7,11 +7,14 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_TEXTS } from '../src/translations/appTexts';
+import { translationEn } from '../src/translations/en';
 import { translationJp } from '../src/translations/jp';
 import { APP_URL, launchBrowser, screenshot } from './browser';
 import { door, seedSignedIn, signUpRider } from './rider';
 
-const ja = (key: string) => translationJp[key] ?? APP_TEXTS.jp[key] ?? key;
+type Lookup = (key: string) => string;
+const ja: Lookup = (key) => translationJp[key] ?? APP_TEXTS.jp[key] ?? key;
+const en: Lookup = (key) => translationEn[key] ?? APP_TEXTS.en[key] ?? key;
 
 type AxeNode = { target: string[]; html: string };
 type AxeViolation = { id: string; impact: string | null; nodes: AxeNode[] };
@@ -25,7 +28,11 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
-describe('accessibility in a browser', () => {
+// Both languages: names and word boundaries differ (a spoken name can match its text in one and not the other).
+describe.each<[string, string, Lookup]>([
+  ['Japanese', 'ja-JP', ja],
+  ['English', 'en-JP', en],
+])('accessibility in a browser, in %s', (language, locale, t) => {
   let browser: Browser;
   const counts: Record<string, ScreenCounts> = {};
 
@@ -36,14 +43,14 @@ describe('accessibility in a browser', () => {
     await browser?.close();
     // The figures per screen, for whoever reads the run.
     console.log(
-      ['axe violations per screen (nodes by impact):']
+      [`axe violations per screen in ${language} (nodes by impact):`]
         .concat(Object.entries(counts).map(([screen, byImpact]) => `  ${screen}: ${JSON.stringify(byImpact)}`))
         .join('\n'),
     );
   });
 
   async function phone(): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja-JP' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -71,7 +78,7 @@ describe('accessibility in a browser', () => {
       for (const node of violation.nodes) blocking.push(`${screen}: ${violation.id} (${impact}) at ${node.html.replace(/ class="[^"]*"/g, '').slice(0, 200)}`);
     }
     counts[screen] = byImpact;
-    await screenshot(page, `a11y-${screen}`);
+    await screenshot(page, `a11y-${locale}-${screen}`);
     return blocking;
   }
 
@@ -99,11 +106,11 @@ describe('accessibility in a browser', () => {
     await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
     blocking.push(...(await audit(page, 'welcome')));
 
-    await page.getByRole('button', { name: ja('Next Login') }).click();
+    await page.getByRole('button', { name: t('Next Login') }).click();
     await page.getByTestId('login-direction-screen').waitFor();
     blocking.push(...(await audit(page, 'login-direction')));
 
-    await page.getByRole('button', { name: ja('Continue'), exact: true }).click();
+    await page.getByRole('button', { name: t('Continue'), exact: true }).click();
     await page.getByTestId('login-screen').waitFor();
     blocking.push(...(await audit(page, 'login')));
 
@@ -115,9 +122,9 @@ describe('accessibility in a browser', () => {
     const registered = await signUpRider();
     const national = `0${String(registered.user.phone_number).slice(4)}`;
     await page.getByLabel('000-0000-0000').fill(national);
-    await page.getByRole('button', { name: ja('Login') }).click();
+    await page.getByRole('button', { name: t('Login') }).click();
     await page.getByTestId('verification-screen').waitFor({ timeout: 15000 });
-    await page.getByText(ja('New app was installed for an existing account. In this case, please input a 16 digits verification code sent via SMS.')).waitFor();
+    await page.getByText(t('New app was installed for an existing account. In this case, please input a 16 digits verification code sent via SMS.')).waitFor();
     blocking.push(...(await audit(page, 'verification')));
 
     expect(blocking).toEqual([]);
@@ -136,9 +143,9 @@ describe('accessibility in a browser', () => {
     blocking.push(...(await audit(page, 'home')));
     // The drawer is closed: none of its rows is named in the tree or reached by Tab.
     // (Coupons and Miles are the drawer's alone on this tab.)
-    const drawerInTree = await page.getByRole('button', { name: new RegExp(`${ja('Coupons')}|${ja('Miles')}`) }).count();
+    const drawerInTree = await page.getByRole('button', { name: new RegExp(`${t('Coupons')}|${t('Miles')}`) }).count();
     const stops = await tabStops(page);
-    const drawerStops = stops.filter((stop) => stop.includes(ja('Coupons')) || stop.includes(ja('Miles')));
+    const drawerStops = stops.filter((stop) => stop.includes(t('Coupons')) || stop.includes(t('Miles')));
 
     await page.getByTestId('tab-serviceList').click();
     await page.getByTestId('service-list-screen').waitFor();
@@ -152,21 +159,21 @@ describe('accessibility in a browser', () => {
     await page.getByTestId('menu-list').waitFor();
     blocking.push(...(await audit(page, 'menu')));
 
-    await page.getByTestId('menu-list').getByText(ja('Settings'), { exact: true }).click();
+    await page.getByTestId('menu-list').getByText(t('Settings'), { exact: true }).click();
     await page.getByTestId('settings-screen').waitFor();
     blocking.push(...(await audit(page, 'settings')));
 
-    await page.getByText(ja('Language'), { exact: true }).click();
+    await page.getByText(t('Language'), { exact: true }).click();
     await page.getByTestId('change-language-screen').waitFor();
     blocking.push(...(await audit(page, 'language')));
-    await page.getByTestId('change-language-screen').getByRole('button', { name: ja('Back') }).click();
+    await page.getByTestId('change-language-screen').getByRole('button', { name: t('Back') }).click();
 
-    await page.getByTestId('settings-screen').getByText(ja('Account'), { exact: true }).click();
+    await page.getByTestId('settings-screen').getByText(t('Account'), { exact: true }).click();
     await page.getByTestId('profile-phone').waitFor();
     blocking.push(...(await audit(page, 'profile')));
     await page.goBack();
 
-    await page.getByTestId('settings-screen').getByText(ja('Public Information'), { exact: true }).click();
+    await page.getByTestId('settings-screen').getByText(t('Public Information'), { exact: true }).click();
     await page.getByTestId('nickname-input').waitFor();
     blocking.push(...(await audit(page, 'public-profile')));
 
@@ -182,8 +189,7 @@ describe('accessibility in a browser', () => {
     await page.getByTestId('last_name_kana-input').waitFor({ timeout: 30000 });
     blocking.push(...(await audit(page, 'legal-entity')));
 
-    expect(blocking).toEqual([]);
-    expect({ drawerInTree, drawerStops }).toEqual({ drawerInTree: 0, drawerStops: [] });
+    expect({ blocking, drawerInTree, drawerStops }).toEqual({ blocking: [], drawerInTree: 0, drawerStops: [] });
     // The walk reached the home tab's own controls.
     expect(stops.length).toBeGreaterThan(3);
     expect(errors).toEqual([]);

@@ -45,7 +45,7 @@ import { getClientId } from '../realtime/clientId';
 import { reconnectToAWSIot, disconnectToAWSIot } from '../realtime/link';
 import { componentWillUnmount, trackSession } from '../tracking/attribution';
 import { setUserForBraze, shouldUpdateBrazeUser } from '../tracking/marketing';
-import { bootChannelIo, messengerSdk, resetChannelIoBooted } from '../tracking/messenger';
+import { bootChannelIo, resetChannelIoBooted, shutdownMessenger } from '../tracking/messenger';
 import { ConnectionStatus } from '../ui/overlays/ConnectionStatus';
 import { MapLoader } from '../ui/overlays/MapLoader';
 import { MODAL_POSITION, useModalStore, type QueuedModal } from '../ui/overlays/modalStore';
@@ -408,11 +408,7 @@ export function App() {
       // Signed out, no link opens and the messenger forgets this rider until the next sign-in.
       isLoggedInRef.current = false;
       setIsLoggedIn(false);
-      try {
-        messengerSdk.shutdown();
-      } catch (error) {
-        appLogger.debug('Messenger shutdown', error);
-      }
+      shutdownMessenger();
       void runSignOutCleanUp(rootStoreRef.current);
     });
     return () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -197,13 +197,12 @@ describe('the services tab', () => {
     );
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(6));
     expect(screen.getByRole('header')).toHaveTextContent('List of services');
-    // A tile's name is its visible name, then its description where it has one.
-    const names = screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
+    // A tile is named by all it shows: its name, then its description where it has one.
+    const names = screen.getAllByRole('button').map((row) => within(row).getAllByText(/./)[0].props.children);
     expect(names[0]).toBe('Haneda Airport Shuttle');
     expect(names.slice(1, 5)).toEqual(['Tokyo Town Shuttle', 'Golf Shuttle', 'Haneda Limousine', 'Asakusa Tour Shuttle']);
     expect(names[5]).toBe('Staff Shuttle');
-    expect(screen.getByRole('button', { name: 'Haneda Airport Shuttle, From your door to Haneda Airport' })).toHaveTextContent(
-      'Haneda Airport ShuttleFrom your door to Haneda Airport',
-    );
+    expect(screen.getAllByRole('button')[0]).toHaveAccessibleName('Haneda Airport ShuttleFrom your door to Haneda Airport');
+    expect(screen.getByRole('button', { name: 'Golf Shuttle' })).toBeTruthy();
   });
 });

@@ -119,6 +119,23 @@ describe('following the position', () => {
     }
   });
 
+  it('on Android the first grant gives the booking page its position on a build without background location in its manifest', async () => {
+    // expo-location 57 throws from the background request there (test/mocks/expoLocation.ts).
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expoLocationMock.set({
+      foreground: 'undetermined',
+      background: 'undetermined',
+      answer: { foreground: 'granted', background: 'granted' },
+      backgroundInManifest: false,
+    });
+    await location().start();
+    expect(asked()).toEqual(['request foreground', 'request background']);
+    expect(locationState.getState().permitted).toBe(true);
+    await expoLocationMock.deliverFix(35.68, 139.76);
+    expect(heard).toEqual([{ latitude: 35.68, longitude: 139.76 }]);
+    expect(alerts).toEqual([]);
+  });
+
   it('on Android a declined location-services prompt keeps the store from taking fixes', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     expoLocationMock.set({ servicesOn: false, servicesPrompt: 'decline' });

@@ -1,7 +1,7 @@
 import { Alert, AppState, Platform } from 'react-native';
 
 import { pushMock } from '../../../test/mocks/pushAdapter';
-import { AlertUtils, resetIsDefaultAlertOpened } from '../../core/alerts';
+import { resetIsDefaultAlertOpened } from '../../core/alerts';
 import { resetLocaleForTests, storeLocale } from '../../core/locale';
 import { getFrontendWebHost, setDemoPhoneNumber } from '../../core/urls';
 import { listenNotification, resetNotificationListenerForTests } from '../listenNotification';
@@ -55,16 +55,22 @@ describe('Android, a notification in the foreground', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}${prefix}/ride-requests/12?is_native=1`, reload: true });
   });
 
-  it.each([
-    ['the marketing default channel with no texts: nothing (silent push)', { ab_nc: 'com_appboy_default_notification_channel' }, false],
-    ['another channel with no texts: an alert of empty texts', { ab_nc: 'promotions' }, true],
-    ['no channel and no texts: an alert of empty texts', {}, true],
-  ])('%s', (_case, data, asked) => {
-    // The common alert itself never draws an alert without any text.
-    const common = jest.spyOn(AlertUtils, 'alert');
+  it('the marketing default channel with no texts: nothing (silent push)', () => {
     listenNotification(navigation);
-    pushMock.receive(android(data));
-    expect(common.mock.calls.map((call) => call.slice(0, 2))).toEqual(asked ? [['', '']] : []);
+    pushMock.receive(android({ ab_nc: 'com_appboy_default_notification_channel', 'pinpoint.deeplink': '/history' }));
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another channel', { ab_nc: 'promotions' }],
+    ['no channel', {}],
+  ])('no texts on %s: an alert titled with the app name whose "OK" still opens the page', (_case, data) => {
+    listenNotification(navigation);
+    pushMock.receive(android({ ...data, 'pinpoint.deeplink': '/coupons' }));
+    const [title, body, buttons] = alertCall();
+    expect([title, body, buttons.map((b) => b.text)]).toEqual(['Vantro', '', ['OK']]);
+    buttons[0].onPress();
+    expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}/en_us/coupons?is_native=1`, reload: true });
   });
 
   it('without a deep link the alert shows and "OK" opens nothing', () => {
@@ -80,17 +86,18 @@ describe('Android, a notification in the foreground', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}/en_us/history?is_native=1` });
   });
 
-  it('a launch notification is not read on Android', async () => {
+  it('the notification whose tap started the app opens its page on Android too', async () => {
     pushMock.setLaunchNotification(android({ 'pinpoint.deeplink': '/history' }));
     listenNotification(navigation);
-    await Promise.resolve();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}/en_us/history?is_native=1` });
   });
 });
 
 describe('iOS', () => {
   beforeEach(() => onPlatform('ios'));
-  const ios = (deeplink: unknown) => ({ title: 'T', body: 'B', data: { pinpoint: { deeplink } } });
+  // The adapter hands on the push payload without "aps": the link sits under data.pinpoint.
+  const ios = (deeplink: unknown) => ({ title: 'T', body: 'B', data: { data: { pinpoint: { deeplink } } } });
 
   it('the notification that launched the app opens its page, once per process', async () => {
     pushMock.setLaunchNotification(ios('/shuttle-solo-rides/3'));
@@ -112,6 +119,7 @@ describe('iOS', () => {
   it('reads the nested deep link, not the flat key', () => {
     listenNotification(navigation);
     pushMock.open({ title: null, body: null, data: { 'pinpoint.deeplink': '/history' } });
+    pushMock.open({ title: null, body: null, data: { pinpoint: { deeplink: '/history' } } });
     expect(navigation.navigate).not.toHaveBeenCalled();
     pushMock.open(ios('/history'));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);

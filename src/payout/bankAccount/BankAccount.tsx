@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
 import { HeaderContent, KeyboardAwareContent } from '../../ui/components';
@@ -179,7 +179,6 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
         {inSetup ? <StepDots active={0} /> : null}
       </KeyboardAwareContent>
       <SubmitArea inSetup={inSetup} loading={loading} onSubmit={submit} />
-      {Platform.OS === 'ios' ? <View style={styles.keyboardSpacer} /> : null}
     </View>
   );
 }
@@ -198,5 +197,4 @@ const styles = StyleSheet.create({
   messageRow: { flexDirection: 'row' },
   branchAlone: { marginLeft: '52%' },
   branchAfterBank: { marginLeft: '5%' },
-  keyboardSpacer: { height: 0 },
 });

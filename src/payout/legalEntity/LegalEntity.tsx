@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
 import { HeaderContent, KeyboardAwareContent, PhoneInput } from '../../ui/components';
@@ -374,7 +374,6 @@ export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit
       </KeyboardAwareContent>
       <View style={inSetup ? styles.floatingNext : styles.floatingUpdate}>
         <SubmitArea inSetup={inSetup} loading={loading} onSubmit={submit} />
-        {Platform.OS === 'ios' ? <View style={styles.keyboardSpacer} /> : null}
       </View>
     </View>
   );
@@ -411,5 +410,4 @@ const styles = StyleSheet.create({
   monthDay: { width: deviceWidth * 0.15 },
   floatingNext: { position: 'absolute', right: 0, bottom: 0 },
   floatingUpdate: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white100 },
-  keyboardSpacer: { height: 0 },
 });
