@@ -16,7 +16,7 @@
  *   uploads; with a front picture on file it clears the document field. An
  *   account that needs nothing more is "verified" with payouts enabled.
  * - `balance` answers the account's amounts (0 yen until a door sets them);
- *   `payout` needs payouts enabled and 0 < amount <= available yen, takes the
+ *   `payout` needs payouts enabled and whole yen, 0 < amount <= available, takes the
  *   amount off the available balance and records a "pending" transfer whose fee
  *   is 0 for the account's first transfer or from 10000 yen, else 280.
  * - `payoutPage` pages the rider's transfers with opaque cursors. The list runs
@@ -102,7 +102,7 @@ export type DevPayout = {
   all_fee: number;
   currency: string;
   description: string | null;
-  created_at: string;
+  created_at: string | null;
   result: { arrival_date: number; status: string };
 };
 
@@ -445,7 +445,7 @@ export const payoutModule: BackendModule = {
       amount: Float!
       all_fee: Float!
       currency: String!
-      created_at: String!
+      created_at: String
       result: PayoutResult
     }
 
@@ -692,6 +692,7 @@ export const payoutModule: BackendModule = {
         const currency = (input.currency || 'jpy').toLowerCase();
         const entry = account.balance.available.find((m) => m.currency === currency);
         if (!entry) throw new GraphQLError(`No ${currency} balance`);
+        if (currency === 'jpy' && !Number.isInteger(input.amount)) throw new GraphQLError('A yen amount must be whole yen');
         if (!(input.amount > 0) || input.amount > entry.amount) throw new GraphQLError('The amount exceeds the available balance');
         const own = payouts(db).filter((p) => p.account_id === account.id);
         const all_fee = own.length === 0 || input.amount >= FREE_PAYOUT_FROM ? 0 : PAYOUT_FEE;

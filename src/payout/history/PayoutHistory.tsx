@@ -18,8 +18,12 @@ export type PayoutHistoryProps = {
   onEndReached: () => void;
 };
 
-/** Year/month/day hour:minute in the device's time zone. */
-export const formatPayoutTime = (date: Date | string | number): string => format(new Date(date), 'yyyy/MM/dd HH:mm');
+/** Year/month/day hour:minute in the device's time zone; a dash for a time that is missing or none. */
+export function formatPayoutTime(date: unknown): string {
+  if (!(typeof date === 'string' || typeof date === 'number' || date instanceof Date) || date === '') return '-';
+  const time = new Date(date);
+  return Number.isNaN(time.getTime()) ? '-' : format(time, 'yyyy/MM/dd HH:mm');
+}
 
 export const isPaid = (payout: PayoutRecord): boolean => payout.result?.status === 'paid';
 
