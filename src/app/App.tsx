@@ -5,7 +5,6 @@
  * the one web view last.
  */
 import { ApolloProvider } from '@apollo/client';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
@@ -26,6 +25,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { alertState, DropdownHolder, type DropdownBanner, type DropdownType } from '../core/alerts';
 import { getAccessTokenWithRefresh } from '../core/auth';
+import { subscribeConnectivity, type ConnectivityReport } from '../core/connectivity';
 import { afterFirstScreen } from '../core/firstScreen';
 import { DEFAULT_ALERT_CLOSED, DISCONNECTED, EventBus, LOGGED_OUT, RECONNECTED, SCREEN_CHANGED } from '../core/events';
 import { getClient } from '../core/graphql/client';
@@ -164,7 +164,7 @@ export function createLifecycleHandlers(context: LifecycleContext) {
     record();
   }
 
-  async function handleConnectivityChange(report: Pick<NetInfoState, 'type'>): Promise<void> {
+  async function handleConnectivityChange(report: Pick<ConnectivityReport, 'type'>): Promise<void> {
     appLogger.debug(`Connectivity changed: ${report.type}`);
     const connection = useConnectionStore.getState();
     if (report.type === 'none') {
@@ -186,7 +186,7 @@ export function createLifecycleHandlers(context: LifecycleContext) {
 }
 
 /** A report of no connection: either value explicitly false. */
-export function isOfflineReport(report: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+export function isOfflineReport(report: Pick<ConnectivityReport, 'isConnected' | 'isInternetReachable'>): boolean {
   return report.isConnected === false || report.isInternetReachable === false;
 }
 
@@ -301,7 +301,7 @@ export function App() {
 
   // 2. The no-network notice, subscribed afresh whenever the recorded app state changes.
   useEffect(() => {
-    const unsubscribe = NetInfo.addEventListener((report) => {
+    const unsubscribe = subscribeConnectivity((report) => {
       const { addModeless, removeModelessByKey: remove } = useModelessStore.getState();
       if (isOfflineReport(report)) {
         setOnline(false);
@@ -344,7 +344,7 @@ export function App() {
       const appStateSub = AppState.addEventListener('change', (next) => {
         handlers.handleAppStateChange(next).catch((error) => appLogger.error('App state change failed', error));
       });
-      const unsubscribeNet = NetInfo.addEventListener((report) => {
+      const unsubscribeNet = subscribeConnectivity((report) => {
         handlers.handleConnectivityChange(report).catch((error) => appLogger.error('Connectivity change failed', error));
       });
       const alertListener = EventBus.addListener(DEFAULT_ALERT_CLOSED, () => useModalStore.getState().reload());

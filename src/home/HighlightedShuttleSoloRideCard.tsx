@@ -13,6 +13,7 @@ import { translate } from '../core/i18n';
 import { getLocale } from '../core/locale';
 import { getUrls } from '../core/urls';
 import { arrivedToWayPoint } from '../rides/shuttleProgress';
+import { NATIVE_DRIVER } from '../ui/animation';
 import { Text } from '../ui/kit/Text';
 import { colors } from '../ui/theme/colors';
 import { color as tokens, cornerRadius, fontSize } from '../ui/theme/tokens';
@@ -40,7 +41,7 @@ function cardTime(value: string | null | undefined, timeZone: string): string | 
 function BouncingDots({ size, color }: { size: number; color: string }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(phase, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: true }));
+    const loop = Animated.loop(Animated.timing(phase, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
     loop.start();
     return () => loop.stop();
   }, [phase]);
