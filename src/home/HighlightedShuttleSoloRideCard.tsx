@@ -109,17 +109,16 @@ export function HighlightedShuttleSoloRideCard({ highlightedShuttleSoloRide: rid
         <Image source={closeGray} style={styles.closePicture} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={open} style={styles.box}>
-        {time ? (
-          <Text style={styles.time}>
-            {time} {translate(heading ? 'departure' : 'arrive')}
-          </Text>
+        {/* The dots sit on the time line: beside the message they left it too little room, and it broke inside a word. */}
+        {time || waiting ? (
+          <View style={styles.timeRow}>
+            <Text style={styles.time}>{time ? `${time} ${translate(heading ? 'departure' : 'arrive')}` : ''}</Text>
+            {waiting ? <BouncingDots size={24} color={tokens.gray01} /> : null}
+          </View>
         ) : null}
         <View style={styles.row}>
           <Text style={styles.message}>{translate(HIGHLIGHT_MESSAGE[state])}</Text>
-          <View style={styles.trailing}>
-            {waiting ? <BouncingDots size={35} color={tokens.gray01} /> : null}
-            <Image source={arrowRightGray} style={styles.arrow} />
-          </View>
+          <Image source={arrowRightGray} style={styles.arrow} />
         </View>
       </Pressable>
     </View>
@@ -131,9 +130,9 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   closePicture: { width: 18, height: 18 },
   box: { backgroundColor: tokens.white, borderRadius: cornerRadius.medium, paddingHorizontal: 16, paddingVertical: 12 },
-  time: { color: colors.primary, fontSize: fontSize.caption1, marginBottom: 4 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 4, minHeight: 16 },
+  time: { flexShrink: 1, color: colors.primary, fontSize: fontSize.caption1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   message: { flex: 1, fontWeight: '600', color: tokens.gray01, fontSize: fontSize.body1 },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   arrow: { width: 24, height: 24 },
 });
