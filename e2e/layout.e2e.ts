@@ -80,7 +80,7 @@ describe('layout in a browser', () => {
     await page.goto(`${APP_URL}/app/bank-account`);
     const note = page.getByText(ja('Your bank account info will be stored securely.'), { exact: true });
     await note.waitFor({ timeout: 30000 });
-    const lock = page.getByTestId('bank-account-screen').locator('img').first();
+    const lock = page.getByTestId('bank-account-screen').locator('img[src*="lock"]').first();
     const noteBox = await box(note);
     const lockBox = await box(lock);
     const gap = noteBox.x - (lockBox.x + lockBox.width);
