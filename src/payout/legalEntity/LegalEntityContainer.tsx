@@ -16,7 +16,7 @@ import { LegalEntity, type LegalEntityMessages } from './LegalEntity';
 export function LegalEntityContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
-  const { inSetup, beforeBack } = useSetupRoute();
+  const { inSetup } = useSetupRoute();
   const [values, setValues] = useState<LegalEntityRecord>(DEFAULT_LEGAL_ENTITY_VALUE);
   const [errors, setErrors] = useState<LegalEntityMessages | null>(null);
   const { loading, busy, mounted, setBusy } = useBusy(true);
@@ -68,7 +68,7 @@ export function LegalEntityContainer() {
       setBusy(false);
       return;
     }
-    await sendSetupStep({ navigation, beforeBack, setBusy, next: 'idVerification', label: 'Legal Entity' }, setup, async () => {
+    await sendSetupStep({ navigation, setBusy, next: 'idVerification', label: 'Legal Entity' }, setup, async () => {
       // Every step works for the rider who pressed, and stops once another one is signed in.
       const rider = store.rider();
       await withPaymentAccount(store, rider, (id) => store.updateLegalEntity(id, PROVIDER_TYPE.STRIPE, rider));
