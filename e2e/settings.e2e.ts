@@ -125,7 +125,14 @@ describe('the account menu in a browser', () => {
     await body.fill('領収書が届きません');
     // Straight from the field to the button, as a rider taps it.
     await page.getByRole('button', { name: ja('Submit Issue') }).click();
-    await page.getByText(ja('Submitted'), { exact: true }).waitFor({ timeout: 15000 });
+    const banner = page.getByTestId('dropdown-banner').getByText(ja('Submitted'), { exact: true });
+    await banner.waitFor({ timeout: 15000 });
+    // In the app's font, as every other text: a system font may have no Japanese glyphs (the banner drew boxes).
+    const fontOf = (node: Element) => getComputedStyle(node).fontFamily;
+    const bannerFont = await banner.evaluate(fontOf);
+    const tabLabel = page.getByTestId('tab-hello').getByText(ja('Home'), { exact: true });
+    await tabLabel.waitFor({ timeout: 15000 });
+    expect(bannerFont).toBe(await tabLabel.evaluate(fontOf));
     await page.waitForURL((url) => url.pathname !== '/app/report-issue', { timeout: 15000 });
     const reports = (await records(userId)) as AccountMenuRecords & { issueReports: { title: string; body: string }[] };
     expect(reports.issueReports).toEqual([expect.objectContaining({ title, body: '領収書が届きません' })]);

@@ -17,7 +17,6 @@ import {
   Platform,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   type AppStateStatus,
 } from 'react-native';
@@ -47,6 +46,8 @@ import { componentWillUnmount, trackSession } from '../tracking/attribution';
 import { setUserForBraze, shouldUpdateBrazeUser } from '../tracking/marketing';
 import { bootChannelIo, resetChannelIoBooted, shutdownMessenger } from '../tracking/messenger';
 import { ConnectionStatus } from '../ui/overlays/ConnectionStatus';
+// The app's font: a system font may lack the Japanese glyphs (the banner showed boxes in the browser).
+import { Text } from '../ui/kit/Text';
 import { MapLoader } from '../ui/overlays/MapLoader';
 import { MODAL_POSITION, useModalStore, type QueuedModal } from '../ui/overlays/modalStore';
 import { useModelessStore } from '../ui/overlays/modelessStore';
