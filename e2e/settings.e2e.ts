@@ -128,7 +128,8 @@ describe('the account menu in a browser', () => {
     const banner = page.getByTestId('dropdown-banner').getByText(ja('Submitted'), { exact: true });
     await banner.waitFor({ timeout: 15000 });
     // In the app's font, as every other text: a system font may have no Japanese glyphs (the banner drew boxes).
-    const fontOf = (node: Element) => getComputedStyle(node).fontFamily;
+    // The family, whatever the face's weight ("NotoSansJP-Bold" is of "NotoSansJP").
+    const fontOf = (node: Element) => getComputedStyle(node).fontFamily.split('-')[0];
     const bannerFont = await banner.evaluate(fontOf);
     const tabLabel = page.getByTestId('tab-hello').getByText(ja('Home'), { exact: true });
     await tabLabel.waitFor({ timeout: 15000 });
