@@ -8,7 +8,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { reportLoadFailure } from './loadFailure';
+import { loadBegins, reportLoadFailure } from './loadFailure';
 import { EventBus } from '../core/events';
 import { getLocale } from '../core/locale';
 import { getUrls } from '../core/urls';
@@ -80,6 +80,7 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
   useEffect(() => {
     const alive = () => mounted.current;
     if (appState === 'active') {
+      const since = loadBegins();
       void (async () => {
         try {
           const rides = await shuttleSoloRides({
@@ -90,13 +91,14 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
           setHighlighted(pickHighlighted(rides));
           setLatestCompleted(latestCompletedAirportRide(rides));
         } catch (error) {
-          if (alive()) reportLoadFailure(error);
+          if (alive()) reportLoadFailure(error, since);
         }
       })();
     }
 
     const listener = EventBus.addListener(SUBSCRIPTION, (payload: MessagePayload) => {
       const id = payload?.node?.shuttleSoloRide?.id;
+      const since = loadBegins();
       void (async () => {
         try {
           const ride = await fetchShuttleSoloRide({ id });
@@ -112,7 +114,7 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
           // A ride without a state clears only itself, never another ride under way.
           else if (!highlighted.current || highlighted.current.id === rideId) setHighlighted(null);
         } catch (error) {
-          if (alive()) reportLoadFailure(error);
+          if (alive()) reportLoadFailure(error, since);
         }
       })();
     });

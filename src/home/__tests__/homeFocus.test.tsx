@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failNextCall, issueToken } from '../../../dev/graphql/modules/auth';
 import { rideTables } from '../../../dev/graphql/modules/rides';
+import { logout } from '../../core/auth';
 import { EventBus, RECONNECTED } from '../../core/events';
 import { storeAccessToken, storeMe } from '../../core/session';
 import * as operations from '../../rides/operations';
@@ -140,14 +141,25 @@ describe('each focus of the home tab', () => {
     expect(pages()).toBe(3);
   });
 
-  it('a load the back end refuses for a removed rider is not alerted (the bootstrap signs out)', async () => {
+  it.each([
+    ['is shown when no sign-out follows', false, ['Unauthorized']],
+    ['is only logged while a sign-out is under way', true, []],
+  ])('a load the back end refuses for the signed-in rider %s', async (_name, signingOut, titles) => {
     const alert = jest.spyOn(Alert, 'alert');
     t.backend.db.users = t.backend.db.users.filter((u) => u.id !== '1');
+    const held = t.holdNext('rideRequestPage');
     renderTabs();
     await flush();
+    const signOut = signingOut ? logout() : Promise.resolve();
+    held.release();
+    await flush();
+    await act(() => signOut);
+    const shownTitles = alert.mock.calls.map(([title]) => title);
+    // Closed, so that the same alert can show again in another case.
+    for (const [, , buttons] of alert.mock.calls) buttons?.[0]?.onPress?.();
     expect(pages()).toBe(1);
     expect(shown()).toBe('ready|Hana||0');
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownTitles).toEqual(titles);
   });
 
   it('a slow reply older than one already shown does not overwrite the list', async () => {

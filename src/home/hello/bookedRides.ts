@@ -8,7 +8,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { reportLoadFailure } from '../loadFailure';
+import { loadBegins, reportLoadFailure } from '../loadFailure';
 import { getRequestStoreReviewUntil, storeRequestStoreReviewUntil } from '../../core/persisted';
 import { getAccessToken, getMe, type UserRecord } from '../../core/session';
 import { STORE_REVIEW_ENABLED } from '../../core/settings';
@@ -80,11 +80,12 @@ export function useBookedRides() {
       const focus = { holds: true };
       void (async () => {
         setLoading(true);
+        const since = loadBegins();
         setUserName(greetingName(await getMe()));
         try {
           await loadRides();
         } catch (error) {
-          reportLoadFailure(error);
+          reportLoadFailure(error, since);
         }
         setLoading(false);
         if (focus.holds) {
@@ -92,11 +93,12 @@ export function useBookedRides() {
           poller.current = new Polling({
             name: FETCH_RIDES_POLLING,
             handler: async () => {
+              const pollBegins = loadBegins();
               if (!(await getAccessToken())) return;
               try {
                 await loadRides();
               } catch (error) {
-                reportLoadFailure(error);
+                reportLoadFailure(error, pollBegins);
               }
             },
           });
