@@ -2,8 +2,10 @@
  * Finds the rider's ride under way each time the app becomes active, and
  * follows the real-time messages about the rider's shuttle solo rides.
  *
- * A message opens the meet-up page only when it brings a ride into the coming
- * state: a ride that stays coming leaves the page the rider has open alone.
+ * Every message that finds a ride coming opens its meet-up page (on an open
+ * one the navigation only sets the same address again). A message about a
+ * ride without a state clears only that ride: another booking's change must
+ * not hide the card of the ride under way.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -15,7 +17,7 @@ import { getUrls } from '../core/urls';
 import { FLEET_TYPE, SHUTTLE_SOLO_RIDE_STATUS } from '../rides/constants';
 import { shuttleSoloRide as fetchShuttleSoloRide, shuttleSoloRides } from '../rides/operations';
 import type { ShuttleSoloRide } from '../rides/types';
-import { HIGHLIGHT_STATE, SUBSCRIPTION, withHighlightState, type HighlightedShuttleSoloRide, type HighlightState } from './highlightState';
+import { HIGHLIGHT_STATE, SUBSCRIPTION, withHighlightState, type HighlightedShuttleSoloRide } from './highlightState';
 
 export type HighlightNavigation = {
   navigate: (route: 'userWebView', params: { uri: string; requireLocation: boolean }) => void;
@@ -51,9 +53,8 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
   const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
   const [shuttleSoloRide, setShuttleSoloRide] = useState<HighlightedShuttleSoloRide | null>(null);
   const [latestCompletedShuttleSoloRide, setLatestCompleted] = useState<ShuttleSoloRide | null>(null);
-  // Read by handlers between renders: what is highlighted, and each ride's last known state.
+  // Read by handlers between renders.
   const highlighted = useRef<HighlightedShuttleSoloRide | null>(null);
-  const knownStates = useRef(new Map<string, HighlightState | null>());
   const navigationRef = useRef(navigation);
   useEffect(() => {
     navigationRef.current = navigation;
@@ -87,7 +88,6 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
             statuses: [SHUTTLE_SOLO_RIDE_STATUS.ACCEPTED, SHUTTLE_SOLO_RIDE_STATUS.FINALIZED, SHUTTLE_SOLO_RIDE_STATUS.COMPLETED],
           });
           if (!alive()) return;
-          for (const ride of rides) knownStates.current.set(ride.id, withHighlightState(ride)?.highlightState ?? null);
           setHighlighted(pickHighlighted(rides));
           setLatestCompleted(latestCompletedAirportRide(rides));
         } catch (error) {
@@ -105,9 +105,7 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
           if (!alive()) return;
           const next = withHighlightState(ride);
           const rideId = ride?.id ?? id ?? null;
-          const before = rideId ? knownStates.current.get(rideId) : undefined;
-          if (rideId) knownStates.current.set(rideId, next?.highlightState ?? null);
-          if (next?.highlightState === HIGHLIGHT_STATE.COMING && ride?.id && before !== HIGHLIGHT_STATE.COMING) {
+          if (next?.highlightState === HIGHLIGHT_STATE.COMING && ride?.id) {
             navigationRef.current.navigate('userWebView', { uri: getUrls(getLocale()).getMeetUpUrl(ride.id), requireLocation: true });
           }
           if (next) setHighlighted(next);
