@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -19,12 +20,19 @@ const Tabs = createBottomTabNavigator();
 const navigation = createNavigationContainerRef<Record<string, undefined>>();
 let t: RideBackend;
 
+// The store-review switch is a build setting, turned on per test.
+jest.mock('../../core/settings', () => ({ ...jest.requireActual('../../core/settings') }));
+const settings = jest.requireMock('../../core/settings') as { STORE_REVIEW_ENABLED: boolean };
+
 function HomeProbe() {
-  const { loading, userName, rides, ridesTotal } = useBookedRides();
+  const { loading, userName, rides, ridesTotal, storeReviewProps } = useBookedRides();
   return (
-    <Text testID="home">
-      {loading ? 'loading' : 'ready'}|{userName ?? ''}|{rides.map((r) => r.id).join(',')}|{ridesTotal}
-    </Text>
+    <>
+      <Text testID="home">
+        {loading ? 'loading' : 'ready'}|{userName ?? ''}|{rides.map((r) => r.id).join(',')}|{ridesTotal}
+      </Text>
+      <Text testID="store-review">{storeReviewProps.requestStoreReviewUntil ? 'answered' : 'never asked'}</Text>
+    </>
   );
 }
 const Other = () => <Text>other</Text>;
@@ -61,6 +69,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  settings.STORE_REVIEW_ENABLED = false;
 });
 
 describe('the greeting name', () => {
@@ -188,5 +197,20 @@ describe('each focus of the home tab', () => {
     await flush();
     expect(shown()).toMatch(/\|2$/);
     expect(shown()).not.toContain(first);
+  });
+});
+
+describe('the store-review state the home tab reads', () => {
+  it.each([
+    ['nothing stored: never asked', null, 'never asked'],
+    ['the moment of an answer keeps the prompt away', JSON.stringify('2030-01-02T03:04:05.000Z'), 'answered'],
+    ['a stored value that is not a date keeps it away too', JSON.stringify('later'), 'answered'],
+    ['so does a stored number', '0', 'answered'],
+  ])('%s', async (_name, stored, state) => {
+    settings.STORE_REVIEW_ENABLED = true;
+    if (stored !== null) await AsyncStorage.setItem('@requestStoreReviewUntil', stored);
+    renderTabs();
+    await flush();
+    expect(screen.getByTestId('store-review').props.children).toBe(state);
   });
 });

@@ -37,11 +37,12 @@ export function greetingName(user: UserRecord | null | undefined): string | unde
   return user.nickname !== null && user.nickname !== undefined ? user.nickname : (user.first_name ?? undefined);
 }
 
-function storeReviewState(until: string | null, displayed: boolean): StoreReviewProps {
-  const date = until ? new Date(until) : null;
+// Any stored answer keeps the prompt away, whatever it holds: the value is
+// never compared with a date, only its presence counts.
+function storeReviewState(until: unknown, displayed: boolean): StoreReviewProps {
   const now = () => storeRequestStoreReviewUntil(new Date());
   return {
-    requestStoreReviewUntil: date && !Number.isNaN(date.getTime()) ? date : null,
+    requestStoreReviewUntil: until === null || until === undefined ? null : new Date(until as string),
     displayedAfterRideReview: displayed,
     onAcceptStoreReview: () => void now(),
     onCancelStoreReview: () => void now(),
