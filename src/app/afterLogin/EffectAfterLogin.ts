@@ -32,7 +32,7 @@ import { RideRequestSubscriber } from '../../rides/RideRequestSubscriber';
 import { addSessionCallbackParameter } from '../../tracking/attribution';
 import { useModalStore } from '../../ui/overlays/modalStore';
 import { useStores } from '../store/RootStoreContext';
-import { recoverProfileImage, type ProfileNavigation } from './recoverProfileImage';
+import { isUploadedPicture, recoverProfileImage, type ProfileNavigation } from './recoverProfileImage';
 import { postSignInServices } from './services';
 
 export { refreshToken };
@@ -79,8 +79,8 @@ async function bootstrap(navigation: AfterLoginNavigation, alive: () => boolean)
     if (!alive()) return;
     await storeMe(user);
     if (user.id) addSessionCallbackParameter('user_id', user.id);
-    // A served address (https, or plain http as the local doubles serve) is no left-over local file.
-    if (user.picture && !/^https?:/i.test(user.picture)) {
+    // Anything but a served address is a left-over local file.
+    if (user.picture && !isUploadedPicture(user.picture)) {
       user.picture = await recoverProfileImage(user, navigation);
     }
     setPrivateProfile(user);
