@@ -1,7 +1,7 @@
 import { Alert, AppState, Platform } from 'react-native';
 
 import { pushMock } from '../../../test/mocks/pushAdapter';
-import { AlertUtils, resetIsDefaultAlertOpened } from '../../core/alerts';
+import { resetIsDefaultAlertOpened } from '../../core/alerts';
 import { resetLocaleForTests, storeLocale } from '../../core/locale';
 import { getFrontendWebHost, setDemoPhoneNumber } from '../../core/urls';
 import { listenNotification, resetNotificationListenerForTests } from '../listenNotification';
@@ -55,16 +55,18 @@ describe('Android, a notification in the foreground', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}${prefix}/ride-requests/12?is_native=1`, reload: true });
   });
 
+  const DEFAULT_CHANNEL = 'com_appboy_default_notification_channel';
   it.each([
-    ['the marketing default channel with no texts: nothing (silent push)', { ab_nc: 'com_appboy_default_notification_channel' }, false],
-    ['another channel with no texts: an alert of empty texts', { ab_nc: 'promotions' }, true],
-    ['no channel and no texts: an alert of empty texts', {}, true],
-  ])('%s', (_case, data, asked) => {
-    // The common alert itself never draws an alert without any text.
-    const common = jest.spyOn(AlertUtils, 'alert');
+    ['the marketing default channel with no texts (a silent push): no alert', { ab_nc: DEFAULT_CHANNEL }, null],
+    // The common alert never draws one without any text.
+    ['another channel with no texts: no alert', { ab_nc: 'promotions' }, null],
+    ['no channel and no texts: no alert', {}, null],
+    ['the marketing default channel with a title: its alert', { ab_nc: DEFAULT_CHANNEL, 'pinpoint.notification.title': 'Sale' }, ['Sale', '']],
+    ['the marketing default channel with a body: its alert', { ab_nc: DEFAULT_CHANNEL, 'pinpoint.notification.body': 'Today only' }, ['', 'Today only']],
+  ])('%s', (_case, data, drawn) => {
     listenNotification(navigation);
     pushMock.receive(android(data));
-    expect(common.mock.calls.map((call) => call.slice(0, 2))).toEqual(asked ? [['', '']] : []);
+    expect((Alert.alert as unknown as jest.Mock).mock.calls.map((call) => call.slice(0, 2))).toEqual(drawn ? [drawn] : []);
   });
 
   it('without a deep link the alert shows and "OK" opens nothing', () => {
