@@ -15,7 +15,7 @@ module.exports = defineConfig([
   },
   {
     // Jest set-up, mocks and tests load modules lazily on purpose.
-    files: ['test/**', '**/__tests__/**', 'dev/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js'],
+    files: ['test/**', '**/__tests__/**', 'dev/**', 'e2e/**', 'scripts/**', 'bench/**', 'plugins/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

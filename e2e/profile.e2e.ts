@@ -124,7 +124,10 @@ describe('profile in a browser', () => {
     await page.getByTestId('last-name-input').fill('Suzuki');
     await page.getByTestId('email-input').fill('hanako@example.com');
     await page.getByTestId('promotion-code-input').fill(SEEDED_REFERRAL_CODE);
-    await page.getByRole('checkbox').click();
+    // The box is named by what is agreed to and says whether it is ticked.
+    const terms = 'I accept the Terms of Use and Privacy Policy';
+    await page.getByRole('checkbox', { name: terms, checked: false }).click();
+    await page.getByRole('checkbox', { name: terms, checked: true }).waitFor();
     await screenshot(page, 'private-profile-filled');
     await page.getByTestId('profile-submit').click();
 

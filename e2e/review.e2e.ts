@@ -108,9 +108,11 @@ describe('the ride review in a browser', () => {
     await page.getByRole('button', { name: /^Good/ }).click();
 
     await page.getByText('Please tell us what you particularly liked about it.').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Saves time' }).click();
-    await page.getByRole('button', { name: 'Careful driving' }).click();
-    await page.getByRole('button', { name: 'Saves time' }).click();
+    await page.getByRole('checkbox', { name: 'Saves time' }).click();
+    await page.getByRole('checkbox', { name: 'Careful driving' }).click();
+    await page.getByRole('checkbox', { name: 'Saves time' }).click();
+    await page.getByRole('checkbox', { name: 'Careful driving', checked: true }).waitFor();
+    await page.getByRole('checkbox', { name: 'Saves time', checked: false }).waitFor();
     await page.getByPlaceholder('Please enter details here').fill('The driver waited for us at the gate.');
     await screenshot(page, 'ride-review-detail');
     await page.getByRole('button', { name: 'Send' }).click();

@@ -6,21 +6,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { PORTS } from '../dev/ports';
 import { APP_URL, launchBrowser, screenshot } from './browser';
-
-const DEV_SMS = `http://127.0.0.1:${PORTS.graphql}/dev/sms`;
-
-/** A mobile number no earlier run has used: 080 and eight digits. */
-function freshNationalNumber(): string {
-  return `080${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`;
-}
-
-async function lastCodeSentTo(e164: string): Promise<string> {
-  const response = await fetch(`${DEV_SMS}?phone=${encodeURIComponent(e164)}`);
-  if (response.status !== 200) throw new Error(`no code was sent to ${e164}`);
-  return ((await response.json()) as { code: string }).code;
-}
+import { freshNationalNumber, lastCodeSentTo, reachCodeScreen as reachCodeScreenAt } from './signinRoad';
 
 /** A fresh install on a phone set to English in Japan. */
 async function freshPhone(browser: Browser): Promise<{ page: Page; errors: string[] }> {
@@ -32,34 +19,11 @@ async function freshPhone(browser: Browser): Promise<{ page: Page; errors: strin
 }
 
 /** From the greeting to the code screen with a new number; returns the number in E.164 form. */
-async function reachCodeScreen(page: Page, name: string, { hyphenated = false } = {}): Promise<string> {
-  await page.goto(APP_URL);
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
-  await page.getByText('Save on Door-to-Door Shared Rides').waitFor();
-  await screenshot(page, `${name}-1-welcome`);
-  await page.getByRole('button', { name: 'Next' }).click();
-
-  await page.getByText('Before You Start').waitFor();
-  await screenshot(page, `${name}-2-login-direction`);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-
-  await page.getByText('Login or Register').waitFor();
-  await screenshot(page, `${name}-3-login`);
-  await page.getByText('000-0000-0000').click();
-
-  await page.getByText('Please enter your mobile number').waitFor();
+function reachCodeScreen(page: Page, name: string, { hyphenated = false } = {}): Promise<string> {
   const national = freshNationalNumber();
   // Typed as riders write it: "080-1234-5678".
   const typed = hyphenated ? `${national.slice(0, 3)}-${national.slice(3, 7)}-${national.slice(7)}` : national;
-  await page.getByLabel('000-0000-0000').pressSequentially(typed);
-  expect(await page.getByLabel('000-0000-0000').inputValue()).toBe(national);
-  await screenshot(page, `${name}-4-phone-number`);
-  await page.getByRole('button', { name: 'Login' }).click();
-
-  await page.getByText('Please enter the verification code').waitFor();
-  const e164 = `+81${national.slice(1)}`;
-  await page.getByText(e164, { exact: false }).waitFor();
-  return e164;
+  return reachCodeScreenAt(page, APP_URL, typed, (step) => screenshot(page, `${name}-${step}`));
 }
 
 describe('signing in in a browser', () => {

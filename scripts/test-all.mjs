@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, Jest, the web export and the browser tests,
+// `npm test`: typecheck, lint, the native projects' check, Jest, the web export and the browser tests,
 // then one closing line "Summary: N passed, N failed".
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync } from 'node:fs';
@@ -59,6 +59,9 @@ function background(title, command, args, env = {}) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// The native projects Expo would generate (offline, into a temporary folder) carry the
+// permissions, usage texts, link scheme and SDK set-up the code needs.
+step('native projects', 'node', ['scripts/checkNativeProjects.mjs']);
 jestRun('jest', ['--ci']);
 // No usage report from the CLI: offline (as in a sandboxed run) its pending
 // request keeps an export from exiting until the CLI gives up on it.

@@ -29,6 +29,11 @@ jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 // Attribution and marketing SDKs: native, and they would report to the services.
 jest.mock('react-native-adjust', () => require('./mocks/adjust'));
 jest.mock('@braze/react-native-sdk', () => require('./mocks/braze'));
+// The messenger SDK's own JS over a stand-in of its native module.
+jest.mock('react-native-channel-plugin', () => {
+  require('./mocks/channelPlugin').installChannelModule();
+  return jest.requireActual('react-native-channel-plugin');
+});
 // The store's rating sheet is native.
 jest.mock('expo-store-review', () => require('./mocks/expoStoreReview'));
 
@@ -45,6 +50,7 @@ beforeEach(async () => {
   require('./mocks/expoNotifications').expoNotificationsMock.reset();
   require('./mocks/adjust').adjustMock.reset();
   require('./mocks/braze').brazeMock.reset();
+  require('./mocks/channelPlugin').channelPluginMock.reset();
   require('./mocks/expoStoreReview').storeReviewMock.reset();
 });
 

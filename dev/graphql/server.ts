@@ -27,6 +27,7 @@ import { postalCodeModule } from './modules/postalCode';
 import { signinModule } from './modules/signin';
 import { profileModule } from './modules/profile';
 import { promotionModule } from './modules/promotion';
+import { pushSenderModule } from './modules/pushSender';
 import { reviewsModule } from './modules/reviews';
 import { ridesModule } from './modules/rides';
 import { ridersModule } from './modules/riders';
@@ -54,6 +55,7 @@ export const modules: BackendModule[] = [
   promotionModule,
   deviceModule,
   cloudModule,
+  pushSenderModule,
   accountMenuModule,
   locationModule,
   payoutModule,

@@ -5,7 +5,6 @@
  * the one web view last.
  */
 import { ApolloProvider } from '@apollo/client';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
@@ -26,6 +25,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { alertState, DropdownHolder, type DropdownBanner, type DropdownType } from '../core/alerts';
 import { getAccessTokenWithRefresh } from '../core/auth';
+import { subscribeConnectivity, type ConnectivityReport } from '../core/connectivity';
 import { afterFirstScreen } from '../core/firstScreen';
 import { DEFAULT_ALERT_CLOSED, DISCONNECTED, EventBus, LOGGED_OUT, RECONNECTED, SCREEN_CHANGED } from '../core/events';
 import { getClient } from '../core/graphql/client';
@@ -45,7 +45,7 @@ import { getClientId } from '../realtime/clientId';
 import { reconnectToAWSIot, disconnectToAWSIot } from '../realtime/link';
 import { componentWillUnmount, trackSession } from '../tracking/attribution';
 import { setUserForBraze, shouldUpdateBrazeUser } from '../tracking/marketing';
-import { bootChannelIo, messengerSdk, resetChannelIoBooted } from '../tracking/messenger';
+import { bootChannelIo, resetChannelIoBooted, shutdownMessenger } from '../tracking/messenger';
 import { ConnectionStatus } from '../ui/overlays/ConnectionStatus';
 import { MapLoader } from '../ui/overlays/MapLoader';
 import { MODAL_POSITION, useModalStore, type QueuedModal } from '../ui/overlays/modalStore';
@@ -95,35 +95,53 @@ export type LifecycleContext = {
   recordAppState(state: AppStateStatus): void;
 };
 
-/** The app-state and connectivity handlers with the flags they share for one App. */
+/**
+ * The app-state and connectivity handlers with the flags they share for one
+ * App. Changes come faster than the back end answers, so each handler, when
+ * it resumes after a wait, acts only for the newest change: a reconnect whose
+ * app has left the front again emits nothing, and a deferred (or late) end of
+ * the link is skipped once the app is back in front, where the newer change
+ * keeps or remakes the link.
+ */
 export function createLifecycleHandlers(context: LifecycleContext) {
-  let reconnecting = false;
+  // Reconnects under way (they may overlap when changes come quickly).
+  let reconnects = 0;
   let wasOffline = false;
+  let latestChange = 0;
+  let latestState: AppStateStatus | null = null;
 
   async function handleAppStateChange(next: AppStateStatus): Promise<void> {
+    const change = ++latestChange;
+    latestState = next;
+    // Only the newest change records its state: an older one may finish later.
+    const record = () => change === latestChange && context.recordAppState(next);
     appLogger.debug(`Next app state: ${next}`);
     clearBadge();
     const clientId = await getClientId();
     if (!clientId || isActionBackground()) {
-      context.recordAppState(next);
+      record();
       return;
     }
     if (next === 'active') {
       if (!(await getMe())) {
-        context.recordAppState(next);
+        record();
         return;
       }
+      // Left the front while the user was read: that change ends the link.
+      if (latestState !== 'active') return;
       const route = context.getCurrentRoute();
       const uri = route?.params?.uri;
       if (route?.name === 'userWebView' && typeof uri === 'string' && uri) openWebView({ uri, show: true });
-      reconnecting = true;
+      reconnects += 1;
       appLogger.debug(`Reconnect with clientId: ${clientId}`);
       try {
         await reconnectToAWSIot(clientId, useConnectionStore.getState());
       } finally {
-        reconnecting = false;
+        reconnects -= 1;
       }
       setTimeout(() => {
+        // Back in the background by now: no RECONNECTED (it restarts the polling).
+        if (latestState !== 'active') return;
         context.recordAppState(next);
         EventBus.emit(RECONNECTED);
       }, RECONNECTED_DELAY);
@@ -132,17 +150,21 @@ export function createLifecycleHandlers(context: LifecycleContext) {
     const latlng = useLocationStore.getState().getCurrentLatlng();
     if (latlng) await storeLastLocation(latlng);
     const endLink = () => {
+      if (latestState === 'active') {
+        appLogger.debug('Back in the foreground: the link stays');
+        return;
+      }
       appLogger.debug(`Disconnet with clientId: ${clientId}`);
       disconnectToAWSIot();
       EventBus.emit(DISCONNECTED);
     };
-    if (reconnecting) setTimeout(endLink, DEFERRED_DISCONNECT_DELAY);
+    if (reconnects > 0) setTimeout(endLink, DEFERRED_DISCONNECT_DELAY);
     else endLink();
     await closeWebView();
-    context.recordAppState(next);
+    record();
   }
 
-  async function handleConnectivityChange(report: Pick<NetInfoState, 'type'>): Promise<void> {
+  async function handleConnectivityChange(report: Pick<ConnectivityReport, 'type'>): Promise<void> {
     appLogger.debug(`Connectivity changed: ${report.type}`);
     const connection = useConnectionStore.getState();
     if (report.type === 'none') {
@@ -164,7 +186,7 @@ export function createLifecycleHandlers(context: LifecycleContext) {
 }
 
 /** A report of no connection: either value explicitly false. */
-export function isOfflineReport(report: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+export function isOfflineReport(report: Pick<ConnectivityReport, 'isConnected' | 'isInternetReachable'>): boolean {
   return report.isConnected === false || report.isInternetReachable === false;
 }
 
@@ -281,7 +303,7 @@ export function App() {
 
   // 2. The no-network notice, subscribed afresh whenever the recorded app state changes.
   useEffect(() => {
-    const unsubscribe = NetInfo.addEventListener((report) => {
+    const unsubscribe = subscribeConnectivity((report) => {
       const { addModeless, removeModelessByKey: remove } = useModelessStore.getState();
       if (isOfflineReport(report)) {
         setOnline(false);
@@ -324,7 +346,7 @@ export function App() {
       const appStateSub = AppState.addEventListener('change', (next) => {
         handlers.handleAppStateChange(next).catch((error) => appLogger.error('App state change failed', error));
       });
-      const unsubscribeNet = NetInfo.addEventListener((report) => {
+      const unsubscribeNet = subscribeConnectivity((report) => {
         handlers.handleConnectivityChange(report).catch((error) => appLogger.error('Connectivity change failed', error));
       });
       const alertListener = EventBus.addListener(DEFAULT_ALERT_CLOSED, () => useModalStore.getState().reload());
@@ -388,11 +410,7 @@ export function App() {
       // Signed out, no link opens and the messenger forgets this rider until the next sign-in.
       isLoggedInRef.current = false;
       setIsLoggedIn(false);
-      try {
-        messengerSdk.shutdown();
-      } catch (error) {
-        appLogger.debug('Messenger shutdown', error);
-      }
+      shutdownMessenger();
       void runSignOutCleanUp(rootStoreRef.current);
     });
     return () => {

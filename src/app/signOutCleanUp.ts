@@ -10,8 +10,11 @@ import { applySnapshot, type IAnyStateTreeNode } from 'mobx-state-tree';
 import { clearProfileStore } from '../account/profile/profileStore';
 import { useSignupViewStore } from '../account/signup/signupStore';
 import { appLogger } from '../core/logger';
+import { getCell } from '../core/stateCells';
 import { storage } from '../core/storage';
 import { useTutorialStore } from '../core/tutorialStore';
+import { eraseCopiesAtSignOut } from '../payout/copyStore';
+import { CHAT_STORE_KEY } from '../realtime/chat/chatStoreKey';
 import { useConnectionStore } from '../realtime/connectionStore';
 import { setUserForBraze } from '../tracking/marketing';
 import { NAVIGATION_PERSISTENCE_KEY } from './navigation/navigationUtilities';
@@ -63,9 +66,13 @@ export function signOutSteps(stores: SignOutStores): CleanUpStep[] {
     ['favourite places', () => stores.favoritePlaceViewStore?.onLogout()],
     ['ride requests', () => stores.rideRequestStore?.onLogout()],
     ['solo rides', () => stores.soloRideStore?.onLogout()],
+    // The chat cell exists once the chat layer has loaded; the next rider must not see or send to this room.
+    ['chat', () => getCell<{ onLogout(): void }>(CHAT_STORE_KEY)?.getState().onLogout()],
     ['promotions', () => stores.promotionStore?.onLogout()],
     ['payouts', () => stores.payoutStore && applySnapshot(stores.payoutStore, {})],
     ['payout history', () => stores.payoutHistoryViewStore && applySnapshot(stores.payoutHistoryViewStore, {})],
+    // The browser's copies of bank and identity data (phones keep theirs in the keychain).
+    ['payout copies', () => eraseCopiesAtSignOut()],
   ];
 }
 

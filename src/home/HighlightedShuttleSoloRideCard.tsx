@@ -13,6 +13,7 @@ import { translate } from '../core/i18n';
 import { getLocale } from '../core/locale';
 import { getUrls } from '../core/urls';
 import { arrivedToWayPoint } from '../rides/shuttleProgress';
+import { NATIVE_DRIVER } from '../ui/animation';
 import { Text } from '../ui/kit/Text';
 import { colors } from '../ui/theme/colors';
 import { color as tokens, cornerRadius, fontSize } from '../ui/theme/tokens';
@@ -40,13 +41,13 @@ function cardTime(value: string | null | undefined): string | null {
 function BouncingDots({ size, color }: { size: number; color: string }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(phase, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: true }));
+    const loop = Animated.loop(Animated.timing(phase, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
     loop.start();
     return () => loop.stop();
   }, [phase]);
   const dot = size / 5;
   return (
-    <View style={{ width: size, height: size, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }} accessibilityLabel="Loading">
+    <View style={{ width: size, height: size, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }} accessibilityRole="progressbar" accessibilityLabel={translate('Loading')}>
       {[0, 1, 2].map((i) => (
         <Animated.View
           key={i}
@@ -103,7 +104,7 @@ export function HighlightedShuttleSoloRideCard({ highlightedShuttleSoloRide: rid
 
   return (
     <View style={styles.band} testID="highlighted-ride-card">
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('Close')} onPress={onClose} style={styles.close} hitSlop={8}>
         <Image source={closeGray} style={styles.closePicture} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={open} style={styles.box}>

@@ -9,7 +9,8 @@ import type { ServiceTile } from './serviceTiles';
 export function ServiceListItem({ item }: { item: Pick<ServiceTile, 'label' | 'description' | 'source' | 'isUrl' | 'onPress'> }) {
   const picture: ImageSourcePropType = item.isUrl ? { uri: item.source } : (item.source as ImageSourcePropType);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.label} onPress={item.onPress} style={styles.row}>
+    // No label of its own: the tile is named by what it shows (its name, then its description).
+    <Pressable accessibilityRole="button" onPress={item.onPress} style={styles.row}>
       <View style={styles.texts}>
         <Text style={styles.label}>{item.label}</Text>
         {item.description ? <Text style={styles.description}>{item.description}</Text> : null}

@@ -94,10 +94,14 @@ export function createCoordsJson(value: { latlng?: LatLng | null } | null | unde
   return JSON.stringify(createCoords(value));
 }
 
+/** A finite number within [-limit, limit], not 0 (a platform's "no fix" reads 0). */
+const isDegrees = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0 && Math.abs(value) <= limit;
+
 async function setPosition(position: PlatformPosition | null | undefined): Promise<void> {
-  const latitude = position?.coords?.latitude;
-  const longitude = position?.coords?.longitude;
-  if (!position?.coords || !latitude || !longitude) {
+  const latitude: unknown = position?.coords?.latitude;
+  const longitude: unknown = position?.coords?.longitude;
+  if (!position?.coords || !isDegrees(latitude, 90) || !isDegrees(longitude, 180)) {
     logger.error(`Failed to set position: ${JSON.stringify({ position })}`);
     return;
   }

@@ -65,6 +65,14 @@ export async function getCloudCredentials(): Promise<TemporaryCredentials> {
   return inFlight;
 }
 
+/**
+ * Forgets the cached credentials (not the identity): the next caller gets a
+ * new set. For an endpoint that refused the cached set before it expired.
+ */
+export function dropCloudCredentials(): void {
+  cached = null;
+}
+
 /** Test hook: forget the identity and the credentials. */
 export function resetCloudCredentialsForTests(): void {
   identityId = null;

@@ -11,6 +11,7 @@
  */
 import { AppState, Platform } from 'react-native';
 
+import { appInfo } from '../app/appInfo';
 import { AlertUtils } from '../core/alerts';
 import { getLocale } from '../core/locale';
 import { getLogger } from '../core/logger';
@@ -38,11 +39,12 @@ let host = '';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+const member = (value: unknown, key: string): unknown =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+
+/** iOS: the payload's `data`, then `pinpoint`, then `deeplink`; Android: the flat data key. */
 function deepLinkOf(data: PushData): string {
-  if (Platform.OS === 'ios') {
-    const pinpoint = (data as { pinpoint?: { deeplink?: unknown } }).pinpoint;
-    return text(pinpoint && typeof pinpoint === 'object' ? pinpoint.deeplink : undefined);
-  }
+  if (Platform.OS === 'ios') return text(member(member(data.data, 'pinpoint'), 'deeplink'));
   return text(data[PUSH_DATA_KEYS.DEEPLINK]);
 }
 
@@ -66,11 +68,13 @@ function openPage(deepLink: string, reload: boolean): void {
 
 function onForeground(notification: PushNotification): void {
   const { data } = notification;
-  const title = text(data[PUSH_DATA_KEYS.TITLE]);
-  const body = text(data[PUSH_DATA_KEYS.BODY]);
+  // "title" and "message" are what expo-notifications shows of a data-only message in the background.
+  const title = text(data[PUSH_DATA_KEYS.TITLE]) || text(data.title);
+  const body = text(data[PUSH_DATA_KEYS.BODY]) || text(data.message);
   const deepLink = text(data[PUSH_DATA_KEYS.DEEPLINK]);
   if (!title && !body && data[PUSH_DATA_KEYS.CHANNEL] === MARKETING_DEFAULT_CHANNEL) return;
-  AlertUtils.alert(title, body, [{ text: 'OK', onPress: () => openPage(deepLink, true) }]);
+  // The common alert shows nothing without a text, and its "OK" is the only way to the page.
+  AlertUtils.alert(title || body ? title : appInfo.displayName, body, [{ text: 'OK', onPress: () => openPage(deepLink, true) }]);
 }
 
 function onOpened(notification: PushNotification | null): void {
@@ -84,9 +88,10 @@ export function listenNotification(homeNavigation: PushNavigation): void {
   host = getFrontendWebHost();
   if (installed) return;
   installed = true;
+  // The tap that started the app came before any listener: on Android too, or its page is lost.
+  pushAdapter.getLaunchNotification().then(onOpened, (error) => logger.warn('No launch notification:', String(error)));
   if (Platform.OS === 'android') pushAdapter.onReceived(onForeground);
   if (Platform.OS === 'ios') {
-    pushAdapter.getLaunchNotification().then(onOpened, (error) => logger.warn('No launch notification:', String(error)));
     pushAdapter.onReceived(() => {
       if (AppState.currentState === 'active') void pushAdapter.setBadgeCount(0);
     });

@@ -3,6 +3,12 @@
  * notifications received while the app runs, notifications the rider opens,
  * the notification that launched the app, and the badge. The handlers see
  * only the notification's data (and its title and body).
+ *
+ * A push's data, where each platform puts it: on Android the FCM message's
+ * data (`content.data`, flat keys); on iOS the remote notification's payload
+ * (`trigger.payload`, the APNs userInfo without "aps"), since expo-notifications
+ * fills `content.data` of a remote iOS push from userInfo["body"] only, which
+ * the push service's payload does not have.
  */
 import * as Notifications from 'expo-notifications';
 
@@ -15,14 +21,27 @@ export interface PushAdapter {
   onToken(handler: (token: string) => void): Unsubscribe;
   onReceived(handler: (notification: PushNotification) => void): Unsubscribe;
   onOpened(handler: (notification: PushNotification) => void): Unsubscribe;
+  /** The notification whose tap started the app, if one did. */
   getLaunchNotification(): Promise<PushNotification | null>;
   setBadgeCount(count: number): Promise<void>;
 }
 
+const isRecord = (value: unknown): value is PushData => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+
+function dataOf(notification: Notifications.Notification): PushData {
+  const { content, trigger } = notification.request;
+  const push = trigger as { type?: unknown; payload?: unknown } | null;
+  const payload = isRecord(push) && push.type === 'push' ? push.payload : undefined;
+  if (isRecord(payload)) {
+    const { aps: _aps, ...data } = payload;
+    return data;
+  }
+  return isRecord(content.data) ? content.data : {};
+}
+
 function fromNotification(notification: Notifications.Notification): PushNotification {
-  const content = notification.request.content;
-  const data = content.data && typeof content.data === 'object' ? (content.data as PushData) : {};
-  return { title: content.title ?? null, body: content.body ?? null, data };
+  const { content } = notification.request;
+  return { title: content.title ?? null, body: content.body ?? null, data: dataOf(notification) };
 }
 
 const tokenText = (token: Notifications.DevicePushToken) => (typeof token.data === 'string' ? token.data : JSON.stringify(token.data));
@@ -48,8 +67,8 @@ export const pushAdapter: PushAdapter = {
     return () => subscription.remove();
   },
   async getLaunchNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? fromNotification(response.notification) : null;
+    const response = Notifications.getLastNotificationResponse();
+    return response?.notification ? fromNotification(response.notification) : null;
   },
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);

@@ -5,7 +5,24 @@
  */
 import * as Location from 'expo-location';
 
-import { toPermissionStatus, type PermissionStatus } from './status';
+import { getLogger } from '../core/logger';
+import { toPermissionStatus, type PermissionStatus, type PlatformPermissionAnswer } from './status';
+
+const logger = getLogger('permissions');
+
+/**
+ * expo-location throws from both background calls on Android 10+ when the
+ * built manifest lacks ACCESS_BACKGROUND_LOCATION; that build cannot hold the
+ * permission at all, so the answer is "not granted" and the flow goes on.
+ */
+async function backgroundAnswer(call: () => Promise<PlatformPermissionAnswer>): Promise<PermissionStatus> {
+  try {
+    return toPermissionStatus(await call());
+  } catch (error) {
+    logger.warn('Background location is not available:', String(error));
+    return 'unavailable';
+  }
+}
 
 /** The location request the services prompt is checked against. */
 export type LocationServicesRequest = { interval: number; fastestInterval: number };
@@ -32,11 +49,11 @@ export const locationPermission: LocationPermissionAdapter = {
   async requestForeground() {
     return toPermissionStatus(await Location.requestForegroundPermissionsAsync());
   },
-  async getBackgroundStatus() {
-    return toPermissionStatus(await Location.getBackgroundPermissionsAsync());
+  getBackgroundStatus() {
+    return backgroundAnswer(() => Location.getBackgroundPermissionsAsync());
   },
-  async requestBackground() {
-    return toPermissionStatus(await Location.requestBackgroundPermissionsAsync());
+  requestBackground() {
+    return backgroundAnswer(() => Location.requestBackgroundPermissionsAsync());
   },
   // Expo checks the settings against its own balanced request (10 s interval);
   // it resolves at once when the services already satisfy it.

@@ -23,6 +23,7 @@ export type AWSIoTMQTTOptions = {
   secretKey?: string;
   sessionToken?: string;
   getCredentials?: () => Promise<TemporaryCredentials>;
+  dropCredentials?: () => void;
   onConnect?: Handler;
   onReconnect?: Handler;
   onOffline?: Handler;
@@ -73,8 +74,20 @@ export class AWSIoTMQTT {
   connect(): void {
     // Only the device kind is built; the link never asks for a shadow client.
     if (this.config.type !== 'device') throw new Error(`Unsupported IoT client type: ${this.config.type}`);
-    const { region, host, protocol, clientId, keepalive, maximumReconnectTimeMs, debug, accessKeyId, secretKey, sessionToken, getCredentials } =
-      this.config;
+    const {
+      region,
+      host,
+      protocol,
+      clientId,
+      keepalive,
+      maximumReconnectTimeMs,
+      debug,
+      accessKeyId,
+      secretKey,
+      sessionToken,
+      getCredentials,
+      dropCredentials,
+    } = this.config;
     const service = createIotDevice({
       region,
       host,
@@ -87,6 +100,7 @@ export class AWSIoTMQTT {
       secretKey,
       sessionToken,
       getCredentials,
+      dropCredentials,
     });
     this.service = service;
     service.on('connect', this.onConnect);

@@ -17,7 +17,11 @@ export async function setPlaybackCategory(mix: boolean): Promise<void> {
   await setAudioModeAsync({ playsInSilentMode: true, interruptionMode: mix ? 'mixWithOthers' : 'doNotMix' });
 }
 
-/** Resolves once the file is loaded; rejects when it cannot be. */
+/**
+ * Resolves once the file is loaded; rejects when it cannot be. expo-audio
+ * reports a failed load through the player's status (`error` set), not by a
+ * throw, and may report it more than once; the player is released then.
+ */
 export function loadSound(source: number): Promise<SoundPlayer> {
   return new Promise((resolve, reject) => {
     let player: AudioPlayer;
@@ -38,11 +42,16 @@ export function loadSound(source: number): Promise<SoundPlayer> {
       release: () => player.remove(),
       onEnd: (handler) => void endHandlers.push(handler),
     };
-    let loaded = false;
+    let settled = false;
     const report = (status: AudioStatus) => {
-      if (!loaded && status.isLoaded) {
-        loaded = true;
+      if (!settled && status.isLoaded) {
+        settled = true;
         resolve(handle);
+      } else if (!settled && status.error) {
+        settled = true;
+        player.remove();
+        reject(new Error(status.error));
+        return;
       }
       if (status.didJustFinish) for (const handler of endHandlers) handler();
     };

@@ -17,7 +17,7 @@ import { alertError } from '../core/alerts';
 import { MESSAGE_TYPE } from '../core/constants';
 import { EVENTS, EventBus } from '../core/events';
 import { getLogger, systemLogger } from '../core/logger';
-import { getCloudCredentials } from '../notifications/credentials';
+import { dropCloudCredentials, getCloudCredentials } from '../notifications/credentials';
 import { AWSIoTMQTT, type AWSIoTMQTTOptions } from './AWSIoTMQTT';
 import { CLIENT_ID_KEY, getClientId, resetClientIdForTests } from './clientId';
 import { CONNECTION_STATUS, type ConnectionStoreAccessor } from './connectionStatus';
@@ -100,6 +100,7 @@ function makeClient(clientId: string, store: ConnectionStoreAccessor, credential
     secretKey: credentials.secretAccessKey,
     sessionToken: credentials.sessionToken,
     getCredentials: getCloudCredentials,
+    dropCredentials: dropCloudCredentials,
     ...testOptions,
     onConnect: () => {
       if (client !== made) return;

@@ -4,6 +4,9 @@
  * reconnects by itself with a doubling back-off up to the configured ceiling,
  * and every attempt signs a new address with fresh credentials (MQTT.js's
  * `transformWsUrl` hands it the address signed just before the attempt).
+ * An attempt that the endpoint refuses (the WebSocket answered with 403, or
+ * closed before CONNACK) drops the cached credentials first: a set the
+ * endpoint no longer takes would otherwise be signed again until it expires.
  *
  * The signed address and the credentials are never written anywhere: debug
  * output names only the scheme, host and path, and error texts are redacted.
@@ -39,6 +42,8 @@ export type IotDeviceOptions = {
   sessionToken?: string;
   /** Fresh credentials for each automatic reconnect; without it the given ones are used again. */
   getCredentials?: () => Promise<TemporaryCredentials>;
+  /** Forgets cached credentials, so that `getCredentials` fetches a new set. */
+  dropCredentials?: () => void;
 };
 
 export interface IotDevice {
@@ -64,6 +69,8 @@ class MqttIotDevice implements IotDevice {
   private signedUrl = '';
   private ended = false;
   private offlineSent = false;
+  // Whether the current attempt got its CONNACK.
+  private acknowledged = false;
   private backoff = BASE_RECONNECT_TIME_MS;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private secrets: (string | undefined)[] = [];
@@ -143,6 +150,7 @@ class MqttIotDevice implements IotDevice {
     });
     this.mqtt = client;
     client.on('connect', () => {
+      this.acknowledged = true;
       this.offlineSent = false;
       this.backoff = BASE_RECONNECT_TIME_MS;
       this.emit('connect');
@@ -151,7 +159,13 @@ class MqttIotDevice implements IotDevice {
     client.on('error', (error) => this.emitError(error));
     client.on('close', () => {
       this.emit('close');
-      if (!this.ended) this.scheduleReconnect();
+      if (this.ended) return;
+      if (!this.acknowledged) {
+        this.say('refused before CONNACK: the next attempt signs with new credentials');
+        this.options.dropCredentials?.();
+      }
+      this.acknowledged = false;
+      this.scheduleReconnect();
     });
     client.on('packetsend', (packet) => this.emit('packetsend', packet));
     client.on('packetreceive', (packet) => this.emit('packetreceive', packet));

@@ -4,6 +4,12 @@
  * start and every reconnect reload the list; each ride that started becomes
  * the current ride with its solo ride, or is canceled when no solo ride came
  * of it, and a banner tells the rider. Errors are shown, never thrown.
+ *
+ * A started-ride message is outside input: it counts only for a booking in
+ * the rider's own scheduled list (reloaded once when the booking is not
+ * held), the list's record is the one resolved, and a ride already being
+ * resolved or canceled is not resolved again (the same message comes twice
+ * after a reconnect, or meets the reconnect check).
  */
 import { alertError, dropdownAlert } from '../core/alerts';
 import { EVENTS, EventBus, RECONNECTED, SCHEDULED_RIDE_REQUESTS_CHANGED, type ListenerId } from '../core/events';
@@ -61,9 +67,26 @@ export class RideRequestSubscriber {
   async onRideRequestSubscription(payload: RideRequestMessage): Promise<void> {
     logger.debug('onRideRequestSubscription');
     if (!payload || payload.mutation !== 'STARTED' || !payload.node) return;
+    const id = typeof payload.node === 'object' ? payload.node.id : undefined;
+    if (typeof id !== 'string' || !id) return;
     try {
       const { rideRequestStore, soloRideStore } = this.props;
-      const canceled = await rideRequestStore.resolveOngoingScheduledRideRequests([payload.node], soloRideStore);
+      const held = () => rideRequestStore.scheduledRideRequests.find((request) => request.id === id);
+      const handled = () => {
+        if (!rideRequestStore.isStartedRideRequestHandled(id)) return false;
+        logger.debug(`Started ride request already handled: ${id}`);
+        return true;
+      };
+      if (handled()) return;
+      if (!held()) await rideRequestStore.loadScheduledRideRequests();
+      const request = held();
+      if (!request) {
+        logger.log(`A started ride request that is not one of the rider's scheduled rides is ignored: ${id}`);
+        return;
+      }
+      // Another message or the reconnect check may have taken it while the list loaded.
+      if (handled()) return;
+      const canceled = await rideRequestStore.resolveOngoingScheduledRideRequests([request], soloRideStore);
       if (canceled) {
         dropdownAlert('', translate(SCHEDULED_RIDE_CANCELED_MESSAGE));
         await rideRequestStore.loadScheduledRideRequests();
@@ -98,7 +121,8 @@ export class RideRequestSubscriber {
     try {
       const { rideRequestStore, soloRideStore } = this.props;
       await rideRequestStore.loadScheduledRideRequests();
-      const ongoing = rideRequestStore.ongoingScheduledRideRequests;
+      // Rides a started-ride message is resolving (or canceled) are left to it.
+      const ongoing = rideRequestStore.ongoingScheduledRideRequests.filter((r) => !rideRequestStore.isStartedRideRequestHandled(r.id));
       if (ongoing.length === 0) return;
       const canceled = await rideRequestStore.resolveOngoingScheduledRideRequests(ongoing, soloRideStore);
       if (canceled) {

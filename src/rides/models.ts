@@ -153,6 +153,11 @@ export const RideRequestModel = types
     // Scheduled loads in the order they were started, and the newest whose reply is in.
     let loadsStarted = 0;
     let newestApplied = 0;
+    // Started rides being resolved now, and those this store canceled: a
+    // started-ride message comes twice after a reconnect (QoS 0) and may meet
+    // a check, and each ride is resolved once.
+    const resolving = new Set<string>();
+    const canceledByUs = new Set<string>();
 
     function setCurrentRideRequest(next: RideRequest | null | undefined) {
       const current = self.currentRideRequest;
@@ -240,24 +245,43 @@ export const RideRequestModel = types
         EventBus.emit(SCHEDULED_RIDE_REQUESTS_CHANGED);
       }),
 
-      /** True when one of the started requests had no solo ride and was canceled. */
+      /** Whether a started request is being resolved now or was canceled by this store. */
+      isStartedRideRequestHandled(id: string): boolean {
+        return resolving.has(id) || canceledByUs.has(id);
+      },
+
+      /**
+       * True when one of the started requests had no solo ride and was
+       * canceled. A request already being resolved, or canceled before, is
+       * left to that run: it is never canceled twice.
+       */
       resolveOngoingScheduledRideRequests: flow(function* resolveOngoingScheduledRideRequests(
         started: readonly RideRequest[],
         soloRideStore: SoloRideStoreLike,
       ) {
+        // Claimed before the first wait, so a run that starts meanwhile skips them.
+        const mine = started.filter((request) => !resolving.has(request.id) && !canceledByUs.has(request.id));
+        for (const request of mine) resolving.add(request.id);
+        if (mine.length < started.length) rideRequestLogger.debug('Started ride requests already handled are skipped');
         let canceled = false;
-        for (const request of started) {
-          const solo: SoloRideRecord | null = yield soloRideStore.fetchSoloRide(request.id);
-          if (solo) {
-            if (soloRideStore.currentSoloRide?.id === solo.id) continue;
-            soloRideStore.setCurrentSoloRide(solo);
-            yield soloRideStore.storeCurrentSoloRideId(solo.id);
-            setCurrentRideRequest(request);
-            yield writeCurrentRideRequestId(request.id);
-          } else {
-            yield (self as unknown as { submitCancelRideRequest(id: string): Promise<void> }).submitCancelRideRequest(request.id);
-            canceled = true;
+        try {
+          for (const request of mine) {
+            const solo: SoloRideRecord | null = yield soloRideStore.fetchSoloRide(request.id);
+            if (solo) {
+              if (soloRideStore.currentSoloRide?.id === solo.id) continue;
+              soloRideStore.setCurrentSoloRide(solo);
+              yield soloRideStore.storeCurrentSoloRideId(solo.id);
+              setCurrentRideRequest(request);
+              yield writeCurrentRideRequestId(request.id);
+            } else {
+              yield (self as unknown as { submitCancelRideRequest(id: string): Promise<void> }).submitCancelRideRequest(request.id);
+              canceledByUs.add(request.id);
+              canceled = true;
+            }
           }
+        } finally {
+          // A failure leaves the rest open for the next check.
+          for (const request of mine) resolving.delete(request.id);
         }
         return canceled;
       }),
@@ -271,6 +295,8 @@ export const RideRequestModel = types
       onLogout: flow(function* onLogout() {
         // A scheduled load still on its way belongs to the rider who left.
         newestApplied = ++loadsStarted;
+        resolving.clear();
+        canceledByUs.clear();
         self.currentRideRequest = null;
         self.currentServiceType = 0;
         self.scheduledRideRequests.clear();

@@ -215,9 +215,26 @@ export async function generateAdid(callback: IdCallback): Promise<void> {
   return callback(adid);
 }
 
+/**
+ * One query value, percent-encoded so that an id holding "&", "=", "#", "+"
+ * or "%" stays one value; ":" is left as it is (legal in a query), so the
+ * send time reads as before.
+ */
+function queryValue(value: string | null | undefined): string {
+  return encodeURIComponent(value ?? '').replace(/%3A/gi, ':');
+}
+
 async function postS2SEvent(idfa: string | null, adid: string | null, token: string): Promise<void> {
-  const deviceKey = idfa ? `&${Platform.OS === 'ios' ? 'idfa' : 'gps_adid'}=${idfa}` : `&adid=${adid ?? ''}`;
-  const query = `s2s=1&event_token=${token}&app_token=${ADJUST_APP_TOKEN ?? ''}&created_at=${new Date().toISOString()}${deviceKey}`;
+  const [deviceKey, deviceId] = idfa ? [Platform.OS === 'ios' ? 'idfa' : 'gps_adid', idfa] : ['adid', adid];
+  const query = [
+    ['s2s', '1'],
+    ['event_token', token],
+    ['app_token', ADJUST_APP_TOKEN],
+    ['created_at', new Date().toISOString()],
+    [deviceKey, deviceId],
+  ]
+    .map(([key, value]) => `${key}=${queryValue(value)}`)
+    .join('&');
   try {
     const response = await fetch(`${ADJUST_EVENT_HOST ?? ''}?${query}`, {
       method: 'POST',

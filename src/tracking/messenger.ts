@@ -1,7 +1,7 @@
 /**
  * The support messenger: booted once per sign-in with the build's plugin key
- * and the app language. The messenger SDK is native; until it is part of the
- * build, `messengerSdk` below stands in for it and only writes to the log.
+ * and the app language; with no key (the committed settings) nothing of it
+ * runs, so nothing boots against the doubles.
  */
 import { Platform } from 'react-native';
 
@@ -9,28 +9,11 @@ import { alertError } from '../core/alerts';
 import { getLocale } from '../core/locale';
 import { getLogger } from '../core/logger';
 import { CHANNEL_IO_PLUGIN_KEY } from '../core/settings';
+import { messengerSdk } from './messengerSdk';
+
+export { messengerSdk };
 
 const logger = getLogger('app');
-const sdkLogger = getLogger('sdk');
-
-export type BootResult = { status: string };
-
-export const messengerSdk = {
-  async boot(settings: { pluginKey: string; language: string }): Promise<BootResult> {
-    sdkLogger.debug('messenger boot', settings.language);
-    return { status: 'SUCCESS' };
-  },
-  shutdown(): void {
-    sdkLogger.debug('messenger shutdown');
-  },
-  async showMessenger(): Promise<void> {
-    sdkLogger.debug('messenger show');
-  },
-  async updateUser(user: { language: string }): Promise<{ error?: unknown }> {
-    sdkLogger.debug('messenger update user', user.language);
-    return {};
-  },
-};
 
 let channelIOBooted = false;
 
@@ -66,10 +49,20 @@ export function resetChannelIoBooted(): void {
   channelIOBooted = false;
 }
 
+/** Ends the messenger's session of the rider who signed out; nothing without a plugin key. */
+export function shutdownMessenger(): void {
+  if (!pluginKey()) return;
+  try {
+    messengerSdk.shutdown();
+  } catch (error) {
+    logger.debug('Messenger shutdown', String(error));
+  }
+}
+
 export async function showMessenger(): Promise<void> {
   if (!pluginKey()) return;
   try {
-    await messengerSdk.showMessenger();
+    messengerSdk.showMessenger();
   } catch (error) {
     alertError(error);
   }

@@ -1,6 +1,6 @@
 /**
- * The calls the app makes of the attribution (Adjust) and marketing (Braze)
- * SDKs. Each SDK has one adapter module that implements its interface; its
+ * The calls the app makes of the attribution (Adjust), marketing (Braze) and
+ * support messenger (Channel.io) SDKs. Each SDK has one adapter module that implements its interface; its
  * `.web` twin stands in for the browser build, which has neither SDK.
  */
 export type AttributionEnvironment = 'production' | 'sandbox';
@@ -42,4 +42,17 @@ export interface MarketingSdk {
   requestContentCardsRefresh(): Promise<void>;
   /** The content cards the SDK holds. */
   getContentCards(): Promise<ContentCard[]>;
+}
+
+/** The messenger's answer to a boot: "SUCCESS" or the reason it did not boot. */
+export type MessengerBootResult = { status: string };
+/** The messenger's answer to a user update: an `error` text when it failed. */
+export type MessengerUpdateResult = { error?: string | null };
+
+export interface MessengerSdk {
+  boot(settings: { pluginKey: string; language: string }): Promise<MessengerBootResult>;
+  shutdown(): void;
+  /** Opens the messenger over the app. */
+  showMessenger(): void;
+  updateUser(user: { language: string }): Promise<MessengerUpdateResult>;
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate } from '../core/i18n';
 import { Icon } from '../ui/kit/Icon';
 import { color } from '../ui/theme/tokens';
 import { STICKY_HEADER_HEIGHT } from './constants';
@@ -25,6 +26,9 @@ const SCREEN_ICONS: Record<string, string> = {
   scheduleList: 'list',
 };
 
+// What the left button is called: the screen it leads to.
+const SCREEN_NAMES: Record<string, string> = { menuList: 'Menu', settings: 'Settings', scheduleList: 'Tab Schedule' };
+
 function LeftIcon({ name }: { name: string | 'back' }) {
   if (name === 'back') return <Image source={backDark} style={styles.back} accessibilityIgnoresInvertColors />;
   return <Icon name={name} size={24} color={color.gray01} />;
@@ -43,7 +47,7 @@ export function StickyHeader({ fromHello, fromScreen, onPressReload }: StickyHea
       <View style={styles.bar} testID="sticky-header">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={fromScreen ? `back-to-${fromScreen}` : 'back-to-hello'}
+          accessibilityLabel={translate(fromScreen ? (SCREEN_NAMES[fromScreen] ?? 'Back') : fromHello ? 'Back' : 'Home')}
           testID="sticky-header-left"
           onPress={onPressLeft}
           style={styles.button}
@@ -54,7 +58,7 @@ export function StickyHeader({ fromHello, fromScreen, onPressReload }: StickyHea
         {onPressReload ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="reload"
+            accessibilityLabel={translate('Reload')}
             testID="sticky-header-reload"
             onPress={onPressReload}
             style={styles.button}

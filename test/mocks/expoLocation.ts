@@ -1,5 +1,10 @@
 // expo-location at the device edge: the tests set the permission answers and
 // the location services, and deliver fixes and watch positions themselves.
+// Android's background permission calls answer as expo-location 57 does
+// (node_modules/expo-location/android/src/main/java/expo/modules/location/LocationModule.kt,
+// getBackgroundPermissionsAsync / requestBackgroundPermissionsAsync): on
+// Android 10 and later both throw NoPermissionInManifestException when the
+// app's manifest does not declare ACCESS_BACKGROUND_LOCATION.
 import { Platform } from 'react-native';
 
 const actual = jest.requireActual('expo-location');
@@ -21,6 +26,8 @@ const fresh = () => ({
   hold: false,
   held: [] as (() => void)[],
   servicesOn: true,
+  /** Whether the built app's manifest declares ACCESS_BACKGROUND_LOCATION (Android only). */
+  backgroundInManifest: true,
   /** What the user does with the prompt to turn on location services. */
   servicesPrompt: 'accept' as 'accept' | 'decline' | 'fail',
   /** Every request and prompt in order, e.g. "request foreground", "services prompt". */
@@ -42,8 +49,18 @@ function answerOf(permission: MockPermission) {
   };
 }
 
+/** The error expo-modules-core raises for that exception: its code is inferred from the class name. */
+function noPermissionInManifest() {
+  return Object.assign(new Error('You need to add `ACCESS_BACKGROUND_LOCATION` to the AndroidManifest'), {
+    code: 'ERR_NO_PERMISSION_IN_MANIFEST',
+  });
+}
+
+const backgroundUndeclared = () => Platform.OS === 'android' && !state.backgroundInManifest;
+
 async function request(kind: Kind) {
   state.log.push(`request ${kind}`);
+  if (kind === 'background' && backgroundUndeclared()) throw noPermissionInManifest();
   const failure = state.requestError;
   if (failure) {
     state.requestError = null;
@@ -114,7 +131,10 @@ module.exports = {
   ...actual,
   expoLocationMock,
   getForegroundPermissionsAsync: async () => answerOf(state.foreground),
-  getBackgroundPermissionsAsync: async () => answerOf(state.background),
+  getBackgroundPermissionsAsync: async () => {
+    if (backgroundUndeclared()) throw noPermissionInManifest();
+    return answerOf(state.background);
+  },
   requestForegroundPermissionsAsync: () => request('foreground'),
   requestBackgroundPermissionsAsync: () => request('background'),
   hasServicesEnabledAsync: async () => state.servicesOn,

@@ -1,5 +1,10 @@
 // expo-notifications' permission calls at the device edge; the tests set the
-// status and what the system dialog answers. The rest is the library's own.
+// status and what the system dialog answers. The rest is the library's own JS:
+// tests hand its listeners notifications as the native emitter sends them
+// (test/fixtures/pushNotifications.ts), and the native module's last response
+// is the one a test says launched the app.
+import { DeviceEventEmitter } from 'react-native';
+
 // Loading the library under Jest counts as Expo Go and warns about remote push
 // once per file; the warning says nothing about the code under test.
 const actual = (() => {
@@ -24,6 +29,13 @@ const fresh = () => ({
 });
 
 let state = fresh();
+// Kept as the native emitter keeps the last tap for getLastNotificationResponse.
+let lastResponse: unknown = null;
+const emitterModule = jest.requireActual('expo-notifications/build/NotificationsEmitterModule').default;
+emitterModule.getLastNotificationResponse = () => lastResponse;
+emitterModule.clearLastNotificationResponse = () => {
+  lastResponse = null;
+};
 
 function answerOf(permission: MockNotificationPermission) {
   const provisional = permission === 'provisional';
@@ -42,6 +54,20 @@ export const expoNotificationsMock = {
   },
   reset() {
     state = fresh();
+    lastResponse = null;
+  },
+  /** A notification received while the app runs (the native "onDidReceiveNotification"). */
+  deliver(notification: unknown) {
+    DeviceEventEmitter.emit('onDidReceiveNotification', notification);
+  },
+  /** The rider taps a notification while the app runs. */
+  tap(response: unknown) {
+    lastResponse = response;
+    DeviceEventEmitter.emit('onDidReceiveNotificationResponse', response);
+  },
+  /** The tap that started the app: it came before any listener, so only the last response holds it. */
+  launchedBy(response: unknown) {
+    lastResponse = response;
   },
   set(values: Partial<ReturnType<typeof fresh>>) {
     Object.assign(state, values);

@@ -8,6 +8,7 @@ import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
 import { useFieldFont } from '../../ui/kit/Input';
 import { color, cornerRadius, fontSize, margin, padding } from '../../ui/theme/tokens';
+import { textColor } from '../../ui/theme/textColors';
 
 export type InvitationProps = {
   loading: boolean;
@@ -43,7 +44,7 @@ export function Invitation({ loading, error, goBack, setError, onSkip, onFulfill
           autoCorrect={false}
           autoCapitalize="none"
           placeholder="・・・・・・"
-          placeholderTextColor={color.gray03}
+          placeholderTextColor={textColor.note}
           autoFocus
           selectTextOnFocus
           allowFontScaling={false}
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body1,
     color: color.gray01,
   },
-  error: { marginTop: margin.xSmall, fontSize: fontSize.body1, color: color.red03 },
+  error: { marginTop: margin.xSmall, fontSize: fontSize.body1, color: textColor.error },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',

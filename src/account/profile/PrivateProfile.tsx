@@ -118,6 +118,11 @@ export function PrivateProfile({
     locale === 'ja'
       ? [termsLink, translate('and'), privacyLink, translate('I accept the')]
       : [translate('I accept the'), ' ', termsLink, ` ${translate('and')} `, privacyLink];
+  // The box names what is agreed to, as the sentence beside it reads.
+  const termsLabel =
+    locale === 'ja'
+      ? `${translate('Terms of Use')}${translate('and')}${translate('Privacy Policy')}${translate('I accept the')}`
+      : `${translate('I accept the')} ${translate('Terms of Use')} ${translate('and')} ${translate('Privacy Policy')}`;
 
   const showNames = isUpdate || !isAppleSignUp;
   const shownCodeError = promotionCode ? withoutFullStop(promotionCodeError) : '';
@@ -187,8 +192,9 @@ export function PrivateProfile({
               <View style={styles.terms}>
                 <Pressable
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: checkAccept }}
-                  accessibilityLabel={translate('I accept the')}
+                  // aria-checked, not accessibilityState: the web build reads only the former.
+                  aria-checked={checkAccept}
+                  accessibilityLabel={termsLabel}
                   onPress={() => setCheckAccept((v) => !v)}
                   style={[styles.checkbox, checkAccept ? styles.checkboxOn : null]}
                 >

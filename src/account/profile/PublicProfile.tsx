@@ -30,6 +30,7 @@ import { flagParam } from './navigation';
 import { isLocalPicture } from './picture';
 import { useWhenChanged } from './useWhenChanged';
 import { useFieldEditing } from './useFieldEditing';
+import { textColor } from '../../ui/theme/textColors';
 
 const avatarPlaceholder = require('../../../assets/avatar_edit.png');
 const boxChecked = require('../../../assets/buttons/button-checked.png');
@@ -172,8 +173,9 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
         <View style={styles.pictureRow}>
           <Pressable
             testID="profile-picture"
-            accessibilityRole="imagebutton"
-            accessibilityLabel={translate('Profile')}
+            // "imagebutton" has no role on the web.
+            accessibilityRole="button"
+            accessibilityLabel={translate('Change profile picture')}
             onPress={() => sheet.current?.show()}
           >
             <Image source={picture ? { uri: picture } : avatarPlaceholder} style={styles.picture} />
@@ -188,7 +190,7 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
             style={[fieldStyles.input, nicknameError ? fieldStyles.inputError : null, fieldFont]}
             value={nickname}
             placeholder={translate('Nickname')}
-            placeholderTextColor={color.gray03}
+            placeholderTextColor={textColor.note}
             autoCorrect={false}
             autoCapitalize="none"
             allowFontScaling={false}
@@ -204,7 +206,7 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
 
         <View style={fieldStyles.block}>
           <Text style={fieldStyles.label}>{translate('Gender')}</Text>
-          <View style={styles.genderRow}>
+          <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel={translate('Gender')}>
             {GENDERS.map((member) => {
               const chosen = gender === member;
               return (
@@ -212,7 +214,8 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
                   key={member}
                   testID={`gender-${member}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
+                  // aria-checked, not accessibilityState: the web build reads only the former.
+                  aria-checked={chosen}
                   accessibilityLabel={translate(GENDER_LABEL[member])}
                   onPress={() => {
                     setGender(member);

@@ -21,12 +21,18 @@ export function ChangeLanguage({ marked, onPress, goBack }: ChangeLanguageProps)
   return (
     <View style={styles.screen} testID="change-language-screen">
       <MenuHeader title={translate('Language Settings')} goBack={goBack} />
-      <ScrollView contentContainerStyle={styles.languages} bounces={false}>
+      <ScrollView
+        contentContainerStyle={styles.languages}
+        bounces={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={translate('Language Settings')}
+      >
         {LANGUAGE_CHOICES.map(({ language, label }) => (
           <Pressable
             key={language}
             accessibilityRole="radio"
-            accessibilityState={{ checked: language === marked }}
+            // aria-checked, not accessibilityState: the web build reads only the former.
+            aria-checked={language === marked}
             style={styles.languageRow}
             onPress={() => onPress(language)}
           >

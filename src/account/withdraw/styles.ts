@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../ui/theme/colors';
 import { color as tokens, cornerRadius, fontSize } from '../../ui/theme/tokens';
+import { textColor } from '../../ui/theme/textColors';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
@@ -24,7 +25,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   selectText: { fontSize: fontSize.body1, color: tokens.gray01, flex: 1 },
-  error: { color: tokens.red03, fontSize: fontSize.body2, marginBottom: 8 },
+  error: { color: textColor.error, fontSize: fontSize.body2, marginBottom: 8 },
   comment: {
     flexGrow: 0,
     flexShrink: 0,

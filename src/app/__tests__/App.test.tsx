@@ -149,7 +149,7 @@ function showMap() {
 }
 
 describe('after a sign-out', () => {
-  it('counts the rider as signed out: no link opens and the messenger is shut down', async () => {
+  it('counts the rider as signed out: no link opens, and the messenger SDK is left alone without a plugin key', async () => {
     // Every subscriber of link events (the navigation's own too) hears each link.
     const handlers: ((event: { url: string }) => void)[] = [];
     const onUrl = (event: { url: string }) => handlers.forEach((handler) => handler(event));
@@ -174,7 +174,7 @@ describe('after a sign-out', () => {
       await storeMe(null);
       EventBus.emit(LOGGED_OUT);
     });
-    expect(shutdown).toHaveBeenCalled();
+    expect(shutdown).not.toHaveBeenCalled();
     act(() => onUrl({ url: 'https://elsewhere.example.com/later' }));
     expect(openURL).toHaveBeenCalledTimes(1);
     jest.restoreAllMocks();

@@ -6,6 +6,7 @@ import { appLogger } from '../../core/logger';
 import { storage } from '../../core/storage';
 import { useTutorialStore } from '../../core/tutorialStore';
 import { resetAllCells } from '../../core/stateCells';
+import { useChatViewStore } from '../../realtime/chat/chatViewStore';
 import { useConnectionStore } from '../../realtime/connectionStore';
 import * as marketing from '../../tracking/marketing';
 import { FAVORITE_PLACES_KEY } from '../../rides/models';
@@ -75,6 +76,28 @@ describe('the sign-out clean-up', () => {
     expect(root.soloRideStore.currentSoloRide).toBeNull();
     expect(await AsyncStorage.getItem(NAVIGATION_PERSISTENCE_KEY)).toBe('null');
     expect(await AsyncStorage.getItem(FAVORITE_PLACES_KEY)).toBe('null');
+  });
+
+  it("leaves nothing of the last rider's chat: room, other user, messages and typing flags", async () => {
+    const chat = () => useChatViewStore.getState();
+    chat().start({ id: '1' }, [{ id: '1' }, { id: 'driver-1', nickname: 'Kenji' }]);
+    chat().setChatRoom({ id: 'room-1', domain: 'ride', users: [{ id: '1' }, { id: 'driver-1' }] });
+    chat().onChatMessageAdded({ id: 'm1', user_id: 'driver-1', content_type: 1, content: 'gate 3', created_at: '2027-01-01T00:00:00Z', chat_room_id: 'room-1' });
+    chat().onUserTyping();
+    useChatViewStore.setState({ isOwnerTyping: true, isInChat: true });
+
+    await runSignOutCleanUp(RootStoreModel.create({}));
+
+    expect(chat()).toMatchObject({
+      me: null,
+      userByUserId: {},
+      chatRoom: null,
+      chatMessagePage: [],
+      isOwnerTyping: false,
+      isOtherTyping: false,
+      isInChat: false,
+    });
+    expect(chat().getOtherLastMessage()).toBeNull();
   });
 
   it('logs a failing step and goes on', async () => {

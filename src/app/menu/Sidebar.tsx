@@ -3,9 +3,9 @@
  * drawer's table. No control of the app opens the drawer; it opens only on
  * an explicit request to the navigation.
  */
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { profileState } from '../../account/profile/profileStore';
@@ -53,9 +53,12 @@ const DEFAULT_AVATAR = require('../../../assets/icons/avatar_profile.png');
 
 export function SidebarRowPublicProfile({ navigation }: { navigation: SidebarNavigation }) {
   const profile = profileState();
+  const name = displayName(profile, getCurrentLanguage());
   return (
     <Pressable
       accessibilityRole="button"
+      // The rider's name (none yet for a new rider) and where the row leads.
+      accessibilityLabel={[name.trim(), translate('Public Information')].filter(Boolean).join(', ')}
       testID="sidebar-profile"
       style={styles.profileCard}
       onPress={() =>
@@ -69,7 +72,7 @@ export function SidebarRowPublicProfile({ navigation }: { navigation: SidebarNav
     >
       <Image testID="sidebar-avatar" source={profile.picture ? { uri: profile.picture } : DEFAULT_AVATAR} style={styles.avatar} />
       <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
-        {displayName(profile, getCurrentLanguage())}
+        {name}
       </Text>
       <ChevronRightIcon color={tokens.gray04} />
     </Pressable>
@@ -90,9 +93,18 @@ export function SidebarBase({ navigation, routes }: { navigation: SidebarNavigat
   );
 }
 
+// The web drawer only slides a closed panel out of sight: hidden, its rows leave the
+// accessibility tree and the tab order, once the slide (0.3 s) is over.
+const CLOSED_ON_WEB = { visibility: 'hidden', transitionProperty: 'visibility', transitionDelay: '300ms' } as unknown as ViewStyle;
+
 /** Rebuilt at every render, so captions and pages follow the language in force. */
 export function SidebarHello(props: DrawerContentComponentProps) {
   const navigation = signedInNavigation(props.navigation as unknown as DrawerNavigation);
   const table = buildSidebarMenuItems(navigation, translate);
-  return <SidebarBase navigation={navigation} routes={SIDEBAR_HELLO_KEYS.map((key) => table[key])} />;
+  const open = getDrawerStatusFromState(props.state) === 'open';
+  return (
+    <View testID="sidebar" aria-hidden={!open} style={[styles.sidebar, !open && Platform.OS === 'web' ? CLOSED_ON_WEB : null]}>
+      <SidebarBase navigation={navigation} routes={SIDEBAR_HELLO_KEYS.map((key) => table[key])} />
+    </View>
+  );
 }

@@ -39,7 +39,7 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   useEffect(markFirstScreenDrawn, []);
   return (
     <SafeAreaView edges={['bottom']} style={styles.strip}>
-      <View style={styles.row}>
+      <View accessibilityRole="tablist" style={styles.row}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;
@@ -55,8 +55,8 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              // A tab, not a plain button: screen readers announce "tab, 2 of 4" and which one is selected.
+              accessibilityRole="tab"
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
               testID={options.tabBarButtonTestID}

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -156,6 +156,14 @@ describe('the home tab', () => {
       'information-limo',
     ]);
     expect(screen.getByTestId('information-carousel').props.snapToOffsets).toEqual([0, 225, 450, 675, 900]);
+    // Pictures alone: each card has a name a screen reader can say.
+    expect(screen.getAllByRole('button', { name: /^(Information \d|Invite Friends|Airport Limo)$/ }).map((card) => card.props.testID)).toEqual([
+      'information-pinned',
+      'information-plain',
+      'information-script',
+      'information-friend',
+      'information-limo',
+    ]);
     // A pushed page hides the home tab from queries; it stays mounted beneath.
     const card = (id: string) => screen.getByTestId(`information-${id}`, { includeHiddenElements: true });
     for (const id of ['pinned', 'plain', 'script', 'friend']) fireEvent.press(card(id));
@@ -189,10 +197,12 @@ describe('the services tab', () => {
     );
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(6));
     expect(screen.getByRole('header')).toHaveTextContent('List of services');
-    const labels = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-    expect(labels[0]).toBe('Haneda Airport Shuttle');
-    expect(labels.slice(1, 5)).toEqual(['Tokyo Town Shuttle', 'Golf Shuttle', 'Haneda Limousine', 'Asakusa Tour Shuttle']);
-    expect(labels[5]).toBe('Staff Shuttle');
-    expect(screen.getByText('From your door to Haneda Airport')).toBeTruthy();
+    // A tile is named by all it shows: its name, then its description where it has one.
+    const names = screen.getAllByRole('button').map((row) => within(row).getAllByText(/./)[0].props.children);
+    expect(names[0]).toBe('Haneda Airport Shuttle');
+    expect(names.slice(1, 5)).toEqual(['Tokyo Town Shuttle', 'Golf Shuttle', 'Haneda Limousine', 'Asakusa Tour Shuttle']);
+    expect(names[5]).toBe('Staff Shuttle');
+    expect(screen.getAllByRole('button')[0]).toHaveAccessibleName('Haneda Airport ShuttleFrom your door to Haneda Airport');
+    expect(screen.getByRole('button', { name: 'Golf Shuttle' })).toBeTruthy();
   });
 });

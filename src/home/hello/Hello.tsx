@@ -155,9 +155,11 @@ export function Hello(props: HelloProps) {
   const sidePadding = deviceWidth * SPACING_BORDER_TO_CARD;
   const openPage = (uri: string) => navigation.navigate('userWebView', { uri });
   const pages = getUrls(getLocale());
-  const carousel: { key: string; source: object | number; onPress: () => void }[] = [
-    ...cards.map((card) => ({
+  // Each card is a picture alone: its label says what a screen reader announces.
+  const carousel: { key: string; label: string; source: object | number; onPress: () => void }[] = [
+    ...cards.map((card, index) => ({
       key: card.id,
+      label: `${translate('Information')} ${index + 1}`,
       source: { uri: card.image! },
       onPress: () => {
         const url = openableCardUrl(card);
@@ -166,8 +168,10 @@ export function Hello(props: HelloProps) {
         else openInBrowser(url);
       },
     })),
-    ...(banners ? [{ key: 'friend', source: banners.friend as number, onPress: () => openPage(pages.invitationCampaign) }] : []),
-    ...(banners ? [{ key: 'limo', source: banners.limo as number, onPress: () => openPage(pages.limo) }] : []),
+    ...(banners
+      ? [{ key: 'friend', label: translate('Invite Friends'), source: banners.friend as number, onPress: () => openPage(pages.invitationCampaign) }]
+      : []),
+    ...(banners ? [{ key: 'limo', label: translate('Airport Limo'), source: banners.limo as number, onPress: () => openPage(pages.limo) }] : []),
   ];
   const dimmed = props.loading || reviewChecking || servicesLoading;
 
@@ -202,6 +206,7 @@ export function Hello(props: HelloProps) {
         {isBannerPeriod() && banners ? (
           <Pressable
             accessibilityRole="link"
+            accessibilityLabel={translate('7th anniversary campaign')}
             testID="anniversary-banner"
             onPress={() => openInBrowser(`${CAMPAIGN_SITE_HOST ?? ''}${i18n.language === 'ja' ? '/7years' : '/7years/en'}`)}
             style={[styles.anniversary, FRAMED_BANNER_LANGUAGES.includes(language) ? styles.anniversaryFramed : null]}
@@ -236,7 +241,7 @@ export function Hello(props: HelloProps) {
           testID="information-carousel"
         >
           {carousel.map((card) => (
-            <Pressable key={card.key} accessibilityRole="button" onPress={card.onPress} style={styles.carouselCard} testID={`information-${card.key}`}>
+            <Pressable key={card.key} accessibilityRole="button" accessibilityLabel={card.label} onPress={card.onPress} style={styles.carouselCard} testID={`information-${card.key}`}>
               <Image source={card.source as never} style={styles.carouselPicture} resizeMode="stretch" />
             </Pressable>
           ))}

@@ -24,8 +24,9 @@ export type RideReviewDetailProps = {
 export function TagButton({ tag, selected, onPress }: { tag: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // A tag is ticked on and off: a checkbox, with aria-checked (the web build reads no accessibilityState).
+      accessibilityRole="checkbox"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tag, selected ? styles.tagSelected : null]}
     >

@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { colors } from '../../ui/theme/colors';
 import { color as tokens } from '../../ui/theme/tokens';
 import { STATUS_BAR_HEIGHT } from '../../ui/theme/theme';
+import { textColor } from '../../ui/theme/textColors';
 
 const cardShadow = Platform.select({
   web: { boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)' },
@@ -37,7 +38,7 @@ export const styles = StyleSheet.create({
   // The detail screen.
   detailBody: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   question: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: colors.font1, maxWidth: 300, alignSelf: 'center' },
-  hint: { fontSize: 14, textAlign: 'center', color: colors.font2, marginTop: 12 },
+  hint: { fontSize: 14, textAlign: 'center', color: textColor.note, marginTop: 12 },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -119,6 +119,23 @@ describe('following the position', () => {
     }
   });
 
+  it('on Android the first grant gives the booking page its position on a build without background location in its manifest', async () => {
+    // expo-location 57 throws from the background request there (test/mocks/expoLocation.ts).
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expoLocationMock.set({
+      foreground: 'undetermined',
+      background: 'undetermined',
+      answer: { foreground: 'granted', background: 'granted' },
+      backgroundInManifest: false,
+    });
+    await location().start();
+    expect(asked()).toEqual(['request foreground', 'request background']);
+    expect(locationState.getState().permitted).toBe(true);
+    await expoLocationMock.deliverFix(35.68, 139.76);
+    expect(heard).toEqual([{ latitude: 35.68, longitude: 139.76 }]);
+    expect(alerts).toEqual([]);
+  });
+
   it('on Android a declined location-services prompt keeps the store from taking fixes', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     expoLocationMock.set({ servicesOn: false, servicesPrompt: 'decline' });
@@ -132,11 +149,26 @@ describe('following the position', () => {
     ['longitude 0', { coords: { latitude: 35.6, longitude: 0 } }],
     ['no latitude', { coords: { longitude: 139.7 } }],
     ['no coords', {}],
+    ['a latitude that is text', { coords: { latitude: '35.6', longitude: 139.7 } }],
+    ['a longitude that is text', { coords: { latitude: 35.6, longitude: '139.7' } }],
+    ['an infinite latitude', { coords: { latitude: Infinity, longitude: 139.7 } }],
+    ['a longitude that is not a number', { coords: { latitude: 35.6, longitude: NaN } }],
+    ['a latitude above 90', { coords: { latitude: 90.0001, longitude: 139.7 } }],
+    ['a latitude below -90', { coords: { latitude: -91, longitude: 139.7 } }],
+    ['a longitude beyond 180', { coords: { latitude: 35.6, longitude: 180.5 } }],
+    ['a longitude below -180', { coords: { latitude: 35.6, longitude: -181 } }],
   ])('a position with %s is logged and ignored', async (_case, position) => {
     await location().setPosition(position as never);
     expect(heard).toEqual([]);
     expect(location().getCurrentLatlng()).toBeNull();
     expect(logged).toEqual([`Failed to set position: ${JSON.stringify({ position })}`]);
+  });
+
+  it('positions at the edges of the ranges are kept and announced', async () => {
+    for (const [latitude, longitude] of [[90, 180], [-90, -180]]) await location().setPosition({ coords: { latitude, longitude } } as never);
+    expect(heard).toEqual([{ latitude: 90, longitude: 180 }, { latitude: -90, longitude: -180 }]);
+    expect(location().getCurrentLatlng()).toEqual({ latitude: -90, longitude: -180 });
+    expect(logged).toEqual([]);
   });
 
   it('a failed fix is shown with its text and starts no watch', async () => {

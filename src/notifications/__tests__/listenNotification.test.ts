@@ -55,18 +55,31 @@ describe('Android, a notification in the foreground', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}${prefix}/ride-requests/12?is_native=1`, reload: true });
   });
 
-  const DEFAULT_CHANNEL = 'com_appboy_default_notification_channel';
-  it.each([
-    ['the marketing default channel with no texts (a silent push): no alert', { ab_nc: DEFAULT_CHANNEL }, null],
-    // The common alert never draws one without any text.
-    ['another channel with no texts: no alert', { ab_nc: 'promotions' }, null],
-    ['no channel and no texts: no alert', {}, null],
-    ['the marketing default channel with a title: its alert', { ab_nc: DEFAULT_CHANNEL, 'pinpoint.notification.title': 'Sale' }, ['Sale', '']],
-    ['the marketing default channel with a body: its alert', { ab_nc: DEFAULT_CHANNEL, 'pinpoint.notification.body': 'Today only' }, ['', 'Today only']],
-  ])('%s', (_case, data, drawn) => {
+  it('the marketing default channel with no texts: nothing (silent push)', () => {
     listenNotification(navigation);
-    pushMock.receive(android(data));
-    expect((Alert.alert as unknown as jest.Mock).mock.calls.map((call) => call.slice(0, 2))).toEqual(drawn ? [drawn] : []);
+    pushMock.receive(android({ ab_nc: 'com_appboy_default_notification_channel', 'pinpoint.deeplink': '/history' }));
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another channel', { ab_nc: 'promotions' }],
+    ['no channel', {}],
+  ])('no texts on %s: an alert titled with the app name whose "OK" still opens the page', (_case, data) => {
+    listenNotification(navigation);
+    pushMock.receive(android({ ...data, 'pinpoint.deeplink': '/coupons' }));
+    const [title, body, buttons] = alertCall();
+    expect([title, body, buttons.map((b) => b.text)]).toEqual(['Vantro', '', ['OK']]);
+    buttons[0].onPress();
+    expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}/en_us/coupons?is_native=1`, reload: true });
+  });
+
+  it.each([
+    ['a title', { 'pinpoint.notification.title': 'Sale' }, ['Sale', '']],
+    ['a body', { 'pinpoint.notification.body': 'Today only' }, ['', 'Today only']],
+  ])('the marketing default channel with %s is no silent push: its alert shows', (_case, texts, drawn) => {
+    listenNotification(navigation);
+    pushMock.receive(android({ ab_nc: 'com_appboy_default_notification_channel', ...texts }));
+    expect((Alert.alert as unknown as jest.Mock).mock.calls.map((call) => call.slice(0, 2))).toEqual([drawn]);
   });
 
   it('without a deep link the alert shows and "OK" opens nothing', () => {
@@ -82,17 +95,18 @@ describe('Android, a notification in the foreground', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}/en_us/history?is_native=1` });
   });
 
-  it('a launch notification is not read on Android', async () => {
+  it('the notification whose tap started the app opens its page on Android too', async () => {
     pushMock.setLaunchNotification(android({ 'pinpoint.deeplink': '/history' }));
     listenNotification(navigation);
-    await Promise.resolve();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}/en_us/history?is_native=1` });
   });
 });
 
 describe('iOS', () => {
   beforeEach(() => onPlatform('ios'));
-  const ios = (deeplink: unknown) => ({ title: 'T', body: 'B', data: { pinpoint: { deeplink } } });
+  // The adapter hands on the push payload without "aps": the link sits under data.pinpoint.
+  const ios = (deeplink: unknown) => ({ title: 'T', body: 'B', data: { data: { pinpoint: { deeplink } } } });
 
   it('the notification that launched the app opens its page, once per process', async () => {
     pushMock.setLaunchNotification(ios('/shuttle-solo-rides/3'));
@@ -114,6 +128,7 @@ describe('iOS', () => {
   it('reads the nested deep link, not the flat key', () => {
     listenNotification(navigation);
     pushMock.open({ title: null, body: null, data: { 'pinpoint.deeplink': '/history' } });
+    pushMock.open({ title: null, body: null, data: { pinpoint: { deeplink: '/history' } } });
     expect(navigation.navigate).not.toHaveBeenCalled();
     pushMock.open(ios('/history'));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { payoutAccounts, setPayoutBalance } from '../../../dev/graphql/modules/payout';
 import { amountLine, showsReserved, transferTarget, type AccountFlags } from '../accountState';
 import { BalanceContainer } from '../balance/BalanceContainer';
-import { setLegalEntityToApp } from '../secureCopies';
+import { getPaymentAccountIdFromApp, setLegalEntityToApp, setPaymentAccountIdToApp } from '../secureCopies';
 import { DEFAULT_BANK_ACCOUNT_VALUE, DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
 import { currentRoute, openScreen, payoutScreenTests, screen } from './payoutScreens';
 import { givePayoutAccount } from './payoutBackend';
@@ -16,6 +16,8 @@ describe('amount lines', () => {
     ['yen', { currency: 'jpy', amount: 0 }, '0 円'],
     ['yen with digit groups', { currency: 'jpy', amount: 1234567 }, '1,234,567 円'],
     ['another currency', { currency: 'usd', amount: 1500 }, 'usd: 1,500 -'],
+    ['yen that are not whole, as the whole yen below', { currency: 'jpy', amount: 100.5 }, '100 円'],
+    ['cents of another currency, as given', { currency: 'usd', amount: 10.25 }, 'usd: 10.25 -'],
   ])('%s', (_case, entry, line) => expect(amountLine(entry)).toBe(line));
 
   it.each([
@@ -87,6 +89,29 @@ describe('balance screen', () => {
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     expect(currentRoute(view)?.name).toBe('payout');
     expect(currentRoute(view)?.params).toMatchObject({ inSetup: false });
+  });
+
+  it('notes the fee and days the constants give', async () => {
+    await openBalance();
+    const notes = screen.getAllByText(/^\* /).map((node) => node.props.children);
+    expect(notes).toEqual([
+      '* Transfer Fee...Free for the first time or if the amount is over 10,000 yen.280 yen from the second time.',
+      '* For the first time, it takes about 4 business days to be available to transfer the amount.',
+      '* The transfer process itself takes about 2 business days.Except, for the first time, it takes 7-10 business days.',
+      '* Amount of processing will be transferred to Amount of available after confirmation.',
+    ]);
+  });
+
+  it('drops a stored account the back end refuses as not the rider’s and shows the rider’s own', async () => {
+    const someoneElses = givePayoutAccount(ctx.world.backend, { userId: '2', availableYen: 777 });
+    const own = givePayoutAccount(ctx.world.backend, { userId: '1', availableYen: 5000 });
+    // A copy an earlier build wrote for this rider with another rider's account.
+    await setPaymentAccountIdToApp('1', someoneElses.id);
+    await openBalance();
+    await waitFor(() => expect(screen.getByTestId('balance-available-0')).toHaveTextContent('5,000 円'));
+    expect(ctx.alerts.shown()).toEqual([]);
+    expect(await getPaymentAccountIdFromApp('1')).toEqual({ user_id: '1', payment_account_id: own.id });
+    expect(ctx.world.backend.sent('balance').map((r) => r.variables.id)).toEqual([someoneElses.id, own.id]);
   });
 
   it('shows a failed balance load and keeps the amounts shown', async () => {

@@ -40,6 +40,20 @@ describe('a history row', () => {
       { transfer: '(Transfer is processing.)', transferring: 'Transferring: usd: 1497 -', fee: 'Fee: usd: 3 -' },
     ],
   ])('%s', (_case, payout, expected) => expect(payoutRowTexts(payout)).toMatchObject(expected));
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['not a time', 'yesterday'],
+    ['of another kind', { seconds: 1 }],
+  ])('shows a dash for a request time that is %s', (_case, createdAt) =>
+    expect(payoutRowTexts(record({ created_at: createdAt as never })).applied).toBe('Applied: -'),
+  );
+
+  it('shows a dash for an arrival that is not a time', () =>
+    expect(payoutRowTexts(record({ result: { status: 'paid', arrival_date: 'soon' as never } })).transfer).toBe('Transferred: -'),
+  );
 });
 
 function givePayouts(count: number): DevPayout[] {
@@ -90,6 +104,55 @@ describe('payout history screen', () => {
     expect(pageRequests()[1].variables).toEqual({ last: 10, before: expect.any(String) });
     // The older page goes below the rows shown.
     expect(ctx.world.store.payoutHistoryViewStore.allPayouts.map((p) => p.amount).slice(9, 11)).toEqual([1006, 1005]);
+  });
+
+  it('lists the other rows when one has no request time', async () => {
+    givePayouts(3)[1].created_at = null;
+    await openHistory();
+    await screen.findByText('Transferring: 1003 円');
+    expect(screen.getByTestId('payout-row-po_2')).toHaveTextContent(/Applied: -/);
+    expect(screen.getByTestId('payout-row-po_1')).toHaveTextContent(/Applied: 2024\/01\/01 09:00/);
+  });
+
+  it('asks for no further page while one loads', async () => {
+    givePayouts(25);
+    await openHistory();
+    await screen.findByText('Transferring: 1025 円');
+    const held = ctx.world.backend.hold('payoutPage');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    endReached();
+    act(() => jest.advanceTimersByTime(200));
+    jest.useRealTimers();
+    await held.reached;
+    // The page is on its way: the screen is busy, and the end reached again asks for nothing.
+    expect(screen.getByTestId('payout-history-screen')).toHaveStyle({ opacity: 0.5 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    endReached();
+    act(() => jest.advanceTimersByTime(500));
+    jest.useRealTimers();
+    held.release();
+    await waitFor(() => expect(ctx.world.store.payoutHistoryViewStore.allPayouts).toHaveLength(20));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pageRequests()).toHaveLength(2);
+  });
+
+  it('asks for no further page while the first one loads over rows kept from an earlier visit', async () => {
+    givePayouts(25);
+    const history = ctx.world.store.payoutHistoryViewStore;
+    await history.loadPayouts();
+    expect(history.hasPreviousPage).toBe(true);
+    const held = ctx.world.backend.hold('payoutPage');
+    await openHistory();
+    await held.reached;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    endReached();
+    act(() => jest.advanceTimersByTime(500));
+    jest.useRealTimers();
+    held.release();
+    await waitFor(() => expect(screen.getByTestId('payout-history-screen')).not.toHaveStyle({ opacity: 0.5 }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pageRequests()).toHaveLength(2);
+    expect(pageRequests()[1].variables).toEqual({ last: 10 });
   });
 
   it('asks for nothing more while the first page loads or when there is no page before', async () => {

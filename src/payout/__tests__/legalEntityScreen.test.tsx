@@ -9,7 +9,7 @@ import { DAYS_OF_MONTH, lastBirthYear, lastDayOf } from '../legalEntity/birthday
 import { getLegalEntityFromApp, setLegalEntityToApp } from '../secureCopies';
 import { COMPLETE_LEGAL_ENTITY } from './fixtures';
 import { givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutScreenTests, recordBanners, screen } from './payoutScreens';
+import { currentRoute, openScreen, payoutScreenTests, pressTwiceAtOnce, recordBanners, screen } from './payoutScreens';
 
 const ctx = payoutScreenTests();
 let postalRequests: string[];
@@ -239,6 +239,15 @@ describe('submitting', () => {
     expect(beforeBack).toHaveBeenCalledTimes(1);
     expect(account.legal_entity).toMatchObject({ address_kanji_line1: '1-1', dob_year: 1990, phone_number: '09012345678' });
     expect(await getLegalEntityFromApp('1')).toMatchObject({ address_kanji_line1: '1-1', dob_year: 1990 });
+  });
+
+  it('sends one update for two quick presses', async () => {
+    givePayoutAccount(ctx.world.backend);
+    await setLegalEntityToApp('1', complete);
+    const { view } = await openForm();
+    pressTwiceAtOnce(screen.getByLabelText('Next'));
+    await waitFor(() => expect(currentRoute(view)?.name).toBe('idVerification'));
+    expect(ctx.world.backend.sent('updateAccount')).toHaveLength(1);
   });
 
   it('outside set-up shows "Submitted" and goes back; a refusal stays on screen', async () => {

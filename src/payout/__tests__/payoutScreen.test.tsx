@@ -6,7 +6,7 @@ import { DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
 import { PayoutContainer } from '../payoutScreen/PayoutContainer';
 import { getLegalEntityFromApp } from '../secureCopies';
 import { givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutScreenTests, screen } from './payoutScreens';
+import { currentRoute, openScreen, payoutScreenTests, pressTwiceAtOnce, screen } from './payoutScreens';
 
 const ctx = payoutScreenTests();
 
@@ -44,6 +44,39 @@ describe('payout buttons', () => {
     fireEvent.press(screen.getByText(text));
     expect(ctx.alerts.shown()).toEqual([shown]);
     expect(ctx.world.backend.sent('payout')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an amount the fee would eat up', 280, 'payout-below-fee-0', '280 円 cannot be transferred: the amount must be more than the transfer fee of 280 yen.'],
+    ['a yen more than the fee', 281, 'payout-button-0', 'Payout  281 円'],
+  ])('offers %s as %s', async (_case, availableYen, testID, text) => {
+    givePayoutAccount(ctx.world.backend, { enabled: true, availableYen });
+    await openPayout();
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
+    expect(screen.queryAllByTestId(/^payout-(button|below-fee)-/)).toHaveLength(1);
+  });
+
+  it('shows and sends a yen balance that is not whole as the whole yen below it', async () => {
+    givePayoutAccount(ctx.world.backend, { enabled: true, availableYen: 1000.5 });
+    await openPayout();
+    fireEvent.press(screen.getByText('Payout  1,000 円'));
+    act(() => ctx.alerts.press('Yes'));
+    await waitFor(() => expect(ctx.alerts.shown().at(-1)?.title).toBe('Transfer request has been competed!'));
+    expect(ctx.world.backend.sent('payout')[0].variables).toMatchObject({ amount: 1000, currency: 'jpy' });
+    expect(payouts(ctx.world.backend.db)[0].amount).toBe(1000);
+  });
+
+  it('sends one transfer for two quick confirmations', async () => {
+    givePayoutAccount(ctx.world.backend, { enabled: true, availableYen: 9999 });
+    await openPayout();
+    pressTwiceAtOnce(screen.getByText('Payout  9,999 円'));
+    act(() => {
+      ctx.alerts.press('Yes');
+      ctx.alerts.press('Yes');
+    });
+    await waitFor(() => expect(ctx.alerts.shown().at(-1)?.title).toBe('Transfer request has been competed!'));
+    expect(ctx.world.backend.sent('payout')).toHaveLength(1);
+    expect(payouts(ctx.world.backend.db)).toHaveLength(1);
   });
 
   it('names another currency by its code', async () => {

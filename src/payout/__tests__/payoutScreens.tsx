@@ -1,5 +1,5 @@
 /** The payout screens in a real stack, against the in-process double, with the seeded rider signed in. */
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -50,6 +50,14 @@ export function openScreen(
 export const currentRoute = (view: ReturnType<typeof openScreen>) => view.navigation.getCurrentRoute();
 
 export { screen };
+
+/** Two presses that both land before the screen draws itself again (and so before it looks busy). */
+export function pressTwiceAtOnce(element: Parameters<typeof fireEvent.press>[0]): void {
+  act(() => {
+    fireEvent.press(element);
+    fireEvent.press(element);
+  });
+}
 
 export type ScreenTests = { world: PayoutWorld; alerts: ReturnType<typeof watchAlerts> };
 

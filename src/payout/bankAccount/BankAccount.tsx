@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
 import { HeaderContent, KeyboardAwareContent } from '../../ui/components';
@@ -17,6 +17,7 @@ import { useWhenChanged } from '../components/useWhenChanged';
 import { BANKS } from '../constants';
 import type { BankAccountErrors } from '../errors';
 import type { BankAccount as BankAccountRecord } from '../types';
+import { textColor } from '../../ui/theme/textColors';
 
 export const PROMPT_VALUE = '-1';
 export const OTHER_VALUE = '0';
@@ -71,9 +72,9 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
   };
 
   const items: SelectItem[] = [
-    { label: translate('Select your bank'), value: PROMPT_VALUE, color: colors.gray },
+    { label: translate('Select your bank'), value: PROMPT_VALUE, color: textColor.note },
     ...BANKS.map((bank) => ({ label: bank.bankName, value: bank.bankCode })),
-    { label: translate('Other'), value: OTHER_VALUE, color: colors.gray },
+    { label: translate('Other'), value: OTHER_VALUE, color: textColor.note },
   ];
 
   const inputProps = {
@@ -105,6 +106,7 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
         <Input
           {...inputProps}
           testID="account-holder-name-input"
+          accessibilityLabel={translate('Account holder name(kana)')}
           style={[styles.input, styles.wide, messages.accountHolderNameError ? styles.invalid : null]}
           value={form.account_holder_name}
           onChangeText={change('account_holder_name', 'accountHolderNameError')}
@@ -128,9 +130,10 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
             <Input
               {...inputProps}
               testID="bank-number-input"
+              accessibilityLabel={translate('Bank number')}
               keyboardType="phone-pad"
               placeholder="0000"
-              placeholderTextColor={colors.gray}
+              placeholderTextColor={textColor.note}
               style={[styles.input, messages.bankNumberError ? styles.invalid : null]}
               value={form.bank_number}
               onChangeText={change('bank_number', 'bankNumberError')}
@@ -141,9 +144,10 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
             <Input
               {...inputProps}
               testID="branch-number-input"
+              accessibilityLabel={translate('Branch number')}
               keyboardType="phone-pad"
               placeholder="000"
-              placeholderTextColor={colors.gray}
+              placeholderTextColor={textColor.note}
               style={[styles.input, messages.branchNumberError ? styles.invalid : null]}
               value={form.branch_number}
               onChangeText={change('branch_number', 'branchNumberError')}
@@ -162,9 +166,10 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
         <Input
           {...inputProps}
           testID="account-number-input"
+          accessibilityLabel={translate('Account number')}
           keyboardType="phone-pad"
           placeholder="12345678"
-          placeholderTextColor={colors.gray}
+          placeholderTextColor={textColor.note}
           style={[styles.input, styles.wide, messages.accountNumberError ? styles.invalid : null]}
           value={form.account_number}
           onChangeText={change('account_number', 'accountNumberError')}
@@ -174,7 +179,6 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
         {inSetup ? <StepDots active={0} /> : null}
       </KeyboardAwareContent>
       <SubmitArea inSetup={inSetup} loading={loading} onSubmit={submit} />
-      {Platform.OS === 'ios' ? <View style={styles.keyboardSpacer} /> : null}
     </View>
   );
 }
@@ -182,7 +186,7 @@ export function BankAccount({ loading, inSetup, values, errors, goBack, onSubmit
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
   busy: { opacity: 0.5 },
-  label: { color: colors.font2, fontSize: 13, marginTop: 16 },
+  label: { color: textColor.note, fontSize: 13, marginTop: 16 },
   input: { borderBottomWidth: 1, borderBottomColor: colors.lightGray2 },
   invalid: { borderBottomColor: colors.red },
   wide: { width: deviceWidth * 0.9 },
@@ -193,5 +197,4 @@ const styles = StyleSheet.create({
   messageRow: { flexDirection: 'row' },
   branchAlone: { marginLeft: '52%' },
   branchAfterBank: { marginLeft: '5%' },
-  keyboardSpacer: { height: 0 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../../ui/kit/Text';
-import { colors } from '../../ui/theme/colors';
+import { textColor } from '../../ui/theme/textColors';
 
 /** A field's message in small red text; nothing when empty. */
 export function FieldMessage({ message, style }: { message?: string | null; style?: StyleProp<TextStyle> }) {
@@ -14,4 +14,4 @@ export function FieldMessage({ message, style }: { message?: string | null; styl
   );
 }
 
-const styles = StyleSheet.create({ message: { color: colors.red, fontSize: 12, marginTop: 2 } });
+const styles = StyleSheet.create({ message: { color: textColor.error, fontSize: 12, marginTop: 2 } });

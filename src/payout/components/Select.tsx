@@ -8,6 +8,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type Vi
 
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
+import { textColor } from '../../ui/theme/textColors';
 
 export type SelectItem = { label: string; value: string; color?: string };
 
@@ -33,7 +34,8 @@ export function Select({ items, selectedValue, onValueChange, style, isInvalid, 
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        // The field's name, then what it shows: the spoken name holds the visible one.
+        accessibilityLabel={accessibilityLabel ? [accessibilityLabel, chosen?.label].filter(Boolean).join(', ') : undefined}
         onPress={() => setOpen(true)}
         style={[styles.field, isInvalid ? styles.invalid : null, style]}
       >
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
   },
   invalid: { borderBottomColor: colors.red },
   value: { flex: 1, fontSize: 16, color: colors.font1 },
-  caret: { color: colors.gray, marginLeft: 4 },
+  caret: { color: textColor.note, marginLeft: 4 },
   scrim: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', padding: 32 },
   list: { maxHeight: '70%', backgroundColor: colors.white100, borderRadius: 8, paddingVertical: 4 },
   row: { paddingVertical: 12, paddingHorizontal: 16 },

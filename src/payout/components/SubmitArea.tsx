@@ -2,21 +2,23 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
-import { NextButton } from '../../ui/components';
+import { KeyboardFooter, NextButton } from '../../ui/components';
 import { Button } from '../../ui/kit/Button';
 
-/** The bottom of a set-up form: the round "next" button in the chain, else a full-width "Update". */
+/** The bottom of a set-up form, above the keyboard: the round "next" button in the chain, else a full-width "Update". */
 export function SubmitArea({ inSetup, loading, onSubmit }: { inSetup: boolean; loading: boolean; onSubmit: () => void }) {
   return (
-    <View style={inSetup ? styles.next : styles.update}>
-      {inSetup ? (
-        <NextButton loading={loading} onPress={onSubmit} />
-      ) : (
-        <Button onPress={onSubmit} testID="payout-update" style={styles.updateButton}>
-          {translate('Update')}
-        </Button>
-      )}
-    </View>
+    <KeyboardFooter>
+      <View style={inSetup ? styles.next : styles.update}>
+        {inSetup ? (
+          <NextButton loading={loading} onPress={onSubmit} />
+        ) : (
+          <Button onPress={onSubmit} testID="payout-update" style={styles.updateButton}>
+            {translate('Update')}
+          </Button>
+        )}
+      </View>
+    </KeyboardFooter>
   );
 }
 

@@ -8,6 +8,7 @@ import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
 import { currencyPrefix, currencySuffix } from '../accountState';
 import type { PayoutRecord } from '../types';
+import { textColor } from '../../ui/theme/textColors';
 
 export type PayoutHistoryProps = {
   loading: boolean;
@@ -17,8 +18,12 @@ export type PayoutHistoryProps = {
   onEndReached: () => void;
 };
 
-/** Year/month/day hour:minute in the device's time zone. */
-export const formatPayoutTime = (date: Date | string | number): string => format(new Date(date), 'yyyy/MM/dd HH:mm');
+/** Year/month/day hour:minute in the device's time zone; a dash for a time that is missing or none. */
+export function formatPayoutTime(date: unknown): string {
+  if (!(typeof date === 'string' || typeof date === 'number' || date instanceof Date) || date === '') return '-';
+  const time = new Date(date);
+  return Number.isNaN(time.getTime()) ? '-' : format(time, 'yyyy/MM/dd HH:mm');
+}
 
 export const isPaid = (payout: PayoutRecord): boolean => payout.result?.status === 'paid';
 
@@ -77,6 +82,6 @@ const styles = StyleSheet.create({
   date: { fontSize: 14, marginBottom: 2 },
   amounts: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 4 },
   transferring: { fontSize: 16, fontWeight: 'bold', color: colors.font1 },
-  fee: { fontSize: 12, color: colors.font2, textAlign: 'right' },
+  fee: { fontSize: 12, color: textColor.note, textAlign: 'right' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray },
 });

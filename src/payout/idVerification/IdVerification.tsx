@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Alert, Image, Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Alert, Image, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { alert } from '../../core/alerts';
 import { translate } from '../../core/i18n';
@@ -111,7 +111,7 @@ export function IdVerification({ loading, inSetup, uploadedIdentityImageFront, u
   const frame = (which: Side, path: string, label: string) => (
     <View style={styles.column}>
       <Text style={styles.label}>{translate(label)}</Text>
-      <Pressable testID={`id-${which}-frame`} accessibilityRole="imagebutton" onPress={() => openSheet(which)} style={styles.frame}>
+      <Pressable testID={`id-${which}-frame`} accessibilityRole="button" accessibilityLabel={translate(label)} onPress={() => openSheet(which)} style={styles.frame}>
         {path ? (
           <Image testID={`id-${which}-picture`} source={{ uri: path }} style={styles.picture} resizeMode="contain" />
         ) : (
@@ -155,7 +155,6 @@ export function IdVerification({ loading, inSetup, uploadedIdentityImageFront, u
         {inSetup ? <StepDots active={2} /> : null}
       </KeyboardAwareContent>
       <SubmitArea inSetup={inSetup} loading={loading} onSubmit={submit} />
-      {Platform.OS === 'ios' ? <View style={styles.keyboardSpacer} /> : null}
 
       <ActionSheet
         ref={sheet}
@@ -199,5 +198,4 @@ const styles = StyleSheet.create({
   item: { marginTop: 4, color: colors.font1 },
   notes: { marginTop: 16 },
   note: { color: colors.font3, fontSize: 12, marginBottom: 6, lineHeight: 18 },
-  keyboardSpacer: { height: 0 },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
 import { HeaderContent, KeyboardAwareContent, PhoneInput } from '../../ui/components';
@@ -19,6 +19,7 @@ import type { LegalEntity as LegalEntityRecord } from '../types';
 import { FIRST_BIRTH_YEAR, lastBirthYear, lastDayOf } from './birthday';
 import { lookupPostalCode, normalizePostalCode } from './postalCode';
 import { isKanjiField, kanaTwin, readingOf, type LegalEntityField } from './reading';
+import { textColor } from '../../ui/theme/textColors';
 
 export const LEGAL_ENTITY_MESSAGE_KEYS = [
   'lastNameKanjiError',
@@ -265,7 +266,7 @@ export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit
         )}
 
         <Text style={styles.section}>{translate('Gender')}</Text>
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={translate('Gender')}>
           {genders.map(({ label, value }) => {
             const chosen = form.gender === value;
             return (
@@ -273,7 +274,8 @@ export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit
                 key={value}
                 testID={`gender-${value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                // aria-checked, not accessibilityState: the web build reads only the former.
+                aria-checked={chosen}
                 onPress={() => setLegalEntityField('gender', value, 'genderError')}
                 style={[styles.gender, chosen ? styles.genderChosen : null, messages.genderError ? styles.genderInvalid : null]}
               >
@@ -372,7 +374,6 @@ export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit
       </KeyboardAwareContent>
       <View style={inSetup ? styles.floatingNext : styles.floatingUpdate}>
         <SubmitArea inSetup={inSetup} loading={loading} onSubmit={submit} />
-        {Platform.OS === 'ios' ? <View style={styles.keyboardSpacer} /> : null}
       </View>
     </View>
   );
@@ -384,8 +385,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: deviceWidth / 4 + 40 },
   section: { fontSize: 16, fontWeight: 'bold', color: colors.font1, marginTop: 24, marginBottom: 4 },
   group: { marginTop: 8 },
-  label: { color: colors.font2, fontSize: 13 },
-  invalidLabel: { color: colors.red },
+  label: { color: textColor.note, fontSize: 13 },
+  invalidLabel: { color: textColor.error },
   input: { borderBottomWidth: 1, borderBottomColor: colors.lightGray2 },
   invalid: { borderBottomColor: colors.red },
   postalCode: { width: 150 },
@@ -409,5 +410,4 @@ const styles = StyleSheet.create({
   monthDay: { width: deviceWidth * 0.15 },
   floatingNext: { position: 'absolute', right: 0, bottom: 0 },
   floatingUpdate: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white100 },
-  keyboardSpacer: { height: 0 },
 });

@@ -6,7 +6,7 @@ import { alertError } from '../../core/alerts';
 import { DEFAULT_LEGAL_ENTITY_VALUE, PROVIDER_TYPE } from '../constants';
 import type { PayoutStore } from '../models';
 import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
-import { sendSetupStep, useBusy } from '../setupStep';
+import { sendSetupStep, useBusy, withPaymentAccount } from '../setupStep';
 import type { LegalEntity as LegalEntityRecord } from '../types';
 import { LegalEntity, type LegalEntityMessages } from './LegalEntity';
 
@@ -54,9 +54,10 @@ export function LegalEntityContainer() {
       return;
     }
     await sendSetupStep({ navigation, beforeBack, setBusy, next: 'idVerification', label: 'Legal Entity' }, setup, async () => {
-      const accountId = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
-      await store.updateLegalEntity(accountId, PROVIDER_TYPE.STRIPE);
-      await store.setLegalEntityInApp(submitted);
+      // Every step works for the rider who pressed, and stops once another one is signed in.
+      const rider = store.rider();
+      await withPaymentAccount(store, rider, (id) => store.updateLegalEntity(id, PROVIDER_TYPE.STRIPE, rider));
+      await store.setLegalEntityInApp(submitted, rider);
     });
   };
 

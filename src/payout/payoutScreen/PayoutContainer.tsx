@@ -5,17 +5,14 @@ import { alert, alertError, yesNoAlert } from '../../core/alerts';
 import { formatNumber } from '../../core/numberFormat';
 import { translate } from '../../core/i18n';
 import { track } from '../../core/tracker';
-import { neededSteps, type AccountFlags } from '../accountState';
+import { belowTransferFee, neededSteps, TRANSFER_FEE, wholeAmount, type AccountFlags } from '../accountState';
 import {
   NECESSARY_DAYS_FOR_TRANSFER,
-  PAYOUT_FEE_BY_STRIPE,
-  PAYOUT_FEE_BY_VANTRO,
-  PROVIDER_TYPE,
   THRESHOLD_AMOUNT_FOR_FREE,
 } from '../constants';
-import type { PayoutStore } from '../models';
+import type { PayoutStore, Rider } from '../models';
 import { ensureStarted, openHello, usePayoutNavigation, useSetupRoute } from '../navigation';
-import { useBusy, useRefreshAfterSetup } from '../setupStep';
+import { showFailure, useBusy, useRefreshAfterSetup, withPaymentAccount } from '../setupStep';
 import type { Balance, MoneyAmount } from '../types';
 import { Payout, type SetupRoute } from './Payout';
 
@@ -27,7 +24,7 @@ export function transferMessage(amount: number): string {
     return translate(`The transfer fee is free because of the amount is over ${formatNumber(THRESHOLD_AMOUNT_FOR_FREE)} yen.`);
   }
   return translate(
-    `We will deduct the bank transfer fee (${formatNumber(PAYOUT_FEE_BY_STRIPE + PAYOUT_FEE_BY_VANTRO)} yen) from the total amount from the second time.'`,
+    `We will deduct the bank transfer fee (${formatNumber(TRANSFER_FEE)} yen) from the total amount from the second time.'`,
   );
 }
 
@@ -43,10 +40,10 @@ export function PayoutContainer() {
   const { loading, busy, mounted: mountedRef, setBusy } = busyState;
 
   const refresh = useCallback(
-    async (id: string) => {
-      const received = await store.getBalance(id);
+    async (id: string, rider: Rider) => {
+      const received = await store.getBalance(id, rider);
       if (received && mountedRef.current) setBalance(received);
-      const status = await store.getPayoutVerificationStatus(id);
+      const status = await store.getPayoutVerificationStatus(id, rider);
       if (mountedRef.current) {
         if (status) {
           setFlags((f) => ({ ...f, ...neededSteps(status), payoutEnabled: !!status.payouts_enabled }));
@@ -57,6 +54,8 @@ export function PayoutContainer() {
         }
       }
       const stored = await store.getLegalEntityInApp();
+      // What came back is the rider's this refresh began for; another one may hold the store by now.
+      if (!store.isCurrentRider(rider)) return;
       let needLegalEntity = true;
       if (stored) {
         store.setLegalEntity(stored);
@@ -64,7 +63,7 @@ export function PayoutContainer() {
       } else if (status?.payouts_enabled && status.legal_entity) {
         // The provider has it: keep a copy for the form.
         store.setLegalEntity(status.legal_entity);
-        store.setLegalEntityInApp(status.legal_entity).catch(() => undefined);
+        store.setLegalEntityInApp(status.legal_entity, rider).catch(() => undefined);
         needLegalEntity = false;
       }
       if (mountedRef.current) setFlags((f) => ({ ...f, needLegalEntity }));
@@ -76,11 +75,13 @@ export function PayoutContainer() {
     (async () => {
       try {
         await ensureStarted(store);
-        const id = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
-        accountId.current = id;
-        await refresh(id);
+        const rider = store.rider();
+        await withPaymentAccount(store, rider, async (id) => {
+          accountId.current = id;
+          await refresh(id, rider);
+        });
       } catch (error) {
-        if (mountedRef.current) alertError(error);
+        if (mountedRef.current) showFailure(error);
       } finally {
         setBusy(false);
       }
@@ -131,10 +132,14 @@ export function PayoutContainer() {
     );
   };
 
-  const onPressPayout = ({ amount, currency }: MoneyAmount) => {
+  const onPressPayout = (entry: MoneyAmount) => {
+    // The whole yen the back end can send, never a fraction of one.
+    const { amount, currency } = wholeAmount(entry);
     if (busy.current) return;
     if (!flags.payoutEnabled) return alert(translate('Confirming ID'));
     if (!(amount > 0)) return alert(translate('There is no balance to transfer'));
+    // The view offers no button for it; the fee would leave nothing to transfer.
+    if (belowTransferFee({ amount, currency })) return;
     yesNoAlert(translate('Will you proceed the transfer?'), transferMessage(amount), () => void submitPayout(amount, currency));
   };
 

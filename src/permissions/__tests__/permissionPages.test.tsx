@@ -226,6 +226,23 @@ describe('the location page', () => {
     expect(shown).toEqual(alerts);
     expect(currentRoute()).toBe('below');
   });
+  it('"Enable Location Sharing" on an Android build without background location in its manifest: granted, no alert', async () => {
+    // expo-location 57 throws from the background request there (test/mocks/expoLocation.ts).
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expoLocationMock.set({
+      foreground: 'undetermined',
+      answer: { foreground: 'granted', background: null },
+      backgroundInManifest: false,
+    });
+    const shown: string[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title) => void shown.push(title));
+    await openPage('requestPermissionForLocation');
+    await press('Enable Location Sharing');
+    expect(expoLocationMock.state.log).toEqual(['request foreground', 'request background', 'services prompt']);
+    expect(expoLocationMock.state.foreground).toBe('granted');
+    expect(shown).toEqual([]);
+    expect(currentRoute()).toBe('below');
+  });
 });
 
 describe('the "always" page', () => {

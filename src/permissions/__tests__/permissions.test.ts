@@ -256,6 +256,24 @@ describe('requestLocationPermission', () => {
     expect(alerts).toHaveLength(1);
   });
 
+  // The background calls answer as expo-location 57 does on Android 10+ (test/mocks/expoLocation.ts).
+  it.each<[string, boolean, string[]]>([
+    ['declares background location', true, ['track Permission Changed Location granted']],
+    ['lacks background location (expo-location throws)', false, ['track Permission Changed Location granted']],
+  ])('android, first grant on a build whose manifest %s: the flow still answers true', async (_case, declared, tracked) => {
+    onPlatform('android');
+    expoLocationMock.set({
+      foreground: 'undetermined',
+      background: 'undetermined',
+      answer: { foreground: 'granted', background: 'denied' },
+      backgroundInManifest: declared,
+    });
+    await expect(requestLocationPermission()).resolves.toBe(true);
+    expect(expoLocationMock.state.log).toEqual(['request foreground', 'request background', 'services prompt']);
+    expect(alerts).toEqual([]);
+    expect(reports).toEqual(tracked);
+  });
+
   it('a failing platform request reaches the caller', async () => {
     onPlatform('ios');
     expoLocationMock.set({ foreground: 'denied', requestError: new Error('no activity') });
@@ -273,6 +291,16 @@ describe('checks', () => {
   ])('foreground %s, background %s', async (foreground, background, permitted, notAlways) => {
     expoLocationMock.set({ foreground, background });
     await expect(checkIsPermittedLocation()).resolves.toBe(permitted);
+    await expect(checkLocationPermissionIsNotAlways()).resolves.toBe(notAlways);
+  });
+
+  it.each<[boolean, MockPermission, boolean]>([
+    [true, 'granted', false],
+    [true, 'denied', true],
+    [false, 'granted', true],
+  ])('android, manifest declares background location: %s, background %s: not always %s', async (declared, background, notAlways) => {
+    onPlatform('android');
+    expoLocationMock.set({ foreground: 'granted', background, backgroundInManifest: declared });
     await expect(checkLocationPermissionIsNotAlways()).resolves.toBe(notAlways);
   });
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { expoLocationMock, type MockPermission } from '../../../test/mocks/expoLocation';
 import { getCountToSkipRequesting, resetPersistedCacheForTests, storageKeys } from '../../core/persisted';
 import { kvSet } from '../../core/kvStore';
@@ -25,5 +27,14 @@ describe('showLocation', () => {
     await showLocation(navigation, force, async () => void done.push('hide'));
     expect(done).toEqual(expected);
     await expect(getCountToSkipRequesting(counter)).resolves.toBe(after);
+  });
+
+  it('on an Android build without background location in its manifest the "always" page still opens', async () => {
+    // expo-location throws from the background status there (test/mocks/expoLocation.ts).
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expoLocationMock.set({ foreground: 'granted', background: 'denied', backgroundInManifest: false });
+    const done: string[] = [];
+    await showLocation({ navigate: (route: string) => void done.push(route) }, true);
+    expect(done).toEqual(['requestPermissionForLocationAlways']);
   });
 });

@@ -4,6 +4,7 @@
  * through the GraphQL double.
  */
 import { spawnBroker, type BrokerProcess } from '../../../test/fixtures/brokerProcess';
+import { accessKeyOf, startRelay, type Relay, type RelayWay } from '../../../test/fixtures/relay';
 import { issueToken } from '../../../dev/graphql/modules/auth';
 import { cloudCredentialKey, setCredentialLifetime } from '../../../dev/graphql/modules/cloud';
 import { publishToRider, setPublisher } from '../../../dev/graphql/modules/device';
@@ -183,4 +184,42 @@ it('debug output names no signed address and no credentials', async () => {
   for (const secret of [credentials.secretAccessKey, credentials.sessionToken, credentials.accessKeyId, 'X-Amz-Signature', 'X-Amz-Credential']) {
     expect(output).not.toContain(secret);
   }
+});
+
+describe('an endpoint that refuses the signed address', () => {
+  let relay: Relay | null = null;
+  afterEach(async () => {
+    await relay?.stop();
+    relay = null;
+  });
+
+  it.each<[string, RelayWay]>([
+    ['answers the WebSocket with 403', 'forbid'],
+    ['closes the connection before CONNACK', 'closeBeforeConnack'],
+  ])('that %s: the next attempt signs with a fresh set of credentials', async (_case, way) => {
+    relay = await startRelay(broker.port, [way]);
+    setLinkOptionsForTests({ host: `127.0.0.1:${relay.port}` });
+    await connectToAWSIot(CLIENT, store());
+    await until(online, 15000);
+    expect(relay.requests).toHaveLength(2);
+    const [refused, accepted] = relay.requests.map(accessKeyOf);
+    expect(refused).toMatch(/^ASIA/);
+    expect(accepted).toMatch(/^ASIA/);
+    expect(accepted).not.toBe(refused);
+    expect(await broker.clients()).toEqual([CLIENT]);
+  });
+
+  it('that no longer takes the cached set (its identity pool changed keys): the link gets a new set and comes back', async () => {
+    await connectToAWSIot(CLIENT, store());
+    await until(online);
+    // The endpoint and the identity pool now belong to another key; the cached set is unexpired but dead.
+    const renewed = createBackend();
+    const port = broker.port;
+    await broker.stop();
+    broker = await spawnBroker(cloudCredentialKey(renewed.db), port);
+    setCloudFetchForTests(renewed.fetch);
+    await until(() => store().status === CONNECTION_STATUS.OFFLINE);
+    await until(online, 25000);
+    expect(await broker.clients()).toEqual([CLIENT]);
+  });
 });

@@ -40,12 +40,14 @@ describe('makeSound', () => {
     expect(expoAudioMock.players[0].playing).toBe(true);
   });
 
-  it('a sound that does not load shows "Unknown error"; the vibration happens regardless', async () => {
+  it('a sound whose file fails to load (reported through the player status) shows "Unknown error" once; the vibration happens regardless', async () => {
     expoAudioMock.failNextLoad();
     makeSound();
     await settle();
-    expect(Alert.alert).toHaveBeenCalledWith('Unknown error', '', expect.anything(), expect.anything());
+    expect((Alert.alert as jest.Mock).mock.calls).toEqual([['Unknown error', '', expect.anything(), expect.anything()]]);
     expect(vibrate).toHaveBeenCalledWith(500);
+    const [player] = expoAudioMock.players;
+    expect(player).toMatchObject({ playing: false, removed: true });
   });
 });
 
@@ -75,6 +77,17 @@ describe('the ringtone', () => {
     await settle();
     expect(expoAudioMock.players[0]).toMatchObject({ playing: false, removed: true });
     expect(Alert.alert).toHaveBeenCalledWith('An error has occurred. Try again.', '', expect.anything(), expect.anything());
+  });
+
+  it('a ringtone whose file fails to load shows "Unknown error", and the next start plays', async () => {
+    expoAudioMock.failNextLoad();
+    startRingtone();
+    await settle();
+    expect((Alert.alert as jest.Mock).mock.calls).toEqual([['Unknown error', '', expect.anything(), expect.anything()]]);
+    expect(expoAudioMock.players[0]).toMatchObject({ playing: false, removed: true });
+    startRingtone();
+    await settle();
+    expect(expoAudioMock.players[1]).toMatchObject({ playing: true, loop: true });
   });
 
   it('a second start leaves one ringtone playing', async () => {

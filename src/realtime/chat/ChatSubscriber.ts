@@ -7,6 +7,11 @@
  *
  * The other user's typing indication clears 15000 ms after the last "TYPED":
  * each one restarts the one timer.
+ *
+ * The inbound topic may carry changes of rooms that are not the rider's: a
+ * room change counts only when its node is the room held (same id), and a
+ * message only when it names that room. Anything else is logged and leaves
+ * the room, its other user, the typing flag and the banner alone.
  */
 import { createElement } from 'react';
 
@@ -49,6 +54,17 @@ export type ChatSubscriberProps = {
 type RoomPayload = { mutation?: string; node?: ChatRoom } | null | undefined;
 type MessagePayload = { mutation?: string; node?: ChatMessage } | null | undefined;
 type CallPayload = { event?: string; me?: { id?: string | number } | null; call?: unknown } | null | undefined;
+
+const ROOM_MUTATIONS = ['TYPED', 'JOINED', 'MOVE', 'READ'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The node of a room change when it is the room held, else null. */
+function heldRoomNode(node: unknown, held: ChatRoom | null): ChatRoom | null {
+  if (!held || !isRecord(node) || typeof node.id !== 'string' || node.id !== held.id) return null;
+  return node as ChatRoom;
+}
 
 const STAMPS: string[] = Object.values(CONTENT_STAMP_TYPE);
 const STARTING_STAMPS: string[] = [CONTENT_STAMP_TYPE.RIDE_STARTED, CONTENT_STAMP_TYPE.CHAT_STARTED];
@@ -120,27 +136,36 @@ export class ChatSubscriber {
 
   onChatRoomSubscription(payload: RoomPayload): void {
     logger.debug('onChatRoomSubscription');
-    if (!payload) return;
-    const { mutation, node } = payload;
+    if (!isRecord(payload)) return;
+    const { mutation } = payload;
+    if (typeof mutation !== 'string' || !ROOM_MUTATIONS.includes(mutation)) return;
+    const node = heldRoomNode(payload.node, this.chat.chatRoom);
+    if (!node) {
+      logger.log(`A "${mutation}" of a room that is not the one held is ignored`);
+      return;
+    }
+    this.chat.setChatRoom(node);
     if (mutation === 'TYPED') {
-      this.chat.setChatRoom(node ?? null);
       this.chat.onUserTyping();
       if (this.typingTimer) clearTimeout(this.typingTimer);
       this.typingTimer = setTimeout(() => {
         this.typingTimer = null;
         this.chat.onUserStopType();
       }, TYPING_INDICATION_LIFETIME);
-      return;
     }
-    if (mutation === 'JOINED' || mutation === 'MOVE' || mutation === 'READ') this.chat.setChatRoom(node ?? null);
   }
 
   onChatMessageSubscription(payload: MessagePayload): void {
     logger.debug('onChatMessageSubscription');
-    if (!payload || payload.mutation !== 'ADDED') return;
+    if (!isRecord(payload) || payload.mutation !== 'ADDED') return;
     const message = payload.node;
-    if (message) this.chat.onChatMessageAdded(message);
-    const content = message?.content ?? '';
+    const room = this.chat.chatRoom;
+    if (!room || !isRecord(message) || message.chat_room_id !== room.id) {
+      logger.log('A message of a room that is not the one held is ignored');
+      return;
+    }
+    this.chat.onChatMessageAdded(message);
+    const content = typeof message.content === 'string' ? message.content : '';
     if (this.chat.isInChat) {
       if (STAMPS.includes(content)) makeSound();
       return;

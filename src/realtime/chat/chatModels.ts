@@ -104,6 +104,7 @@ export function initializeChatRoom<R extends ChatRoom | null | undefined>(
   // A copy: replies may come frozen from the client.
   const completed: ChatRoom = { ...room };
   for (const member of room.users) {
+    if (!member || typeof member !== 'object') continue;
     if (me && member.id === me.id) {
       completed.myChatRoomUser = member;
       completed.myUser = userByUserId[member.id];

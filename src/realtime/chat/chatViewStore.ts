@@ -7,11 +7,16 @@
  * A message whose id is already held is never added again (a send's reply,
  * its real-time echo and an older page may all carry it); the merge itself
  * keeps duplicates.
+ *
+ * A reply that arrives after a sign-out, or once the room it was asked for is
+ * no longer the one held, is dropped: it must not bring back a room the rider
+ * left, nor hand the last rider's room to the next one.
  */
 import { CHAT_ROOM_ENTERED, CHAT_ROOM_EXITED, EventBus } from '../../core/events';
 import { IMAGE_TYPE, uploadImage } from '../../core/graphql/client';
 import { getLogger } from '../../core/logger';
 import { defineCell } from '../../core/stateCells';
+import { CHAT_STORE_KEY } from './chatStoreKey';
 import {
   CONTENT_TYPE,
   FAST_CHAT_MESSAGE_ID,
@@ -92,12 +97,22 @@ const DEFAULTS: ChatFields = {
 
 const byNewest = (held: ChatMessage[], incoming: ChatMessage[]) => mergeTwoSortedArray(held, incoming, 'created_at', 'desc');
 
+// Bumped by every sign-out: replies to requests made before it are the last rider's.
+let session = 0;
+
+/** Whether a reply to a request made in `mine` for the room `roomId` may still be applied. */
+function stillHeld(get: () => ChatFields, mine: number, roomId: string): boolean {
+  if (mine === session && get().chatRoom?.id === roomId) return true;
+  logger.debug('A reply for a room no longer held is dropped');
+  return false;
+}
+
 function notHeld(held: ChatMessage[], incoming: ChatMessage[]): ChatMessage[] {
   const ids = new Set(held.map((message) => message.id));
   return incoming.filter((message) => !ids.has(message.id));
 }
 
-export const useChatViewStore = defineCell<ChatViewState>('chatStore', (set, get) => ({
+export const useChatViewStore = defineCell<ChatViewState>(CHAT_STORE_KEY, (set, get) => ({
   ...DEFAULTS,
 
   getAllChatMessagePage: () => [...get().chatMessagePage],
@@ -145,8 +160,10 @@ export const useChatViewStore = defineCell<ChatViewState>('chatStore', (set, get
   },
 
   async submitJoinChatRoom({ id, domain }) {
+    const mine = session;
     const room = await joinChatRoom({ id, domain });
     logger.debug('joinChatRoom', room);
+    if (mine !== session) return;
     const entered = !get().chatRoom;
     get().setChatRoom(room);
     if (entered) EventBus.emit(CHAT_ROOM_ENTERED);
@@ -154,9 +171,10 @@ export const useChatViewStore = defineCell<ChatViewState>('chatStore', (set, get
   async submitReadChatRoom(messageId) {
     const room = get().chatRoom;
     if (!room) return;
+    const mine = session;
     const reply = await readChatRoom(room.id, messageId);
     logger.debug('readChatRoom', reply);
-    get().setChatRoom(reply);
+    if (stillHeld(get, mine, room.id)) get().setChatRoom(reply);
   },
   async submitTypeChatRoom() {
     const room = get().chatRoom;
@@ -166,17 +184,20 @@ export const useChatViewStore = defineCell<ChatViewState>('chatStore', (set, get
   async submitMoveChatRoom(lat, lng) {
     const room = get().chatRoom;
     if (!room) return;
+    const mine = session;
     const reply = await moveChatRoom(room.id, lat, lng);
     logger.debug('moveChatRoom', reply);
-    get().setChatRoom(reply);
+    if (stillHeld(get, mine, room.id)) get().setChatRoom(reply);
   },
 
   async loadChatMessagePage() {
     const room = get().chatRoom;
     if (!room) return;
+    const mine = session;
     const page = await chatMessagePage({ chatRoomId: room.id, last: FIRST_PAGE_SIZE });
     const nodes = (page.edges ?? []).map((edge) => edge.node);
     logger.debug('queryChatMessages', nodes);
+    if (!stillHeld(get, mine, room.id)) return;
     set({
       chatMessagePage: nodes,
       startCursor: page.pageInfo?.startCursor ?? '',
@@ -188,9 +209,11 @@ export const useChatViewStore = defineCell<ChatViewState>('chatStore', (set, get
   async loadLatestChatMessages(after) {
     const room = get().chatRoom;
     if (!room || !after) return;
+    const mine = session;
     const page = await chatMessagePage({ chatRoomId: room.id, last: MORE_PAGE_SIZE, after });
     const nodes = (page.edges ?? []).map((edge) => edge.node);
     logger.debug('queryChatMessages', nodes);
+    if (!stillHeld(get, mine, room.id)) return;
     const fresh = notHeld(get().chatMessagePage, nodes);
     if (!fresh.length) return;
     const merged = byNewest(get().chatMessagePage, fresh);
@@ -205,9 +228,11 @@ export const useChatViewStore = defineCell<ChatViewState>('chatStore', (set, get
   async loadOldChatMessages(before) {
     const room = get().chatRoom;
     if (!room || !before) return;
+    const mine = session;
     const page = await chatMessagePage({ chatRoomId: room.id, last: MORE_PAGE_SIZE, before });
     const nodes = (page.edges ?? []).map((edge) => edge.node);
     logger.debug('queryChatMessages', nodes);
+    if (!stillHeld(get, mine, room.id)) return;
     if (!nodes.length) return;
     const merged = byNewest(get().chatMessagePage, notHeld(get().chatMessagePage, nodes));
     set({
@@ -222,6 +247,7 @@ export const useChatViewStore = defineCell<ChatViewState>('chatStore', (set, get
   async submitSendChatMessage({ content_type, content }) {
     const room = get().chatRoom;
     if (!room) return;
+    const mine = session;
     let text: string;
     if (content_type === CONTENT_TYPE.TYPE_IMAGE && typeof content === 'object') {
       const uploaded = await uploadImage(
@@ -237,6 +263,7 @@ export const useChatViewStore = defineCell<ChatViewState>('chatStore', (set, get
     }
     const reply = await sendChatMessage({ chat_room_id: room.id, content_type, content: text });
     logger.debug('sendChatMessage', reply);
+    if (!stillHeld(get, mine, room.id)) return;
     const held = get().chatMessagePage;
     if (!notHeld(held, [reply]).length) return;
     set({ chatMessagePage: byNewest(held, [reply]) });
@@ -253,5 +280,8 @@ export const useChatViewStore = defineCell<ChatViewState>('chatStore', (set, get
   },
   onUserTyping: () => set({ isOtherTyping: true }),
   onUserStopType: () => set({ isOtherTyping: false }),
-  onLogout: () => set({ ...DEFAULTS }),
+  onLogout() {
+    session += 1;
+    set({ ...DEFAULTS });
+  },
 }));

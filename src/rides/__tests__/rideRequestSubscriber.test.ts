@@ -2,10 +2,11 @@ import { Alert } from 'react-native';
 import { applySnapshot } from 'mobx-state-tree';
 
 import { failNextCall } from '../../../dev/graphql/modules/auth';
-import { RIDE_REQUEST_STATUS as DEV_STATUS, rideTables, startScheduledRide } from '../../../dev/graphql/modules/rides';
+import { RIDE_REQUEST_STATUS as DEV_STATUS, rideTables, seedRidesFor, startScheduledRide } from '../../../dev/graphql/modules/rides';
 import { resetIsDefaultAlertOpened } from '../../core/alerts';
 import { EventBus, EVENTS, RECONNECTED, SCHEDULED_RIDE_REQUESTS_CHANGED } from '../../core/events';
 import { translate } from '../../core/i18n';
+import { getLogger } from '../../core/logger';
 import { MAX_TIMER_DELAY } from '../longTimer';
 import { RideRequestModel, SoloRideModel, type RideRequestStore, type SoloRideStore } from '../models';
 import { RideRequestSubscriber, SCHEDULED_RIDE_CANCELED_MESSAGE, SCHEDULED_RIDE_STARTED_MESSAGE } from '../RideRequestSubscriber';
@@ -169,20 +170,101 @@ describe('a started-ride message', () => {
     expect(t.banners).toEqual([]);
   });
 
+  // As in the app, where the first return to the foreground loads the list.
+  const listLoaded = () => rides.loadScheduledRideRequests();
+  const cancels = () => t.sent.filter((s) => s.field === 'cancelRideRequest');
+
   it('makes the ride current without reloading the list when its solo ride exists', async () => {
+    await listLoaded();
     const message = startScheduledRide(t.backend.db, '1')!;
     EventBus.emit(EVENTS.RIDE_REQUEST, message);
     await jest.advanceTimersByTimeAsync(0);
     expect(rides.currentRideRequest?.id).toBe(seededScheduled().id);
     expect(t.banners).toEqual([started()]);
-    expect(rideRequestLoads()).toBe(0);
+    expect(rideRequestLoads()).toBe(1);
   });
 
   it('cancels the ride and reloads the list when no solo ride came of it', async () => {
+    await listLoaded();
     const message = startScheduledRide(t.backend.db, '1', { withSoloRide: false })!;
     EventBus.emit(EVENTS.RIDE_REQUEST, message);
     await jest.advanceTimersByTimeAsync(0);
     expect(t.banners).toEqual([canceled()]);
-    expect(rideRequestLoads()).toBe(1);
+    expect(rideRequestLoads()).toBe(2);
+  });
+
+  it('for a booking the list does not hold yet, loads the list once and then resolves it', async () => {
+    const { id } = seededScheduled();
+    const message = startScheduledRide(t.backend.db, '1', { withSoloRide: false })!;
+    EventBus.emit(EVENTS.RIDE_REQUEST, message);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cancels().map((s) => s.variables)).toEqual([{ id }]);
+    expect(t.banners).toEqual([canceled()]);
+    expect(t.fields().filter((f) => f === 'rideRequests' || f === 'cancelRideRequest')).toEqual(['rideRequests', 'cancelRideRequest', 'rideRequests']);
+  });
+
+  describe('delivered twice, or meeting the reconnect check', () => {
+    it.each([
+      ['the same message twice at once', (message: object) => [message, message]],
+      ['the same message twice, the second after the first was handled', (message: object) => [message, 'wait', message]],
+      ['the message with the reconnect check', (message: object) => [message, RECONNECTED]],
+      ['the reconnect check, then the message', (message: object) => [RECONNECTED, message]],
+    ] as const)('%s: one cancel, one banner and no error', async (_case, order) => {
+      await listLoaded();
+      const scheduled = seededScheduled();
+      const message = startScheduledRide(t.backend.db, '1', { withSoloRide: false })!;
+      for (const step of order(message)) {
+        if (step === 'wait') await jest.advanceTimersByTimeAsync(0);
+        else if (step === RECONNECTED) EventBus.emit(RECONNECTED);
+        else EventBus.emit(EVENTS.RIDE_REQUEST, step);
+      }
+      await jest.advanceTimersByTimeAsync(0);
+      expect(cancels()).toHaveLength(1);
+      expect(t.banners).toEqual([canceled()]);
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(scheduled.status).toBe(DEV_STATUS.SCHEDULE_CANCELED);
+    });
+
+    it('a started ride with its solo ride, told twice, is made current once', async () => {
+      await listLoaded();
+      const message = startScheduledRide(t.backend.db, '1')!;
+      const setCurrent = jest.spyOn(solos, 'setCurrentSoloRide');
+      EventBus.emit(EVENTS.RIDE_REQUEST, message);
+      EventBus.emit(EVENTS.RIDE_REQUEST, message);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(setCurrent).toHaveBeenCalledTimes(1);
+      expect(t.banners).toEqual([started()]);
+      expect(alertSpy).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("a booking that is not the rider's", () => {
+    it("another rider's started booking cancels nothing, leaves it as it is and is logged", async () => {
+      await listLoaded();
+      seedRidesFor(t.backend.db, '2');
+      const message = startScheduledRide(t.backend.db, '2', { withSoloRide: false })!;
+      const log = jest.spyOn(getLogger('RideRequestSubscriber'), 'log');
+      EventBus.emit(EVENTS.RIDE_REQUEST, message);
+      await jest.advanceTimersByTimeAsync(0);
+      // Only the rider's own list is read again, to be sure it does not hold the booking.
+      expect(t.fields()).toEqual(['rideRequests', 'rideRequests']);
+      expect(tables().rideRequests.find((r) => r.id === message.node.id)!.status).toBe(DEV_STATUS.SCHEDULE_ONGOING);
+      expect(t.banners).toEqual([]);
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(String(message.node.id)));
+    });
+
+    it.each<[string, unknown]>([
+      ['a booking the back end does not know', { id: 'rr-unknown', status: 13 }],
+      ['a node without an id', { status: 13 }],
+      ['a node that is a text', 'rr113'],
+    ])('%s cancels nothing and shows nothing', async (_case, node) => {
+      await listLoaded();
+      EventBus.emit(EVENTS.RIDE_REQUEST, { mutation: 'STARTED', node });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(t.fields().filter((f) => f !== 'rideRequests')).toEqual([]);
+      expect(t.banners).toEqual([]);
+      expect(alertSpy).not.toHaveBeenCalled();
+    });
   });
 });

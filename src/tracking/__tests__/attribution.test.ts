@@ -116,6 +116,35 @@ describe('server-to-server events', () => {
     expect(events()).toHaveLength(1);
   });
 
+  it.each([
+    ['an ampersand and an equals sign (a forged parameter)', 'ios', 'AAAA-1&adid=forged'],
+    ['a hash (a cut-off query)', 'android', 'gaid#fragment'],
+    ['a plus (read as a blank when left raw)', 'android', 'gaid+2222'],
+    ['a percent sign (read as an escape when left raw)', 'ios', 'AAAA%41-1'],
+  ] as const)('a stored id with %s arrives as exactly one value, unchanged', async (_case, os, id) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { post, events } = await appWithEventDouble();
+    await storeIdfa(id);
+    await pushEventTracking(SEARCH);
+    expect(post).toHaveBeenCalledTimes(1);
+    const url = new URL(String(post.mock.calls[0][0]));
+    const key = os === 'ios' ? 'idfa' : 'gps_adid';
+    expect([...url.searchParams.keys()]).toEqual(['s2s', 'event_token', 'app_token', 'created_at', key]);
+    expect(url.searchParams.getAll(key)).toEqual([id]);
+    expect(url.hash).toBe('');
+    expect(events().map((event) => [event.device_key, event.device_id])).toEqual([[key, id]]);
+  });
+
+  it('an SDK device id with reserved characters is sent as one adid value', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { post, events } = await appWithEventDouble();
+    adjustMock.state.adid = 'ad&id=1%2B+#x';
+    await pushEventTracking(SEARCH);
+    const url = new URL(String(post.mock.calls[0][0]));
+    expect(url.searchParams.getAll('adid')).toEqual(['ad&id=1%2B+#x']);
+    expect(events().map((event) => event.device_id)).toEqual(['ad&id=1%2B+#x']);
+  });
+
   it('asks iOS again after the all-zero IDFA, and uses a stored IDFA once tracking is allowed', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const { events } = await appWithEventDouble();

@@ -24,8 +24,7 @@ export function BackButton({ mode = 'light', fromSidebar, style, onPress }: Back
       variant="ghost"
       colorScheme="light"
       onPress={onPress}
-      // Spoken only; the translation tables have no word for the arrow yet.
-      accessibilityLabel={fromSidebar ? translate('Menu') : 'Back'}
+      accessibilityLabel={translate(fromSidebar ? 'Menu' : 'Back')}
       style={styles.button}
     >
       {/* The menu picture is white; on a light header it takes the dark arrow's colour. */}

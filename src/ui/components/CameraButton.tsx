@@ -147,8 +147,7 @@ export function CameraButton({
         {ready ? (
           <Pressable
             accessibilityRole="button"
-            // Spoken only; the translation tables have no entry for it yet.
-            accessibilityLabel="Switch camera"
+            accessibilityLabel={translate('Switch camera')}
             onPress={() => setFacing((f) => (f === 'back' ? 'front' : 'back'))}
             hitSlop={8}
           >
@@ -159,8 +158,7 @@ export function CameraButton({
       {ready && camera === 'granted' ? (
         <Pressable
           accessibilityRole="button"
-          // Spoken only; the translation tables have no entry for it yet.
-          accessibilityLabel="Take a picture"
+          accessibilityLabel={translate('Take a picture')}
           accessibilityState={{ busy: capturing }}
           onPress={capture}
           style={styles.shutter}

@@ -6,5 +6,6 @@ export type { CroppedPicture } from './camera/types';
 export { CommonModal, type CommonModalProps } from './CommonModal';
 export { HeaderContent, type HeaderContentProps } from './HeaderContent';
 export { KeyboardAwareContent, type KeyboardAwareContentProps } from './KeyboardAwareContent';
+export { KeyboardFooter } from './KeyboardFooter';
 export { NextButton } from './NextButton';
 export * from './phoneInput';

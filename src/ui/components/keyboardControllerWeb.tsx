@@ -20,3 +20,9 @@ export const KeyboardAwareScrollView = React.forwardRef<ScrollView, ScrollViewPr
 export function KeyboardStickyView(props: ViewProps) {
   return <View {...props} />;
 }
+
+type AvoidingProps = ViewProps & { behavior?: string; automaticOffset?: boolean; keyboardVerticalOffset?: number; enabled?: boolean };
+
+export function KeyboardAvoidingView({ behavior: _b, automaticOffset: _a, keyboardVerticalOffset: _k, enabled: _e, ...props }: AvoidingProps) {
+  return <View {...props} />;
+}

@@ -1,10 +1,11 @@
 import React, { createContext, useContext, useMemo, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { color as tokens, fontSize } from '../theme/tokens';
+import { fontSize } from '../theme/tokens';
 import { resolveColor } from './baseTheme';
 import { Text, type TextProps } from './Text';
 import { useTheme } from './ThemeProvider';
+import { textColor } from '../theme/textColors';
 
 type FormControlState = {
   isInvalid: boolean;
@@ -59,14 +60,14 @@ function ErrorMessage({ style, children, ...props }: TextProps) {
   if (control && !control.isInvalid) return null;
   if (!children) return null;
   return (
-    <Text accessibilityRole="alert" color={tokens.red03} fontSize={fontSize.body2} {...props} style={style}>
+    <Text accessibilityRole="alert" color={textColor.error} fontSize={fontSize.body2} {...props} style={style}>
       {children}
     </Text>
   );
 }
 
 function HelperText(props: TextProps) {
-  return <Text color={tokens.gray03} fontSize={fontSize.caption1} {...props} />;
+  return <Text color={textColor.note} fontSize={fontSize.caption1} {...props} />;
 }
 
 export const FormControl = Object.assign(FormControlRoot, { Label, ErrorMessage, HelperText });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
+import { translate } from '../../core/i18n';
 import { resolveColor } from './baseTheme';
 import { useTheme } from './ThemeProvider';
 
@@ -12,7 +13,7 @@ export function Spinner({ size = 'sm', color = 'primary.400', ...props }: Spinne
   return (
     <ActivityIndicator
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={translate('Loading')}
       {...props}
       size={nativeSize}
       color={resolveColor(theme, color)}

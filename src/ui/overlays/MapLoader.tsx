@@ -1,9 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { translate } from '../../core/i18n';
+import { NATIVE_DRIVER } from '../animation';
 import { Text } from '../kit/Text';
 import { colors } from '../theme/colors';
 import { STATUS_BAR_HEIGHT, themeVariables } from '../theme/theme';
+import { textColor } from '../theme/textColors';
 
 export const MAP_LOADER_MESSAGE_DELAY = 1500;
 const SPINNER_SIZE = 50;
@@ -15,8 +18,8 @@ function BouncingDots() {
   useEffect(() => {
     const bounce = (value: Animated.Value) =>
       Animated.sequence([
-        Animated.timing(value, { toValue: 1, duration: 300, easing: Easing.out(Easing.quad), useNativeDriver: true }),
-        Animated.timing(value, { toValue: 0, duration: 300, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+        Animated.timing(value, { toValue: 1, duration: 300, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(value, { toValue: 0, duration: 300, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
       ]);
     const loop = Animated.loop(Animated.stagger(150, values.map(bounce)));
     loop.start();
@@ -49,7 +52,7 @@ export function MapLoader({ isLocationLoaded, delayedMessage }: MapLoaderProps) 
   return (
     <View
       testID="map-loader"
-      accessibilityLabel="Loading"
+      accessibilityLabel={translate('Loading')}
       accessibilityRole="progressbar"
       style={[styles.container, { backgroundColor: isLocationLoaded ? 'transparent' : colors.white100 }]}
     >
@@ -71,7 +74,7 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.gray },
   message: {
     marginTop: themeVariables.mediumMargin,
-    color: colors.font2,
+    color: textColor.note,
     fontSize: themeVariables.xSmallFontSize,
     lineHeight: themeVariables.xSmallLineHeight,
     textAlign: 'center',

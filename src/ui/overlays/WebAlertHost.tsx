@@ -1,9 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type AlertButton } from 'react-native';
 
+import { translate } from '../../core/i18n';
 import { useWebAlertQueue, type QueuedAlert } from '../../core/webAlertQueue';
 import { Text } from '../kit/Text';
 import { colors } from '../theme/colors';
+import { textColor } from '../theme/textColors';
 
 /**
  * Draws the alerts that the web build queues instead of a system dialog:
@@ -26,7 +28,7 @@ function AlertCard({ alert }: { alert: QueuedAlert }) {
     <View style={styles.backdrop} testID="web-alert">
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Close"
+        accessibilityLabel={translate('Close')}
         disabled={!alert.options?.cancelable}
         onPress={() => close()}
       />
@@ -63,5 +65,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.font2 },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonText: { fontSize: 17, color: colors.primary },
-  cancelText: { color: colors.font2 },
+  cancelText: { color: textColor.note },
 });

@@ -295,7 +295,7 @@ describe('name order', () => {
   it.each([
     ['ja', 'Terms of UseandPrivacy PolicyI accept the'],
     ['en', 'I accept the Terms of Use and Privacy Policy'],
-  ])('the terms text reads in the order of %s', (locale, text) => {
+  ])('the terms text, and the name of its box, read in the order of %s', (locale, text) => {
     render(
       <PrivateProfile
         locale={locale}
@@ -310,5 +310,9 @@ describe('name order', () => {
       />,
     );
     expect(screen.getByText(text)).toBeTruthy();
+    // The box says what is agreed to, not only "I accept the", and whether it is ticked.
+    expect(screen.getByRole('checkbox', { name: text })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: text }));
+    expect(screen.getByRole('checkbox', { name: text })).toBeChecked();
   });
 });

@@ -4,8 +4,8 @@ import { TextInput, View } from 'react-native';
 import { translate } from '../../../core/i18n';
 import { Text } from '../../../ui/kit/Text';
 import { useFieldFont } from '../../../ui/kit/Input';
-import { color } from '../../../ui/theme/tokens';
 import { fieldStyles } from './styles';
+import { textColor } from '../../../ui/theme/textColors';
 
 export type EmailInputProps = {
   email: string;
@@ -31,7 +31,7 @@ export function EmailInput({ email, emailError, disabled, onFocus, onBlur, onCha
         autoCorrect={false}
         autoCapitalize="none"
         placeholder="example@example.com"
-        placeholderTextColor={color.gray03}
+        placeholderTextColor={textColor.note}
         allowFontScaling={false}
         onFocus={onFocus}
         onBlur={onBlur}

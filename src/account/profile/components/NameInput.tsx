@@ -5,9 +5,10 @@ import { translate } from '../../../core/i18n';
 import { validatePersonName } from '../../../core/validators';
 import { Text } from '../../../ui/kit/Text';
 import { useFieldFont } from '../../../ui/kit/Input';
-import { color, margin } from '../../../ui/theme/tokens';
+import { margin } from '../../../ui/theme/tokens';
 import { useWhenChanged } from '../useWhenChanged';
 import { fieldStyles } from './styles';
+import { textColor } from '../../../ui/theme/textColors';
 
 export type NameValue = { firstName: string; lastName: string };
 
@@ -69,7 +70,7 @@ export function NameInput({ locale, firstName, lastName, nameError, onChangeValu
         style={[fieldStyles.input, part.error ? fieldStyles.inputError : null, fieldFont]}
         value={part.value}
         placeholder={label}
-        placeholderTextColor={color.gray03}
+        placeholderTextColor={textColor.note}
         numberOfLines={1}
         autoCorrect={false}
         autoCapitalize="none"

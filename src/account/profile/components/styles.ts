@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { color, cornerRadius, fontSize, margin, padding } from '../../../ui/theme/tokens';
+import { textColor } from '../../../ui/theme/textColors';
 
 /** Shared looks of the profile forms' labelled fields. */
 export const fieldStyles = StyleSheet.create({
@@ -18,5 +19,5 @@ export const fieldStyles = StyleSheet.create({
   },
   inputError: { borderColor: color.red03 },
   inputDisabled: { backgroundColor: color.gray05, color: color.gray03 },
-  error: { marginTop: margin.xSmall, fontSize: fontSize.body2, color: color.red03 },
+  error: { marginTop: margin.xSmall, fontSize: fontSize.body2, color: textColor.error },
 });

@@ -15,6 +15,7 @@ import { signupCell, useSignupViewStore } from '../../signup/signupStore';
 import { lastSent, startBackend, type TestBackend } from '../../signup/__tests__/backend';
 import { PasswordInput } from '../integrateUser/PasswordInput';
 import { recordAlerts, renderGuestFlow } from './harness';
+import { textColor } from '../../../ui/theme/textColors';
 
 let t: TestBackend;
 let alerts: ReturnType<typeof recordAlerts>;
@@ -185,7 +186,8 @@ describe('PasswordInput', () => {
   it('shows the password rule outside the merge form, red while failed', () => {
     renderInput({ isIntegrated: false, passwordError: true });
     const rule = screen.getByText(/Input minimum eight characters/);
-    expect([rule.props.style].flat(3).some((s) => s?.color === RED)).toBe(true);
+    // The field's border keeps the bright red; text takes the red that reads at AA.
+    expect([rule.props.style].flat(3).some((s) => s?.color === textColor.error)).toBe(true);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../../../core/i18n';
 import { Text } from '../../../ui/kit/Text';
 import { color as tokens, fontSize } from '../../../ui/theme/tokens';
+import { textColor } from '../../../ui/theme/textColors';
 
 /** A line with "OR" over its middle; the text never scales with the system font size. */
 export function OrDivider({ language, boxWidth, raisedInJapanese = false }: { language: string; boxWidth?: number; raisedInJapanese?: boolean }) {
@@ -25,6 +26,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
   line: { flex: 1, height: 1, backgroundColor: tokens.gray04 },
   box: { alignItems: 'center', paddingHorizontal: 12 },
-  text: { fontSize: fontSize.body2, color: tokens.gray03 },
+  text: { fontSize: fontSize.body2, color: textColor.note },
   raised: { marginTop: -4 },
 });

@@ -8,6 +8,7 @@ import { useFieldFont } from '../../../ui/kit/Input';
 import { colors } from '../../../ui/theme/colors';
 import { color as tokens, fontSize } from '../../../ui/theme/tokens';
 import { openInBrowser, passwordResetUrl } from '../common/links';
+import { textColor } from '../../../ui/theme/textColors';
 
 export type PasswordInputProps = {
   password: string;
@@ -33,7 +34,7 @@ export function PasswordInput({ password, passwordError, isIntegrated = false, o
           onFocus={onFocus}
           onBlur={onBlur}
           placeholder={translate('Password')}
-          placeholderTextColor={tokens.gray03}
+          placeholderTextColor={textColor.note}
           secureTextEntry={hidden}
           autoCorrect={false}
           autoCapitalize="none"
@@ -42,6 +43,7 @@ export function PasswordInput({ password, passwordError, isIntegrated = false, o
         />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={translate(hidden ? 'Show password' : 'Hide password')}
           onPress={() => setHidden((value) => !value)}
           hitSlop={8}
           testID="password-visibility"
@@ -90,6 +92,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: fontSize.body1, color: tokens.gray01 },
   help: { marginTop: 8, fontSize: fontSize.body2, lineHeight: 20, color: tokens.gray02 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
-  ruleFailed: { color: tokens.red03 },
-  error: { marginTop: 8, fontSize: fontSize.body2, lineHeight: 20, color: tokens.red03 },
+  ruleFailed: { color: textColor.error },
+  error: { marginTop: 8, fontSize: fontSize.body2, lineHeight: 20, color: textColor.error },
 });

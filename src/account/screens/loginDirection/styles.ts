@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../../ui/theme/colors';
 import { color as tokens, fontSize } from '../../../ui/theme/tokens';
+import { textColor } from '../../../ui/theme/textColors';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
@@ -15,6 +16,6 @@ export const styles = StyleSheet.create({
   yellow: { borderColor: colors.accent2 },
   cardText: { flex: 1, fontSize: fontSize.body1, lineHeight: 24, color: tokens.gray01 },
   bold: { fontWeight: 'bold' },
-  optional: { color: tokens.gray03 },
+  optional: { color: textColor.note },
   footer: { padding: 16 },
 });

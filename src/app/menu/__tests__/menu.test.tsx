@@ -108,15 +108,31 @@ describe('the menu tab', () => {
   });
 });
 
+/** A drawer navigator's state, open or closed, as the drawer hands it to its content. */
+const drawerState = (status: 'open' | 'closed') => ({
+  type: 'drawer',
+  default: 'closed',
+  index: 0,
+  routes: [{ key: 'mainFlow-1', name: 'mainFlow' }],
+  history: [{ type: 'route', key: 'mainFlow-1' }, ...(status === 'open' ? [{ type: 'drawer', status: 'open' }] : [])],
+});
+
 /** The drawer's content as the root drawer draws it, with the drawer's navigation object. */
-function renderDrawer() {
+function renderDrawer(status: 'open' | 'closed' = 'open') {
   const drawer = { navigate: jest.fn(), goBack: jest.fn(), closeDrawer: jest.fn() };
-  render(
+  const props = (now: 'open' | 'closed') => ({ navigation: drawer, state: drawerState(now) }) as any;
+  const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <SidebarHello {...({ navigation: drawer } as any)} />
+      <SidebarHello {...props(status)} />
     </SafeAreaProvider>,
   );
-  return drawer;
+  const redraw = (now: 'open' | 'closed') =>
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SidebarHello {...props(now)} />
+      </SafeAreaProvider>,
+    );
+  return Object.assign(drawer, { redraw });
 }
 
 describe('the drawer', () => {
@@ -152,6 +168,15 @@ describe('the drawer', () => {
     expect(captions()[0]).toBe(shown);
   });
 
+  it.each([
+    ['a new rider without any name', {}, 'Public Information'],
+    ['a rider with a nickname', { nickname: 'taro' }, 'taro, Public Information'],
+  ])('names the profile row for a screen reader: %s', (_name, profile, spoken) => {
+    profileState.setState(profile);
+    renderDrawer();
+    expect(screen.getByRole('button', { name: spoken })).toBe(screen.getByTestId('sidebar-profile'));
+  });
+
   it('shows the default avatar without a picture, and the profile screen on a tap', () => {
     const drawer = renderDrawer();
     expect(screen.getByTestId('sidebar-avatar').props.source).toBe(require('../../../../assets/icons/avatar_profile.png'));
@@ -161,6 +186,15 @@ describe('the drawer', () => {
     const profileScreen = { goBack: jest.fn() };
     params.onNext(profileScreen);
     expect(profileScreen.goBack).toHaveBeenCalled();
+  });
+
+  it('keeps its rows out of reach of screen readers while closed, and offers all eleven once open', () => {
+    const drawer = renderDrawer('closed');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    drawer.redraw('open');
+    expect(screen.getAllByRole('button')).toHaveLength(11);
+    drawer.redraw('closed');
+    expect(screen.queryByRole('button', { name: 'Invite Friends' })).toBeNull();
   });
 
   it('is as wide as the screen less 100 points', () => {

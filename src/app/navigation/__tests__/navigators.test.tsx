@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import { DrawerActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
@@ -50,12 +50,8 @@ async function open(isLoggedIn: boolean, { home = isLoggedIn }: { home?: boolean
 /** The home tab reloads on each focus and is dimmed until it has. */
 const homeLoaded = () => waitFor(() => expect(screen.getByTestId('hello-screen')).not.toHaveStyle({ opacity: 0.5 }));
 
-/** The tab bar's button of that label (the drawer's rows may share a caption). */
-function tabButton(label: string) {
-  const found = screen.getAllByRole('button', { name: translate(label) }).find((b) => b.props.accessibilityState?.selected !== undefined);
-  if (!found) throw new Error(`no tab ${label}`);
-  return found;
-}
+/** The tab bar's tab of that label (the drawer's rows may share a caption, but they are buttons). */
+const tabButton = (label: string) => screen.getByRole('tab', { name: translate(label) });
 
 let backKey: ReturnType<typeof installAndroidBackKey>;
 const pressBack = () => backKey.press();
@@ -82,7 +78,7 @@ describe('navigation tree', () => {
     const state = navRef.current!.getRootState()!;
     expect(state.routes[state.index].name).toBe('loginFlow');
     expect(getActiveRouteName(state)).toBe('welcome');
-    expect(screen.queryByRole('button', { name: translate('Home') })).toBeNull();
+    expect(screen.queryByRole('tab', { name: translate('Home') })).toBeNull();
   });
 
   it('opens the signed-in stack on the home tab and switches tabs', async () => {
@@ -126,14 +122,18 @@ describe('navigation tree', () => {
     }
   });
 
-  it('reaches the signed-in screens from the drawer\'s rows', async () => {
+  it('reaches the signed-in screens from the drawer\'s rows once it is open', async () => {
     const navRef = await open(true);
-    fireEvent.press(await screen.findByText(translate('Coupons')));
+    // Closed, its rows are out of a screen reader's reach.
+    expect(screen.queryByRole('button', { name: translate('Coupons') })).toBeNull();
+    act(() => navRef.current!.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(await screen.findByRole('button', { name: translate('Coupons') }));
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('userWebView');
     // Each screen loads on first use; let it arrive before moving on.
     await act(async () => undefined);
     act(() => navRef.current!.goBack());
-    fireEvent.press(screen.getByText(translate('Others')));
+    act(() => navRef.current!.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(screen.getByRole('button', { name: translate('Others') }));
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('others');
     await act(async () => undefined);
   });

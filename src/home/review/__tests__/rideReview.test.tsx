@@ -210,8 +210,8 @@ describe('the detail screen', () => {
     fireEvent.press(screen.getByText('Good driver service'));
     fireEvent.press(screen.getByText('Careful driving'));
     fireEvent.press(screen.getByText('Saves time'));
-    expect(screen.getByRole('button', { name: 'Careful driving' }).props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByRole('button', { name: 'Saves time' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('checkbox', { name: 'Careful driving' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Saves time' })).not.toBeChecked();
     fireEvent.changeText(screen.getByPlaceholderText('Please enter details here'), 'Friendly and on time');
     fireEvent.press(screen.getByText('Send'));
     await settle();

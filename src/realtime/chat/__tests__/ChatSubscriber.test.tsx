@@ -7,12 +7,13 @@ import { DropdownHolder, resetIsDefaultAlertOpened } from '../../../core/alerts'
 import { MODAL_FORCE_CLOSE_EVENT } from '../../../core/constants';
 import { CHAT_ROOM_ENTERED, CHAT_ROOM_EXITED, CURRENT_LOCATION_CHANGED, EVENTS, EventBus } from '../../../core/events';
 import { storeLocale } from '../../../core/locale';
+import { getLogger } from '../../../core/logger';
 import { resetAllCells } from '../../../core/stateCells';
 import * as tracker from '../../../core/tracker';
 import { useModalStore } from '../../../ui/overlays/modalStore';
 import { CallModel } from '../../callModel';
 import { callState } from '../../callState';
-import { ChatSubscriber } from '../ChatSubscriber';
+import { ChatSubscriber, TYPING_INDICATION_LIFETIME } from '../ChatSubscriber';
 import { useChatViewStore } from '../chatViewStore';
 
 const ROOM = { id: 'room-1', domain: 'ride', users: [{ id: '1' }, { id: 'd' }] };
@@ -91,6 +92,35 @@ describe('room changes', () => {
     expect(chat().isOtherTyping).toBe(false);
   });
 
+  describe.each(['TYPED', 'JOINED', 'MOVE', 'READ'])('a "%s" whose node is not the room held', (mutation) => {
+    it.each<[string, unknown]>([
+      ["another room's", { id: 'room-2', domain: 'ride', users: [{ id: '1' }, { id: 'd2' }] }],
+      ['no', undefined],
+      ['a null', null],
+      ['a text', 'room-1'],
+      ['a list', [ROOM]],
+      ['a boolean', true],
+      ['an id-less', { domain: 'ride', users: [{ id: '1' }, { id: 'd2' }] }],
+      ['a numeric-id', { ...ROOM, id: 1 }],
+    ])('%s node leaves the room, its other user and the typing flag, and is logged', async (_case, node) => {
+      const log = jest.spyOn(getLogger('ChatSubscriber'), 'log');
+      const room = chat().chatRoom;
+      EventBus.emit(EVENTS.CHAT_ROOM, { mutation, node });
+      expect(chat().chatRoom).toBe(room);
+      expect(chat().chatRoom?.otherUser).toEqual(DRIVER);
+      expect(chat().isOtherTyping).toBe(false);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(mutation));
+      await jest.advanceTimersByTimeAsync(TYPING_INDICATION_LIFETIME);
+      expect(chat().chatRoom).toBe(room);
+    });
+  });
+
+  it('a room change with members that are not records keeps the members that are', () => {
+    EventBus.emit(EVENTS.CHAT_ROOM, { mutation: 'READ', node: { ...ROOM, users: [null, 'x', { id: '1', last_read_message_id: 'r' }, { id: 'd' }] } });
+    expect(chat().getMyLastReadMessageId()).toBe('r');
+    expect(chat().chatRoom?.otherUser).toEqual(DRIVER);
+  });
+
   it('an unknown mutation or an empty payload changes nothing', () => {
     const room = chat().chatRoom;
     EventBus.emit(EVENTS.CHAT_ROOM, { mutation: 'DELETED', node: { id: 'x' } });
@@ -123,10 +153,19 @@ describe('new messages', () => {
     expect(chat().chatMessagePage).toHaveLength(1);
   });
 
-  it('a message of another room leaves the list, and the banner rule applies all the same', async () => {
-    EventBus.emit(EVENTS.CHAT_MESSAGE, message('hello', 'other-room'));
+  it.each<[string, unknown]>([
+    ['of another room', message('RIDE_STARTED', 'other-room').node],
+    ['without a room', { ...message('RIDE_STARTED').node, chat_room_id: undefined }],
+    ['that is a text', 'RIDE_STARTED'],
+    ['that is missing', undefined],
+  ])('a message %s changes nothing and raises no sound or banner', async (_case, node) => {
+    const log = jest.spyOn(getLogger('ChatSubscriber'), 'log');
+    EventBus.emit(EVENTS.CHAT_MESSAGE, { mutation: 'ADDED', node });
+    await jest.advanceTimersByTimeAsync(10);
     expect(chat().chatMessagePage).toEqual([]);
-    expect(banners).toHaveLength(1);
+    expect(banners).toEqual([]);
+    expect(sounds()).toBe(0);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });
 

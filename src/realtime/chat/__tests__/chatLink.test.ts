@@ -5,12 +5,12 @@
  */
 import { spawnBroker, type BrokerProcess } from '../../../../test/fixtures/brokerProcess';
 import { issueToken } from '../../../../dev/graphql/modules/auth';
-import { SEEDED_CHAT_ROOM_ID, SEEDED_DRIVER_ID, sendAsMember } from '../../../../dev/graphql/modules/chat';
+import { SEEDED_CHAT_ROOM_ID, SEEDED_DRIVER_ID, chatRooms, sendAsMember } from '../../../../dev/graphql/modules/chat';
 import { cloudCredentialKey } from '../../../../dev/graphql/modules/cloud';
 import { setPublisher } from '../../../../dev/graphql/modules/device';
 import { createBackend } from '../../../../dev/graphql/server';
 import { DropdownHolder } from '../../../core/alerts';
-import { EventBus } from '../../../core/events';
+import { CURRENT_LOCATION_CHANGED, EventBus } from '../../../core/events';
 import { setFetchForTests } from '../../../core/graphql/client';
 import { resetSessionCacheForTests, storeAccessToken } from '../../../core/session';
 import { resetAllCells } from '../../../core/stateCells';
@@ -29,6 +29,7 @@ const CLIENT = '01HCHATLINKCLIENT000000000';
 let backend: ReturnType<typeof createBackend>;
 let broker: BrokerProcess;
 let subscriber: ChatSubscriber;
+let banners: string[];
 const chat = () => useChatViewStore.getState();
 
 async function until(check: () => boolean, ms = 10000) {
@@ -50,7 +51,8 @@ beforeEach(async () => {
   resetAllCells();
   resetIotForTests();
   EventBus.removeAllListeners();
-  DropdownHolder.setDropdown({ alertWithType: () => undefined });
+  banners = [];
+  DropdownHolder.setDropdown({ alertWithType: (_type, _title, message) => void banners.push(message) });
   setLinkOptionsForTests({ host: `127.0.0.1:${broker.port}` });
   await storeAccessToken(issueToken(backend.db, { sub: '1' }));
   subscriber = new ChatSubscriber({
@@ -88,4 +90,29 @@ it('the rider\'s own message shows once although its echo comes over the link to
   await chat().submitSendChatMessage({ content_type: 1, content: 'coming' });
   await until(() => echoes.length === 1);
   expect(chat().chatMessagePage.map((m) => m.content)).toEqual(['coming']);
+});
+
+it("another room's changes and messages on the rider's topic leave the room, and the rider's position still goes to the rider's room", async () => {
+  const OTHER_ROOM = '01HCHATROOM000000000000002';
+  const topic = `vantro/in/${CLIENT}`;
+  const heard: unknown[] = [];
+  EventBus.addListener('CHAT_ROOM', (payload) => heard.push(payload));
+  EventBus.addListener('CHAT_MESSAGE', (payload) => heard.push(payload));
+  await broker.publish(topic, { CHAT_ROOM: { mutation: 'JOINED', node: { id: OTHER_ROOM, domain: 'ride', users: [{ id: '1' }, { id: 'driver-2' }] } } });
+  await broker.publish(topic, { CHAT_ROOM: { mutation: 'TYPED', node: true } });
+  await broker.publish(topic, {
+    CHAT_MESSAGE: { mutation: 'ADDED', node: { id: '01HOTHERMESSAGE00000000001', user_id: 'driver-2', content_type: 1, content: 'hi', created_at: '2027-01-01T00:00:00Z', chat_room_id: OTHER_ROOM } },
+  });
+  // One connection delivers in order: the last one in means all are.
+  await until(() => heard.some((payload) => (payload as { node?: { chat_room_id?: string } }).node?.chat_room_id === OTHER_ROOM));
+  expect(chat().chatRoom).toMatchObject({ id: SEEDED_CHAT_ROOM_ID, otherUser: { id: SEEDED_DRIVER_ID } });
+  expect(chat().isOtherTyping).toBe(false);
+  expect(chat().chatMessagePage).toEqual([]);
+  expect(banners).toEqual([]);
+
+  EventBus.emit(CURRENT_LOCATION_CHANGED, { latitude: 35.55, longitude: 139.78 });
+  const own = () => chatRooms(backend.db)[0].users.find((member) => member.id === '1')!;
+  await until(() => own().lat === 35.55);
+  expect(own()).toMatchObject({ lat: 35.55, lng: 139.78 });
+  expect(chat().chatRoom?.id).toBe(SEEDED_CHAT_ROOM_ID);
 });

@@ -233,3 +233,52 @@ describe('room replies and views', () => {
     expect(chat()).toMatchObject({ me: null, chatRoom: null, chatMessagePage: [], isOwnerTyping: false, userByUserId: {} });
   });
 });
+
+describe('replies that come too late', () => {
+  const NEXT_RIDER = { id: '2', nickname: 'hanako', picture: null };
+  type Action = (state: ReturnType<typeof chat>) => Promise<void>;
+  // The two room replies first: they would store the room again.
+  const actions: [string, Action][] = [
+    ['a move', (state) => state.submitMoveChatRoom(35.68, 139.76)],
+    ['a read', (state) => state.submitReadChatRoom(FAST_CHAT_MESSAGE_ID)],
+    ['the first page', (state) => state.loadChatMessagePage()],
+    ['newer messages', (state) => state.loadLatestChatMessages(FAST_CHAT_MESSAGE_ID)],
+    ['older messages', (state) => state.loadOldChatMessages('7ZZZZZZZZZZZZZZZZZZZZZZZZZ')],
+    ['a send', (state) => state.submitSendChatMessage({ content_type: 1, content: 'on my way' })],
+  ];
+
+  beforeEach(async () => {
+    seedMessages(2);
+    await chat().submitJoinChatRoom(ROOM);
+  });
+
+  it.each(actions)('%s answered after a sign-out leaves the next rider without the room or its messages', async (_name, action) => {
+    const running = action(chat());
+    chat().onLogout();
+    chat().start(NEXT_RIDER, [NEXT_RIDER]);
+    await expect(running).resolves.toBeUndefined();
+    expect(chat()).toMatchObject({ me: NEXT_RIDER, chatRoom: null, chatMessagePage: [], startCursor: '', endCursor: '' });
+  });
+
+  it.each(actions.slice(0, 2))('%s answered after the room was left does not bring the room back', async (_name, action) => {
+    const exited = jest.fn();
+    EventBus.addListener(CHAT_ROOM_EXITED, exited);
+    const running = action(chat());
+    chat().exitChatRoom();
+    await expect(running).resolves.toBeUndefined();
+    expect(chat().chatRoom).toBeNull();
+    expect(exited).toHaveBeenCalledTimes(1);
+  });
+
+  it('a join answered after a sign-out enters nothing', async () => {
+    chat().exitChatRoom();
+    const entered = jest.fn();
+    EventBus.addListener(CHAT_ROOM_ENTERED, entered);
+    const running = chat().submitJoinChatRoom(ROOM);
+    chat().onLogout();
+    chat().start(NEXT_RIDER, [NEXT_RIDER]);
+    await expect(running).resolves.toBeUndefined();
+    expect(chat().chatRoom).toBeNull();
+    expect(entered).not.toHaveBeenCalled();
+  });
+});

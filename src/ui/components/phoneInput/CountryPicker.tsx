@@ -11,6 +11,7 @@ import { color as tokens, fontSize } from '../../theme/tokens';
 import { CommonModal } from '../CommonModal';
 import { filterCountries, pickerCountries, type PickerCountry } from './countries';
 import { Flag } from './Flag';
+import { textColor } from '../../theme/textColors';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   letters: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tokens.gray04 },
   lettersContent: { paddingHorizontal: 8 },
   letter: { paddingHorizontal: 6, paddingVertical: 8 },
-  letterText: { fontSize: fontSize.body2, lineHeight: 18, color: tokens.gray03 },
+  letterText: { fontSize: fontSize.body2, lineHeight: 18, color: textColor.note },
   letterActive: { color: colors.primary, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: tokens.primaryWhite },
   flag: { width: 36 },
   name: { flex: 1, fontSize: fontSize.body1, lineHeight: 22, color: tokens.gray01 },
-  code: { fontSize: fontSize.body2, lineHeight: 18, color: tokens.gray03, marginLeft: 8 },
+  code: { fontSize: fontSize.body2, lineHeight: 18, color: textColor.note, marginLeft: 8 },
   check: { width: 24, textAlign: 'right', color: colors.primary, fontSize: fontSize.body1 },
 });

@@ -12,6 +12,7 @@ import { color as tokens, fontSize } from '../../theme/tokens';
 import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf } from './countries';
 import { Flag } from './Flag';
 import { CountryPicker } from './CountryPicker';
+import { textColor } from '../../theme/textColors';
 
 export const COUNTRY_CHOICE_DELAY = 10;
 
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     color: tokens.gray01,
     paddingHorizontal: 5,
   },
-  placeholder: { fontSize: fontSize.body1, lineHeight: 22, color: tokens.gray03 },
-  numberLine: { color: colors.font2, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
-  error: { color: tokens.red03, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
+  placeholder: { fontSize: fontSize.body1, lineHeight: 22, color: textColor.note },
+  numberLine: { color: textColor.note, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
+  error: { color: textColor.error, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
 });

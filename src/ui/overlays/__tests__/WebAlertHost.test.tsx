@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { translate } from '../../../core/i18n';
 import { useWebAlertQueue } from '../../../core/webAlertQueue';
 import { WebAlertHost } from '../WebAlertHost';
 
@@ -37,7 +38,7 @@ describe('WebAlertHost', () => {
     const onDismiss = jest.fn();
     showSystemAlert('Title', '', [{ text: 'OK' }], { cancelable, onDismiss });
     render(<WebAlertHost />);
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText(translate('Close')));
     expect(onDismiss).toHaveBeenCalledTimes(dismissals);
     expect(screen.queryByText('Title') === null).toBe(cancelable);
   });
