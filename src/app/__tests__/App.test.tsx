@@ -4,6 +4,7 @@ import React from 'react';
 import { Alert, Linking, Text, View } from 'react-native';
 
 import { issueToken } from '../../../dev/graphql/modules/auth';
+import { removeRider } from '../../../dev/graphql/modules/riders';
 import { createBackend } from '../../../dev/graphql/server';
 import { EventBus, LOGGED_OUT } from '../../core/events';
 import { setFetchForTests } from '../../core/graphql/client';
@@ -251,6 +252,27 @@ describe('the root error boundary', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+describe('a rider the back end no longer has', () => {
+  it('is signed out to the welcome screen without an alert for the home loads it refused', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const backend = createBackend();
+    setFetchForTests(backend.fetch);
+    const { password: _password, ...seeded } = backend.db.users[0];
+    await seed({ token: issueToken(backend.db, { sub: seeded.id }), me: seeded as unknown as UserRecord });
+    removeRider(backend.db, seeded.id);
+    await start();
+    await waitFor(() => expect(getActiveRouteName(RootNavigation.getRootState() as never)).toBe('welcome'));
+    // Replies still on their way after the sign-out have landed too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const titles = alert.mock.calls.map(([title]) => title);
+    act(() => {
+      for (const [, , buttons] of alert.mock.calls) buttons?.[0]?.onPress?.();
+    });
+    expect(titles).toEqual([]);
+    jest.restoreAllMocks();
   });
 });
 

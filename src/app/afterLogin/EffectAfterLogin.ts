@@ -34,6 +34,7 @@ import { useModalStore } from '../../ui/overlays/modalStore';
 import { useStores } from '../store/RootStoreContext';
 import { isUploadedPicture, recoverProfileImage, type ProfileNavigation } from './recoverProfileImage';
 import { postSignInServices } from './services';
+import { beginUserCheck } from './userCheck';
 
 export { refreshToken };
 
@@ -65,17 +66,19 @@ async function report(): Promise<void> {
 
 /** Mount step A: reload the user, then register the device and open the link. */
 async function bootstrap(navigation: AfterLoginNavigation, alive: () => boolean): Promise<void> {
+  const userChecked = beginUserCheck();
+  // The sign-out begins before the check counts as settled.
+  const signOut = async () => {
+    const signingOut = logout();
+    userChecked();
+    await signingOut;
+  };
   try {
     const stored = await getMe();
-    if (!stored) {
-      await logout();
-      return;
-    }
+    if (!stored) return await signOut();
     const user = await fetchUser({ id: stored.id });
-    if (!user) {
-      await logout();
-      return;
-    }
+    if (!user) return await signOut();
+    userChecked();
     if (!alive()) return;
     await storeMe(user);
     if (user.id) addSessionCallbackParameter('user_id', user.id);
@@ -90,6 +93,8 @@ async function bootstrap(navigation: AfterLoginNavigation, alive: () => boolean)
     await connectToAWSIot(clientId, useConnectionStore.getState());
   } catch (error) {
     alertError(error);
+  } finally {
+    userChecked();
   }
 }
 

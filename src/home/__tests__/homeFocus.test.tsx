@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failNextCall, issueToken } from '../../../dev/graphql/modules/auth';
 import { rideTables } from '../../../dev/graphql/modules/rides';
+import { beginUserCheck } from '../../app/afterLogin/userCheck';
 import { logout } from '../../core/auth';
 import { EventBus, RECONNECTED } from '../../core/events';
 import { storeAccessToken, storeMe } from '../../core/session';
@@ -169,6 +170,21 @@ describe('each focus of the home tab', () => {
     expect(pages()).toBe(1);
     expect(shown()).toBe('ready|Hana||0');
     expect(shownTitles).toEqual(titles);
+  });
+
+  it('a refusal that lands while the reload of the user runs waits for it, and shows once the rider is still signed in', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    t.backend.db.users = t.backend.db.users.filter((u) => u.id !== '1');
+    const reloaded = beginUserCheck();
+    renderTabs();
+    await flush();
+    expect(pages()).toBe(1);
+    expect(alert).not.toHaveBeenCalled();
+    reloaded();
+    await flush();
+    const titles = alert.mock.calls.map(([title]) => title);
+    for (const [, , buttons] of alert.mock.calls) buttons?.[0]?.onPress?.();
+    expect(titles).toEqual(['Unauthorized']);
   });
 
   it('a slow reply older than one already shown does not overwrite the list', async () => {
