@@ -6,7 +6,7 @@
  * there shows here: a new number signs up, the seeded rider signs in, the four
  * tabs, the settings and the balance screens loaded on demand, and a reload on one.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { startWebDevServer, type WebDevServer } from '../dev/webDevServer';
@@ -42,17 +42,21 @@ describe('the app through the dev server', () => {
     await server?.close();
   });
 
-  /** A fresh install on a phone set to English in Japan; collects the page's errors, warnings and failed requests. */
-  async function freshPhone(): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
-    const page = await context.newPage();
-    const errors: string[] = [];
+  /** Collects a page's errors, warnings and failed requests. */
+  function watch(page: Page, errors: string[]): Page {
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') errors.push(`console.${message.type()}: ${message.text()}`);
     });
     page.on('requestfailed', (request) => errors.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText}`));
-    return { page, errors };
+    return page;
+  }
+
+  /** A fresh install on a phone set to English in Japan. */
+  async function freshPhone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
+    const errors: string[] = [];
+    return { context, page: watch(await context.newPage(), errors), errors };
   }
 
   it('signs a new number up, signs the seeded rider in and opens the tabs and the screens loaded on demand', async () => {
@@ -74,7 +78,7 @@ describe('the app through the dev server', () => {
     await door(`/dev/rides/solo-ride-status?id=${underWay.id}&state=coming&publish=0`);
 
     // The seeded rider is registered on another installation: a reset code of 16 digits.
-    const { page, errors } = await freshPhone();
+    const { context, page, errors } = await freshPhone();
     const seeded = await reachCodeScreen(page, server.url, '090-1234-5678');
     const code = await lastCodeSentTo(seeded);
     expect(code).toMatch(/^\d{16}$/);
@@ -87,9 +91,15 @@ describe('the app through the dev server', () => {
     const clientId = await page.waitForFunction(() => window.localStorage.getItem('@clientId'), undefined, { timeout: 30000 });
     const id = (await clientId.jsonValue()) as string;
     for (let i = 0; i < 100 && !(await connected(id)); i += 1) await page.waitForTimeout(100);
-    const moved = (await (await door(`/dev/rides/solo-ride-status?id=${underWay.id}&state=riding`)).json()) as { client_ids: string[] };
-    expect(moved.client_ids).toContain(id);
-    await page.getByText('Shuttle is in operation').waitFor({ timeout: 10000 });
+    // The broker lists the client once it is connected; its subscription follows a moment later, and a
+    // message before it is lost (QoS 0): the call is made again until the screen moves, a few times at most.
+    const riding = page.getByText('Shuttle is in operation');
+    for (let call = 0; call < 5 && !(await riding.isVisible()); call += 1) {
+      const moved = (await (await door(`/dev/rides/solo-ride-status?id=${underWay.id}&state=riding`)).json()) as { client_ids: string[] };
+      expect(moved.client_ids).toContain(id);
+      await riding.waitFor({ timeout: 2000 }).catch(() => undefined);
+    }
+    await riding.waitFor({ timeout: 1000 });
 
     for (const [tab, path] of TABS) {
       await page.getByTestId(`tab-${tab}`).click();
@@ -102,13 +112,16 @@ describe('the app through the dev server', () => {
     await page.getByTestId('settings-screen').waitFor({ timeout: 30000 });
     await screenshot(page, 'dev-server-settings');
 
-    // No control leads to the balance screen: it opens from its address.
-    await page.goto(`${server.url}/app/balance`);
-    await page.getByTestId('balance-available-0').waitFor({ timeout: 30000 });
-    await page.reload();
-    await page.getByTestId('balance-available-0').waitFor({ timeout: 30000 });
-    expect(new URL(page.url()).pathname).toBe('/app/balance');
-    await screenshot(page, 'dev-server-balance-reloaded');
+    // No control leads to the balance screen: it opens from its address, in a second tab, so that no
+    // request of the first is cut off; the reload waits for the page's requests to end for the same reason.
+    const balance = watch(await context.newPage(), errors);
+    await balance.goto(`${server.url}/app/balance`);
+    await balance.getByTestId('balance-available-0').waitFor({ timeout: 30000 });
+    await balance.waitForLoadState('networkidle');
+    await balance.reload();
+    await balance.getByTestId('balance-available-0').waitFor({ timeout: 30000 });
+    expect(new URL(balance.url()).pathname).toBe('/app/balance');
+    await screenshot(balance, 'dev-server-balance-reloaded');
     expect(errors).toEqual([]);
     // The dev server's own console, with the pages' console forwarded to it: no warning from start to end.
     const warnings = server.output().split('\n').filter((line) => /\b(WARN|ERROR)\b|deprecated/i.test(line));
