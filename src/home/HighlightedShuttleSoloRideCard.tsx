@@ -4,11 +4,11 @@
  * in one state: it is dropped when either changes, so a pick-up estimate
  * never shows for another ride or as the arrival time.
  */
-import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EventBus, EVENTS } from '../core/events';
+import { DEFAULT_TIMEZONE, formatToTimeZone } from '../core/format';
 import { translate } from '../core/i18n';
 import { getLocale } from '../core/locale';
 import { getUrls } from '../core/urls';
@@ -31,10 +31,10 @@ export type HighlightedShuttleSoloRideCardProps = {
 
 type RoutePayload = { mutation?: string; node?: { eta?: string | null } | null } | null | undefined;
 
-function cardTime(value: string | null | undefined): string | null {
+/** The ride's time on the service's clock (its fleet's zone), as every other card shows it, whatever the device's zone. */
+function cardTime(value: string | null | undefined, timeZone: string): string | null {
   if (!value) return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : format(date, 'yyyy/MM/dd HH:mm');
+  return formatToTimeZone(value, 'yyyy/MM/dd HH:mm', { timeZone }) || null;
 }
 
 /** Three dots bouncing in turn. */
@@ -92,9 +92,10 @@ export function HighlightedShuttleSoloRideCard({ highlightedShuttleSoloRide: rid
   const heading = state !== HIGHLIGHT_STATE.RIDING;
   const eta = estimate?.key === key ? estimate.eta : null;
   const contact = ride.contact;
+  const zone = ride.fleetSettingByName?.timezone || DEFAULT_TIMEZONE;
   const time = heading
-    ? cardTime(eta ?? (fixed ? contact?.picks_up_at : contact?.min_picks_up_at))
-    : cardTime(eta ?? (fixed ? contact?.drops_off_at : contact?.max_drops_off_at));
+    ? cardTime(eta ?? (fixed ? contact?.picks_up_at : contact?.min_picks_up_at), zone)
+    : cardTime(eta ?? (fixed ? contact?.drops_off_at : contact?.max_drops_off_at), zone);
   const waiting = state === HIGHLIGHT_STATE.COMING || state === HIGHLIGHT_STATE.ARRIVED_TO_DEPARTURE;
 
   const open = () => {

@@ -45,12 +45,7 @@ export async function recoverProfileImage(user: UserRecord, navigation: ProfileN
   alert(`${translate(PICTURE_NOT_SAVED_TITLE)}\n${translate(PICTURE_UPLOAD_AGAIN)}`, '', [
     {
       text: translate('Yes'),
-      onPress: () =>
-        navigation.navigate('publicProfileForUpdate', {
-          isUpdate: true,
-          me: user,
-          onNext: (from?: { goBack: () => void }) => (from ?? navigation).goBack(),
-        }),
+      onPress: () => navigation.navigate('publicProfileForUpdate', { isUpdate: true }),
     },
   ]);
   return picture;

@@ -14,7 +14,7 @@ import { EventBus, RECONNECTED } from '../../core/events';
 import { storeAccessToken, storeMe } from '../../core/session';
 import * as operations from '../../rides/operations';
 import { startRideBackend, type RideBackend } from '../../rides/__tests__/rideBackend';
-import { greetingName, useBookedRides } from '../hello/bookedRides';
+import { useBookedRides } from '../hello/bookedRides';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 const Tabs = createBottomTabNavigator();
@@ -71,17 +71,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   settings.STORE_REVIEW_ENABLED = false;
-});
-
-describe('the greeting name', () => {
-  it.each([
-    ['the nickname', { id: '1', nickname: 'Hana', first_name: 'Hanako' }, 'Hana'],
-    ['an empty nickname stays empty', { id: '1', nickname: '', first_name: 'Hanako' }, ''],
-    ['no nickname: the first name', { id: '1', first_name: 'Hanako' }, 'Hanako'],
-    ['no user', null, undefined],
-  ])('%s', (_case, user, name) => {
-    expect(greetingName(user as never)).toBe(name);
-  });
 });
 
 describe('each focus of the home tab', () => {

@@ -59,6 +59,11 @@ export type HelloProps = {
 };
 
 /** One row of up to three tiles; nothing while the services load. */
+/** "Hello", the name and "san"; without a name, "Hello" alone (no honorific standing by itself). */
+export function greeting(name: string | undefined): string {
+  return [translate('Hello'), name, name ? translate('san') : ''].filter(Boolean).join(' ');
+}
+
 function ServiceRow({ tiles, loading }: { tiles: ServiceTile[]; loading: boolean }) {
   if (loading) return null;
   const shown = tiles.slice(0, VANTRO_SERVICES_DISPLAY_LIMIT);
@@ -189,7 +194,7 @@ export function Hello(props: HelloProps) {
         <View style={styles.greeting}>
           <Image source={whiteLogo} style={styles.logo} resizeMode="contain" />
           <Text style={styles.greetingText} numberOfLines={1}>
-            {[translate('Hello'), props.userName, translate('san')].filter(Boolean).join(' ')}
+            {greeting(props.userName)}
           </Text>
         </View>
 

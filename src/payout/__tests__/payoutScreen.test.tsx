@@ -27,7 +27,7 @@ describe('payout buttons', () => {
       'the free amount',
       { enabled: true, availableYen: 10000 },
       'Payout  10,000 円',
-      { title: 'Will you proceed the transfer?', message: 'The transfer fee is free because of the amount is over 10,000 yen.' },
+      { title: 'Will you proceed the transfer?', message: 'The transfer fee is free because the amount is over 10,000 yen.' },
     ],
     [
       'an amount below it',
@@ -35,7 +35,7 @@ describe('payout buttons', () => {
       'Payout  9,999 円',
       {
         title: 'Will you proceed the transfer?',
-        message: "We will deduct the bank transfer fee (280 yen) from the total amount from the second time.'",
+        message: 'We will deduct the bank transfer fee (280 yen) from the total amount from the second time.',
       },
     ],
   ])('%s', async (_case, account, text, shown) => {

@@ -20,12 +20,15 @@ const START_FLAGS: AccountFlags = { needBankSetting: false, needLegalEntity: fal
 
 /** The transfer question's message: free from the threshold on, else the fee from the second transfer. */
 export function transferMessage(amount: number): string {
+  // One key each, the amount a placeholder: a text built around the value stands in no table.
   if (amount >= THRESHOLD_AMOUNT_FOR_FREE) {
-    return translate(`The transfer fee is free because of the amount is over ${formatNumber(THRESHOLD_AMOUNT_FOR_FREE)} yen.`);
+    return translate('The transfer fee is free because of the amount is over {{amount}} yen.', {
+      amount: formatNumber(THRESHOLD_AMOUNT_FOR_FREE),
+    });
   }
-  return translate(
-    `We will deduct the bank transfer fee (${formatNumber(TRANSFER_FEE)} yen) from the total amount from the second time.'`,
-  );
+  return translate('We will deduct the bank transfer fee ({{fee}} yen) from the total amount from the second time.', {
+    fee: formatNumber(TRANSFER_FEE),
+  });
 }
 
 export function PayoutContainer() {

@@ -231,7 +231,7 @@ describe('debug', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notify test' }));
     await waitFor(() => expect(backend.requests.some((r) => r.query.includes('notifyEchoSubscription'))).toBe(true));
     act(() => EventBus.emit('TEST', { mutation: null, node: { n: 1 } }));
-    expect(alerts.spy).toHaveBeenLastCalledWith('', JSON.stringify({ mutation: null, node: { n: 1 } }));
+    expect(alerts.spy.mock.calls.at(-1)?.slice(0, 2)).toEqual(['', JSON.stringify({ mutation: null, node: { n: 1 } })]);
     const shown = alerts.spy.mock.calls.length;
     act(() => jest.advanceTimersByTime(ECHO_LISTEN_MS));
     act(() => EventBus.emit('TEST', 'late'));

@@ -97,7 +97,9 @@ describe('"Next"', () => {
     type('123456');
     fireEvent.press(nextButton());
     await waitFor(() => expect(flow.route()).toBe('invitation'));
-    expect(flow.params()).toEqual({ me: expect.objectContaining({ social_user_id: 'g-7', email: 'g7@example.com' }) });
+    // No record in the parameters (they go into the web address): the new user is the stored one.
+    expect(flow.params()).toBeUndefined();
+    expect(await getMe()).toEqual(expect.objectContaining({ social_user_id: 'g-7', email: 'g7@example.com' }));
   });
 
   it('checks the code of a number of an existing account and opens the merge with it', async () => {

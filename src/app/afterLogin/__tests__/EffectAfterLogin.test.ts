@@ -158,9 +158,8 @@ describe('the bootstrap', () => {
     expect(message).toBe('');
     expect(buttons.map((b: { text: string }) => b.text)).toEqual([translate('Yes')]);
     buttons[0].onPress();
-    expect(navigation.navigate).toHaveBeenCalledWith('publicProfileForUpdate', expect.objectContaining({ isUpdate: true }));
-    navigation.navigate.mock.calls[0][1].onNext();
-    expect(navigation.goBack).toHaveBeenCalled();
+    // Plain values only: the screen reads the rider itself and goes back after saving.
+    expect(navigation.navigate).toHaveBeenCalledWith('publicProfileForUpdate', { isUpdate: true });
     // The rest of the bootstrap went on.
     expect(registerDeviceToken).toHaveBeenCalledTimes(1);
   });

@@ -181,11 +181,8 @@ describe('the drawer', () => {
     const drawer = renderDrawer();
     expect(screen.getByTestId('sidebar-avatar').props.source).toBe(require('../../../../assets/icons/avatar_profile.png'));
     fireEvent.press(screen.getByTestId('sidebar-profile'));
-    const [flow, { screen: route, params }] = drawer.navigate.mock.calls[0];
-    expect([flow, route, params.isUpdate, params.me.nickname]).toEqual(['mainFlow', 'publicProfileForUpdate', true, '']);
-    const profileScreen = { goBack: jest.fn() };
-    params.onNext(profileScreen);
-    expect(profileScreen.goBack).toHaveBeenCalled();
+    // Plain values only: they go into the web address.
+    expect(drawer.navigate).toHaveBeenCalledWith('mainFlow', { screen: 'publicProfileForUpdate', params: { isUpdate: true } });
   });
 
   it('keeps its rows out of reach of screen readers while closed, and offers all eleven once open', () => {

@@ -9,7 +9,7 @@ import { Text } from '../../kit/Text';
 import { useFieldFont } from '../../kit/Input';
 import { colors } from '../../theme/colors';
 import { color as tokens, fontSize } from '../../theme/tokens';
-import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf } from './countries';
+import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf, internationalPhoneText } from './countries';
 import { Flag } from './Flag';
 import { CountryPicker } from './CountryPicker';
 import { textColor } from '../../theme/textColors';
@@ -131,6 +131,7 @@ export function PhoneInput({
   const codeColor = colorFlag ?? placeholderColor;
   const national = decoded.localPhoneNumber;
   const showNumberLine = !onPress && !!national && !isOnAccountPage;
+  const readOnly = !!disabled && !onPress;
 
   return (
     <View style={style} testID={testID}>
@@ -139,7 +140,14 @@ export function PhoneInput({
           style={styles.countryPart}
           onLayout={(event) => setCountryWidth(Math.max(COUNTRY_MIN_WIDTH, event.nativeEvent.layout.width))}
         >
-          {country ? (
+          {country && readOnly ? (
+            // Nothing to press: the flag beside a number that writes its calling code itself.
+            <View testID="phone-country" style={styles.country}>
+              <View style={styles.flag}>
+                <Flag country={country} testID="phone-flag" />
+              </View>
+            </View>
+          ) : country ? (
             <Pressable
               accessibilityRole="button"
               testID="phone-country"
@@ -157,7 +165,14 @@ export function PhoneInput({
             </Pressable>
           ) : null}
         </View>
-        {onPress ? (
+        {readOnly ? (
+          // Shown as riders write it ("+81 80-1842-6478"), not as stored (calling code and number without the trunk 0).
+          <View style={[styles.numberPart, styles.input, styles.readOnly, inputStyle]}>
+            <Text style={[styles.readOnlyText, textStyle]} testID={testID ? `${testID}-number` : undefined}>
+              {internationalPhoneText(held)}
+            </Text>
+          </View>
+        ) : onPress ? (
           <Pressable accessibilityRole="button" onPress={onPress} style={styles.numberPart}>
             <Text style={[styles.placeholder, placeholderColor ? { color: placeholderColor } : null, textStyle]}>
               {placeholder ?? translate('Enter Your Mobile Number')}
@@ -221,6 +236,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   placeholder: { fontSize: fontSize.body1, lineHeight: 22, color: textColor.note },
+  readOnly: { justifyContent: 'center' },
+  readOnlyText: { fontSize: fontSize.body1, color: tokens.gray01 },
   numberLine: { color: textColor.note, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
   error: { color: textColor.error, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
 });
