@@ -250,6 +250,8 @@ export function App() {
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
   const [online, setOnline] = useState(false);
+  // This mount's container has registered its own back listener.
+  const [containerReady, setContainerReady] = useState(false);
   const deepLinkHandled = useRef(false);
   const isLoggedInRef = useRef(false);
   const rootStore = useStores();
@@ -287,7 +289,7 @@ export function App() {
   );
 
   useEffect(() => setRootNavigation(navigationRef));
-  useBackButtonHandler(navigationRef, canExit);
+  useBackButtonHandler(navigationRef, canExit, containerReady);
 
   useEffect(() => {
     isLoggedInRef.current = isLoggedIn;
@@ -484,7 +486,10 @@ export function App() {
           initialRouteName={firstRoute}
           initialState={initialNavigationState as never}
           onStateChange={onNavigationStateChange}
-          onReady={() => setIsReady(true)}
+          onReady={() => {
+            setContainerReady(true);
+            setIsReady(true);
+          }}
         />
         <DropdownBannerView ref={dropdownRef} color={colors.alert} fontSize={themeVariables.fontSizeBase} />
         {firstModal ? <View pointerEvents="none" style={styles.dim} /> : null}

@@ -115,9 +115,13 @@ export function isCurrentSession(mark: number): boolean {
   return mark === sessionMark;
 }
 
-/** Sign-out begins: from here on, a renewal that began earlier stores nothing. */
+/**
+ * Sign-out begins: from here on, a renewal that began earlier stores nothing,
+ * and no request finds the token while its erase is still being written.
+ */
 export function beginSignOut(): void {
   sessionMark += 1;
+  setCached(accessToken, accessToken.empty);
 }
 
 /** Options of a setter called by a renewal: the session it began in. */

@@ -64,6 +64,12 @@ export const SAFE_ON_ROAD_URL: Setting = process.env.EXPO_PUBLIC_SAFE_ON_ROAD_UR
 /** Attribution event tokens of the attribution account: a JSON object from event name to token. */
 export const ADJUST_EVENT_TOKENS: Setting = process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS;
 
+/**
+ * The picture host of a back end that serves uploads over plain http (the
+ * local doubles); empty for the real back end, whose uploads are "https:".
+ */
+export const PICTURE_HTTP_HOST: Setting = process.env.EXPO_PUBLIC_PICTURE_HTTP_HOST;
+
 /** The company web site (legal pages and the company page). */
 export const COMPANY_WEB_HOST: Setting = process.env.EXPO_PUBLIC_COMPANY_WEB_HOST;
 

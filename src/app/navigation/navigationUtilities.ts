@@ -91,12 +91,23 @@ export function agreesWithStartRoute(state: AnyState, startRoute: string | null 
 
 type ContainerRef = React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
 
-/** Installs the Android back-button rule while the caller is mounted. */
-export function useBackButtonHandler(ref: ContainerRef, exitTest: (routeName: string | undefined) => boolean): void {
+/**
+ * Installs the Android back-button rule while the caller is mounted, once
+ * `containerReady`. Android asks the newest listener first, and the
+ * navigation container registers its own (plain go-back) when it mounts: the
+ * rule registers after it, so that a focused web page's history comes
+ * before the container's go-back.
+ */
+export function useBackButtonHandler(
+  ref: ContainerRef,
+  exitTest: (routeName: string | undefined) => boolean,
+  containerReady = true,
+): void {
   // The latest exit test given is the one used.
   const isExit = useEffectEvent((routeName: string | undefined) => exitTest(routeName));
 
   useEffect(() => {
+    if (!containerReady) return undefined;
     const onBackPress = () => {
       // The focused screen's own handling (a web page's history) comes first.
       if (runScreenBackHandlers()) return true;
@@ -111,7 +122,7 @@ export function useBackButtonHandler(ref: ContainerRef, exitTest: (routeName: st
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
     return () => subscription.remove();
-  }, [ref]);
+  }, [ref, containerReady]);
 }
 
 type Storage = {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FRAMED_BANNER_LANGUAGES, getBannerUrlByLocale, isBannerPeriod } from '../../account/screens/welcome/banners';
 import { openInBrowser } from '../../account/screens/common/links';
-import { reportLoadFailure } from '../loadFailure';
+import { loadBegins, reportLoadFailure } from '../loadFailure';
 import { i18n, translate } from '../../core/i18n';
 import { getLocale } from '../../core/locale';
 import { CAMPAIGN_SITE_HOST, GUIDE_SITE_HOST } from '../../core/settings';
@@ -119,13 +119,14 @@ export function Hello(props: HelloProps) {
       scroll.current?.scrollTo({ y: 0, animated: false });
       let alive = true;
       setReviewChecking(true);
+      const since = loadBegins();
       void (async () => {
         try {
           const awaiting = await reviewingShuttleSoloRides();
           const first = awaiting.filter((ride) => ride.fleetSettingByName && Number(ride.fleetSettingByName.ride_review_enabled) === RIDE_REVIEW_ENABLED)[0];
           if (alive && first?.id) navigation.navigate('rideReview', { shuttleSoloRideId: first.id, serviceId: first.fleet_id });
         } catch (error) {
-          reportLoadFailure(error);
+          reportLoadFailure(error, since);
         } finally {
           setReviewChecking(false);
         }

@@ -8,7 +8,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reportLoadFailure } from '../loadFailure';
+import { loadBegins, reportLoadFailure } from '../loadFailure';
 import { getRequestStoreReviewUntil, storeRequestStoreReviewUntil } from '../../core/persisted';
 import { getAccessToken, getMe, onStoredUserChange, type UserRecord } from '../../core/session';
 import { STORE_REVIEW_ENABLED } from '../../core/settings';
@@ -41,11 +41,12 @@ export function greetingName(user: UserRecord | null | undefined): string | unde
   return named(user?.nickname) ?? named(user?.first_name);
 }
 
-function storeReviewState(until: string | null, displayed: boolean): StoreReviewProps {
-  const date = until ? new Date(until) : null;
+// Any stored answer keeps the prompt away, whatever it holds: the value is
+// never compared with a date, only its presence counts.
+function storeReviewState(until: unknown, displayed: boolean): StoreReviewProps {
   const now = () => storeRequestStoreReviewUntil(new Date());
   return {
-    requestStoreReviewUntil: date && !Number.isNaN(date.getTime()) ? date : null,
+    requestStoreReviewUntil: until === null || until === undefined ? null : new Date(until as string),
     displayedAfterRideReview: displayed,
     onAcceptStoreReview: () => void now(),
     onCancelStoreReview: () => void now(),
@@ -84,11 +85,12 @@ export function useBookedRides() {
       const focus = { holds: true };
       void (async () => {
         setLoading(true);
+        const since = loadBegins();
         setUserName(greetingName(await getMe()));
         try {
           await loadRides();
         } catch (error) {
-          reportLoadFailure(error);
+          reportLoadFailure(error, since);
         }
         setLoading(false);
         if (focus.holds) {
@@ -96,11 +98,12 @@ export function useBookedRides() {
           poller.current = new Polling({
             name: FETCH_RIDES_POLLING,
             handler: async () => {
+              const pollBegins = loadBegins();
               if (!(await getAccessToken())) return;
               try {
                 await loadRides();
               } catch (error) {
-                reportLoadFailure(error);
+                reportLoadFailure(error, pollBegins);
               }
             },
           });

@@ -74,10 +74,13 @@ describe('the menu tab', () => {
     expect(opened.at(-1)).toEqual({ name: 'userWebView', params: { uri: getUrls('en')[page], fromScreen: 'menuList' } });
   });
 
-  it('"Settings" and "Others" open their screens as from the sidebar', () => {
+  it.each([
+    ['Settings', 'settings'],
+    ['Others', 'others'],
+  ])('"%s" opens its screen as from the sidebar', (caption, route) => {
     const opened = renderInStack(MenuContainer);
-    fireEvent.press(screen.getByText('Settings'));
-    expect(opened.at(-1)).toEqual({ name: 'settings', params: { fromSidebar: true } });
+    fireEvent.press(screen.getByText(caption));
+    expect(opened.at(-1)).toEqual({ name: route, params: { fromSidebar: true } });
   });
 
   it('"Help" leaves for the system browser and "Inquiry" opens the messenger', async () => {
