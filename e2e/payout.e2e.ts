@@ -166,7 +166,7 @@ describe('payouts in a browser', () => {
     await page.getByTestId('tab-hello').waitFor({ timeout: 15000 });
 
     await page.goto(`${APP_URL}/app/payout-history`);
-    await page.getByText('Transferring: 12000 円').waitFor({ timeout: 20000 });
+    await page.getByText('Transferring: 12,000 円').waitFor({ timeout: 20000 });
     expect(await page.getByText('Fee: 0 円').count()).toBe(1);
     await page.getByText('(Transfer is processing.)').waitFor();
     await screenshot(page, 'payout-history');

@@ -5,7 +5,6 @@
  * the one web view last.
  */
 import { ApolloProvider } from '@apollo/client/react/context';
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
@@ -18,7 +17,6 @@ import {
   Platform,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   type AppStateStatus,
 } from 'react-native';
@@ -26,6 +24,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { alertState, DropdownHolder, type DropdownBanner, type DropdownType } from '../core/alerts';
 import { getAccessTokenWithRefresh } from '../core/auth';
+import { subscribeConnectivity, type ConnectivityReport } from '../core/connectivity';
 import { afterFirstScreen } from '../core/firstScreen';
 import { DEFAULT_ALERT_CLOSED, DISCONNECTED, EventBus, LOGGED_OUT, RECONNECTED, SCREEN_CHANGED } from '../core/events';
 import { getClient } from '../core/graphql/client';
@@ -47,6 +46,8 @@ import { componentWillUnmount, trackSession } from '../tracking/attribution';
 import { setUserForBraze, shouldUpdateBrazeUser } from '../tracking/marketing';
 import { bootChannelIo, resetChannelIoBooted, shutdownMessenger } from '../tracking/messenger';
 import { ConnectionStatus } from '../ui/overlays/ConnectionStatus';
+// The app's font: a system font may lack the Japanese glyphs (the banner showed boxes in the browser).
+import { Text } from '../ui/kit/Text';
 import { MapLoader } from '../ui/overlays/MapLoader';
 import { MODAL_POSITION, useModalStore, type QueuedModal } from '../ui/overlays/modalStore';
 import { useModelessStore } from '../ui/overlays/modelessStore';
@@ -164,7 +165,7 @@ export function createLifecycleHandlers(context: LifecycleContext) {
     record();
   }
 
-  async function handleConnectivityChange(report: Pick<NetInfoState, 'type'>): Promise<void> {
+  async function handleConnectivityChange(report: Pick<ConnectivityReport, 'type'>): Promise<void> {
     appLogger.debug(`Connectivity changed: ${report.type}`);
     const connection = useConnectionStore.getState();
     if (report.type === 'none') {
@@ -186,7 +187,7 @@ export function createLifecycleHandlers(context: LifecycleContext) {
 }
 
 /** A report of no connection: either value explicitly false. */
-export function isOfflineReport(report: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+export function isOfflineReport(report: Pick<ConnectivityReport, 'isConnected' | 'isInternetReachable'>): boolean {
   return report.isConnected === false || report.isInternetReachable === false;
 }
 
@@ -249,6 +250,8 @@ export function App() {
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
   const [online, setOnline] = useState(false);
+  // This mount's container has registered its own back listener.
+  const [containerReady, setContainerReady] = useState(false);
   const deepLinkHandled = useRef(false);
   const isLoggedInRef = useRef(false);
   const rootStore = useStores();
@@ -286,7 +289,7 @@ export function App() {
   );
 
   useEffect(() => setRootNavigation(navigationRef));
-  useBackButtonHandler(navigationRef, canExit);
+  useBackButtonHandler(navigationRef, canExit, containerReady);
 
   useEffect(() => {
     isLoggedInRef.current = isLoggedIn;
@@ -301,7 +304,7 @@ export function App() {
 
   // 2. The no-network notice, subscribed afresh whenever the recorded app state changes.
   useEffect(() => {
-    const unsubscribe = NetInfo.addEventListener((report) => {
+    const unsubscribe = subscribeConnectivity((report) => {
       const { addModeless, removeModelessByKey: remove } = useModelessStore.getState();
       if (isOfflineReport(report)) {
         setOnline(false);
@@ -344,7 +347,7 @@ export function App() {
       const appStateSub = AppState.addEventListener('change', (next) => {
         handlers.handleAppStateChange(next).catch((error) => appLogger.error('App state change failed', error));
       });
-      const unsubscribeNet = NetInfo.addEventListener((report) => {
+      const unsubscribeNet = subscribeConnectivity((report) => {
         handlers.handleConnectivityChange(report).catch((error) => appLogger.error('Connectivity change failed', error));
       });
       const alertListener = EventBus.addListener(DEFAULT_ALERT_CLOSED, () => useModalStore.getState().reload());
@@ -483,7 +486,10 @@ export function App() {
           initialRouteName={firstRoute}
           initialState={initialNavigationState as never}
           onStateChange={onNavigationStateChange}
-          onReady={() => setIsReady(true)}
+          onReady={() => {
+            setContainerReady(true);
+            setIsReady(true);
+          }}
         />
         <DropdownBannerView ref={dropdownRef} color={colors.alert} fontSize={themeVariables.fontSizeBase} />
         {firstModal ? <View pointerEvents="none" style={styles.dim} /> : null}

@@ -14,6 +14,7 @@ import { getCell } from '../core/stateCells';
 import { storage } from '../core/storage';
 import { useTutorialStore } from '../core/tutorialStore';
 import { eraseCopiesAtSignOut } from '../payout/copyStore';
+import { eraseDraftsAtSignOut } from '../payout/formDraft';
 import { CHAT_STORE_KEY } from '../realtime/chat/chatStoreKey';
 import { useConnectionStore } from '../realtime/connectionStore';
 import { setUserForBraze } from '../tracking/marketing';
@@ -73,6 +74,7 @@ export function signOutSteps(stores: SignOutStores): CleanUpStep[] {
     ['payout history', () => stores.payoutHistoryViewStore && applySnapshot(stores.payoutHistoryViewStore, {})],
     // The browser's copies of bank and identity data (phones keep theirs in the keychain).
     ['payout copies', () => eraseCopiesAtSignOut()],
+    ['payout form drafts', () => eraseDraftsAtSignOut()],
   ];
 }
 

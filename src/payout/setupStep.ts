@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { alertError, dropdownAlert } from '../core/alerts';
+import { EventBus } from '../core/events';
 import { translate } from '../core/i18n';
 import { track } from '../core/tracker';
 import { PROVIDER_TYPE } from './constants';
@@ -106,9 +107,33 @@ export function useRefreshAfterSetup(
   );
 }
 
+/** Raised after each set-up document sent and each transfer requested: the payout screens below refresh. */
+export const PAYOUT_ACCOUNT_CHANGED = 'PAYOUT_ACCOUNT_CHANGED';
+
+export function announceAccountChange(): void {
+  EventBus.emit(PAYOUT_ACCOUNT_CHANGED);
+}
+
+/**
+ * Runs the screen's refresh on each change the set-up chain announces while
+ * the screen is mounted. An event, not a route parameter: a function goes
+ * into no web address and does not survive a reload of the page.
+ */
+export function useRefreshOnAccountChange(refresh: () => void): void {
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  useEffect(() => {
+    const id = EventBus.addListener(PAYOUT_ACCOUNT_CHANGED, () => latest.current());
+    return () => {
+      EventBus.removeListener(id);
+    };
+  }, []);
+}
+
 export type SetupStep = {
   navigation: PayoutNavigation;
-  beforeBack?: () => void;
   setBusy: (value: boolean) => void;
   /** The next screen of the set-up chain. */
   next: string;
@@ -121,7 +146,7 @@ export type SetupStep = {
  * In the set-up chain it goes on to the next step, else back to the payout screen.
  */
 export async function sendSetupStep(step: SetupStep, setup: boolean, send: () => Promise<void>): Promise<void> {
-  const { navigation, beforeBack, setBusy, next, label } = step;
+  const { navigation, setBusy, next, label } = step;
   try {
     await send();
   } catch (error) {
@@ -130,9 +155,9 @@ export async function sendSetupStep(step: SetupStep, setup: boolean, send: () =>
     return;
   }
   setBusy(false);
-  beforeBack?.();
+  announceAccountChange();
   if (setup) {
-    navigation.navigate(next, { inSetup: true, beforeBack });
+    navigation.navigate(next, { inSetup: true });
     void track('Balance Document Updated', { label: `New ${label}` });
   } else {
     dropdownAlert('', translate('Submitted'));

@@ -6,8 +6,10 @@ import { Text } from 'react-native';
 import { RootStoreModel, type RootStore } from '../../app/store/rootStore';
 import { renderScreens, recordBanners, watchAlerts } from '../../account/profile/__tests__/screenHarness';
 import { setDeviceForTests } from '../../core/device';
+import { EventBus } from '../../core/events';
 import { i18nConfigure } from '../../core/i18n';
 import type { UserRecord } from '../../core/session';
+import { PAYOUT_ACCOUNT_CHANGED } from '../setupStep';
 import { signInRider, startPayoutBackend, type PayoutBackend } from './payoutBackend';
 
 export { recordBanners, watchAlerts };
@@ -78,4 +80,14 @@ export function payoutScreenTests(changes: Partial<UserRecord> = {}, started = t
     jest.useRealTimers();
   });
   return current;
+}
+
+const accountChangeListeners: string[] = [];
+afterEach(() => accountChangeListeners.splice(0).forEach((id) => EventBus.removeListener(id)));
+
+/** The account changes the set-up chain announces (what the screens below refresh on), counted. */
+export function watchAccountChanges(): () => number {
+  let count = 0;
+  accountChangeListeners.push(EventBus.addListener(PAYOUT_ACCOUNT_CHANGED, () => (count += 1)));
+  return () => count;
 }

@@ -5,7 +5,7 @@ import { getMe } from '../../core/session';
 import { neededSteps, transferTarget, type AccountFlags } from '../accountState';
 import type { PayoutStore, Rider } from '../models';
 import { usePayoutNavigation, useSetupRoute } from '../navigation';
-import { showFailure, useBusy, useRefreshAfterSetup, withPaymentAccount } from '../setupStep';
+import { showFailure, useBusy, useRefreshAfterSetup, useRefreshOnAccountChange, withPaymentAccount } from '../setupStep';
 import type { Balance as BalanceRecord } from '../types';
 import { Balance } from './Balance';
 
@@ -65,7 +65,8 @@ export function BalanceContainer() {
     };
   }, [store, refresh, mounted, setLoading]);
 
-  const beforeBack = useRefreshAfterSetup(store, accountId, refresh, busyState);
+  // Refreshed after each step of the set-up chain opened from here.
+  useRefreshOnAccountChange(useRefreshAfterSetup(store, accountId, refresh, busyState));
 
   const goBack = () => {
     if (!busy.current) navigation.goBack();
@@ -74,7 +75,7 @@ export function BalanceContainer() {
   const onTransferProcedures = () => {
     if (busy.current) return;
     const { route, inSetup } = transferTarget(flags);
-    navigation.navigate(route, { inSetup, beforeBack });
+    navigation.navigate(route, { inSetup });
   };
 
   return (

@@ -15,7 +15,7 @@ import { BankAccount } from './BankAccount';
 export function BankAccountContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
-  const { inSetup, beforeBack } = useSetupRoute();
+  const { inSetup } = useSetupRoute();
   const [values, setValues] = useState<BankAccountRecord>(DEFAULT_BANK_ACCOUNT_VALUE);
   const [errors, setErrors] = useState<Partial<BankAccountErrors> | null>(null);
   const { loading, busy, mounted, setBusy } = useBusy(true);
@@ -52,7 +52,7 @@ export function BankAccountContainer() {
       setBusy(false);
       return;
     }
-    await sendSetupStep({ navigation, beforeBack, setBusy, next: 'legalEntity', label: 'Bank Account' }, setup, async () => {
+    await sendSetupStep({ navigation, setBusy, next: 'legalEntity', label: 'Bank Account' }, setup, async () => {
       // Every step works for the rider who pressed, and stops once another one is signed in.
       const rider = store.rider();
       const [accountId, bankAccountId] = await withPaymentAccount(store, rider, async (id) => [id, await store.createBankAccount(id, rider)]);

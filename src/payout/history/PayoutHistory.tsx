@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
+import { formatNumber } from '../../core/numberFormat';
 import { HeaderContent } from '../../ui/components';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
@@ -37,8 +38,9 @@ export function payoutRowTexts(payout: PayoutRecord) {
       isPaid(payout) && arrival !== null && arrival !== undefined
         ? translate('Transferred: ') + formatPayoutTime(arrival * 1000)
         : `(${translate('Transfer is processing.')})`,
-    transferring: `${translate('Transferring: ')}${prefix}${payout.amount - payout.all_fee}${suffix}`,
-    fee: `${translate('Fee: ')}${prefix}${payout.all_fee}${suffix}`,
+    // Amounts with group separators, as the balance shows them.
+    transferring: `${translate('Transferring: ')}${prefix}${formatNumber(payout.amount - payout.all_fee)}${suffix}`,
+    fee: `${translate('Fee: ')}${prefix}${formatNumber(payout.all_fee)}${suffix}`,
   };
 }
 

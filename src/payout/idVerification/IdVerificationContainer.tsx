@@ -13,7 +13,7 @@ const MIME_TYPE = 'image/jpeg';
 export function IdVerificationContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
-  const { inSetup, beforeBack } = useSetupRoute();
+  const { inSetup } = useSetupRoute();
   const [stored, setStored] = useState({ front: '', back: '' });
   const { loading, busy, mounted, setBusy } = useBusy(true);
 
@@ -44,7 +44,7 @@ export function IdVerificationContainer() {
     // Each side reads the clock for its own file name.
     if (front) store.setIdentityImage({ path: front, mimetype: MIME_TYPE, filename: `identity-photo-${Date.now()}.jpg` }, false);
     if (back) store.setIdentityImage({ path: back, mimetype: MIME_TYPE, filename: `identity-photo-back-${Date.now()}.jpg` }, true);
-    await sendSetupStep({ navigation, beforeBack, setBusy, next: 'payout', label: 'Identity Verification' }, setup, async () => {
+    await sendSetupStep({ navigation, setBusy, next: 'payout', label: 'Identity Verification' }, setup, async () => {
       const rider = store.rider();
       await withPaymentAccount(store, rider, (id) => store.sendIdentityDocument(id, PROVIDER_TYPE.STRIPE, rider));
     });

@@ -12,7 +12,7 @@ import {
 } from '../constants';
 import type { PayoutStore, Rider } from '../models';
 import { ensureStarted, openHello, usePayoutNavigation, useSetupRoute } from '../navigation';
-import { showFailure, useBusy, useRefreshAfterSetup, withPaymentAccount } from '../setupStep';
+import { announceAccountChange, showFailure, useBusy, useRefreshAfterSetup, useRefreshOnAccountChange, withPaymentAccount } from '../setupStep';
 import type { Balance, MoneyAmount } from '../types';
 import { Payout, type SetupRoute } from './Payout';
 
@@ -20,18 +20,21 @@ const START_FLAGS: AccountFlags = { needBankSetting: false, needLegalEntity: fal
 
 /** The transfer question's message: free from the threshold on, else the fee from the second transfer. */
 export function transferMessage(amount: number): string {
+  // One key each, the amount a placeholder: a text built around the value stands in no table.
   if (amount >= THRESHOLD_AMOUNT_FOR_FREE) {
-    return translate(`The transfer fee is free because of the amount is over ${formatNumber(THRESHOLD_AMOUNT_FOR_FREE)} yen.`);
+    return translate('The transfer fee is free because of the amount is over {{amount}} yen.', {
+      amount: formatNumber(THRESHOLD_AMOUNT_FOR_FREE),
+    });
   }
-  return translate(
-    `We will deduct the bank transfer fee (${formatNumber(TRANSFER_FEE)} yen) from the total amount from the second time.'`,
-  );
+  return translate('We will deduct the bank transfer fee ({{fee}} yen) from the total amount from the second time.', {
+    fee: formatNumber(TRANSFER_FEE),
+  });
 }
 
 export function PayoutContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
-  const { inSetup, beforeBack } = useSetupRoute();
+  const { inSetup } = useSetupRoute();
   const [balance, setBalance] = useState<Balance | null>(null);
   const [flags, setFlags] = useState<AccountFlags>(START_FLAGS);
   const [verificationStatus, setVerificationStatus] = useState('');
@@ -88,7 +91,8 @@ export function PayoutContainer() {
     })();
   }, [store, refresh, mountedRef, setBusy]);
 
-  const screenRefresh = useRefreshAfterSetup(store, accountId, refresh, busyState);
+  // Refreshed after each document sent from a form opened here.
+  useRefreshOnAccountChange(useRefreshAfterSetup(store, accountId, refresh, busyState));
 
   const goBack = () => {
     if (busy.current) return;
@@ -101,7 +105,7 @@ export function PayoutContainer() {
   };
 
   const openSetup = (route: SetupRoute) => {
-    if (!busy.current) navigation.navigate(route, { inSetup: false, beforeBack: screenRefresh });
+    if (!busy.current) navigation.navigate(route, { inSetup: false });
   };
 
   const submitPayout = async (amount: number, currency: string) => {
@@ -115,7 +119,8 @@ export function PayoutContainer() {
       navigation.popToTop();
       return;
     }
-    beforeBack?.();
+    // The balance screen below shows the new balance.
+    announceAccountChange();
     void track('Balance Paid out', { value: JSON.stringify({ amount, currency }) });
     alert(
       translate('Transfer request has been competed!'),
