@@ -4,7 +4,6 @@
  * device's connectivity, and draws every app-wide layer over the screens,
  * the one web view last.
  */
-import { ApolloProvider } from '@apollo/client/react/context';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
@@ -27,7 +26,7 @@ import { getAccessTokenWithRefresh } from '../core/auth';
 import { subscribeConnectivity, type ConnectivityReport } from '../core/connectivity';
 import { afterFirstScreen } from '../core/firstScreen';
 import { DEFAULT_ALERT_CLOSED, DISCONNECTED, EventBus, LOGGED_OUT, RECONNECTED, SCREEN_CHANGED } from '../core/events';
-import { getClient } from '../core/graphql/client';
+import { GraphQLClientProvider, getClient } from '../core/graphql/client';
 import { translate } from '../core/i18n';
 import { appLogger } from '../core/logger';
 import { storeLastLocation } from '../core/persisted';
@@ -466,7 +465,7 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <ApolloProvider client={getClient()}>
+      <GraphQLClientProvider client={getClient()}>
         {firstModal ? (
           <Modal transparent animationType="slide" visible onRequestClose={() => undefined}>
             <StatusBar backgroundColor="rgba(47, 47, 47, 0.7)" barStyle="light-content" />
@@ -506,7 +505,7 @@ export function App() {
         <BaseWebView />
         {/* The browser's stand-in for the system alert: above the page, as the real dialog is. */}
         <WebAlertHost />
-      </ApolloProvider>
+      </GraphQLClientProvider>
     </SafeAreaProvider>
   );
 }
