@@ -32,7 +32,8 @@ const WebViewScreen = lazyScreen(() => import('../../webbridge/screens'), 'WebVi
 const ServiceListScreen = lazyScreen(() => import('./AuthorizedNavigator'), 'ServiceListContainer');
 
 export const guestRoutes: Record<GuestRouteName, Screen> = {
-  welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
+  // Drawn once its picture, the start's largest paint, is in.
+  welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer', { reportsDrawn: true }),
   loginDirection: lazyScreen(
     () => import('../../account/screens/signupSteps'),
     'DirectionContainer',
