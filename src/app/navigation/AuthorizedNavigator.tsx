@@ -3,16 +3,12 @@ import React from 'react';
 
 import { INITIAL_MAP_FLOW_ROUTE } from '../../core/settings';
 import { provideRideStores } from '../../rides/models';
+import { authorizedRoutes } from './authorizedRoutes';
 import { BottomNavigator } from './BottomNavigator';
-import { tabRoutes } from './tabScreens';
-import { authorizedRoutes } from './routes';
 import { AUTHORIZED_ROUTES, firstRouteOf, type AuthorizedParamList } from './types';
 
-// The sidebar, the services screen (also a route of the stack) and the call
-// screens load with this file: a call that comes in opens its screen at once.
+// The sidebar loads with this file, as do the tabs and the stack's own table.
 export { SidebarHello } from '../menu/Sidebar';
-export { MakeCallContainer, ReceiveCallContainer } from '../../realtime/call/screens';
-export const ServiceListContainer = tabRoutes.serviceList;
 
 const Stack = createNativeStackNavigator<AuthorizedParamList>();
 

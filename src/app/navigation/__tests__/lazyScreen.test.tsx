@@ -3,7 +3,8 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyScreen, type LazyScreen } from '../lazyScreen';
-import { authorizedRoutes, drawerContent, guestRoutes } from '../routes';
+import { authorizedRoutes } from '../authorizedRoutes';
+import { drawerContent, guestRoutes } from '../routes';
 import { tabRoutes } from '../tabScreens';
 
 function Counter({ label }: { label: string }) {
