@@ -46,15 +46,9 @@ const config: ExpoConfig = {
     ['@config-plugins/react-native-adjust', { targetAndroid12: true }],
     // The support messenger's SDK: its Maven repository and its start with the app process.
     './plugins/withSupportMessenger',
-    // The marketing SDK reads its keys from the native projects, written from the build settings.
-    [
-      '@braze/expo-plugin',
-      {
-        androidApiKey: process.env.EXPO_PUBLIC_BRAZE_ANDROID_API_KEY,
-        iosApiKey: process.env.EXPO_PUBLIC_BRAZE_IOS_API_KEY,
-        baseUrl: process.env.EXPO_PUBLIC_BRAZE_ENDPOINT,
-      },
-    ],
+    // The marketing SDK's native set-up; its keys and endpoint are given at start from the build
+    // settings (src/tracking/marketingSdk.ts), since the plugin's build-time keys are deprecated.
+    '@braze/expo-plugin',
   ],
   // The app does not use Expo Router (index.ts registers the root component). Naming a
   // router root keeps the CLI from taking src/app, the app's own start-up folder, for one.

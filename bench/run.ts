@@ -1,15 +1,22 @@
 /**
- * `npm run bench`: the first screen of the app's web build beside a bare app of
- * the same stack (bench/baseline). Exports both, serves them gzip-compressed,
- * starts the back-end doubles, and opens each in headless Chromium at 390 × 844
- * with a fresh profile per run, alternating the two apps, at CPU 1× and 4×, for
- * a guest start and a signed-in start. Prints the medians and writes
- * bench/results.json. Figures, not a test: nothing here passes or fails on speed.
+ * `npm run bench`: the first screen of the app's web build beside two bare
+ * apps of the same stack, exported with the same build switches: the bare app
+ * (bench/baseline: the app's navigation shape, a drawer over a stack over four
+ * tabs, each one text screen) and the plain bare app (bench/baseline-plain: the
+ * text screen alone). Exports the three, serves them gzip-compressed, starts
+ * the back-end doubles, and opens each in headless Chromium at 390 × 844 with a
+ * fresh profile per run, alternating the builds, at CPU 1× and 4×, for a guest
+ * start and a signed-in start (a rider the double accepts, with booked rides).
+ * Then, signed in, the first open of three screen groups. Prints the medians
+ * and writes bench/results.json. Figures, not a test: nothing here passes or
+ * fails on speed.
  *
- * Options (environment): BENCH_RUNS (default 9, at least 7), BENCH_SKIP_EXPORT=1
+ * The first screen is the welcome screen for a guest, and for a signed-in
+ * rider the home tab with its booked rides drawn; the bare apps' text screen.
+ *
+ * Options (environment): BENCH_RUNS (default 9, at least 5), BENCH_SKIP_EXPORT=1
  * to measure the builds already in bench/out.
  */
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -17,25 +24,26 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDoubles } from '../dev/start-doubles';
+import { translationJp } from '../src/translations/jp';
+import { BUILDS, CHROMIUM, chromiumArgs, exportBuild, median, seedScript, signedInRiderStorage, type BuildName } from './builds';
 import { serveBuild } from './server';
 
-const ROOT = join(__dirname, '..');
-const OUT = join(__dirname, 'out');
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const CPU_RATES = [1, 4];
 const STARTS = ['guest', 'signed in'] as const;
 type Start = (typeof STARTS)[number];
-type Which = 'app' | 'bare';
+const WHICH: BuildName[] = ['app', 'bare', 'plain'];
+/** What arrives in this window after the first screen is counted apart (fonts, storage reads). */
+const AFTER_MS = 3000;
 
-// What the first screen is: the app's welcome screen for a guest, its home tab
-// bar when signed in; the bare app's one text screen.
-const FIRST_SCREEN: Record<Which, Record<Start, string>> = {
-  app: { guest: '[data-testid="welcome-screen"]', 'signed in': '[data-testid="tab-hello"]' },
+const FIRST_SCREEN: Record<BuildName, Record<Start, string>> = {
+  app: { guest: '[data-testid="welcome-screen"]', 'signed in': '[data-testid^="reservation-"]' },
   bare: { guest: '[data-testid="first-screen"]', 'signed in': '[data-testid="first-screen"]' },
+  plain: { guest: '[data-testid="first-screen"]', 'signed in': '[data-testid="first-screen"]' },
 };
 
 type Run = {
-  which: Which;
+  which: BuildName;
   start: Start;
   cpu: number;
   firstScreenMs: number;
@@ -45,80 +53,75 @@ type Run = {
   fontFiles: number;
   storageReads: number;
   keysReadTwice: string[];
+  fontFilesAfter: number;
+  fontBytesAfter: number;
+  jsBytesAfter: number;
+  storageReadsAfter: number;
+  keysReadAfter: string[];
   online: boolean;
 };
 
-function exportBuild(cwd: string, outDir: string) {
-  console.log(`exporting ${outDir.replace(`${ROOT}/`, '')}`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`export in ${cwd} failed`);
-}
-
-function fakeAccessToken(): string {
-  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ sub: 'rider-1', iat: now, exp: now + 3600 })}.signature`;
-}
-
-const SIGNED_IN_USER = {
-  id: 'rider-1',
-  email: 'rider@example.com',
-  email_verified: true,
-  phone_number: '008109012345678',
-  phone_number_verified: true,
-  first_name: 'Rider',
-  last_name: 'One',
-  nickname: 'rider',
-  picture: '',
-  country: 'JP',
-  locale: 'ja',
-  created_at: '2024-01-01T00:00:00.000Z',
-};
+type Open = { cpu: number; group: string; ms: number };
 
 /**
- * Runs before the page's own code: seeds the signed-in state, counts storage
- * reads, and notes the moment the first screen's element is laid out.
+ * Runs before the page's own code: counts storage reads, notes the moment the
+ * first screen's element is laid out, and offers a watcher for the moment a
+ * later screen shows.
  */
-function probeScript(selector: string, seed: Record<string, string>): string {
+function probeScript(selector: string): string {
   return `(() => {
-    const seed = ${JSON.stringify(seed)};
-    for (const key of Object.keys(seed)) localStorage.setItem(key, seed[key]);
     const reads = [];
     const getItem = Storage.prototype.getItem;
     Storage.prototype.getItem = function (key) {
       reads.push({ key: String(key), at: performance.now() });
       return getItem.call(this, key);
     };
-    window.__bench = { reads, firstScreen: null };
-    const check = () => {
-      if (window.__bench.firstScreen !== null) return;
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (element && element.getBoundingClientRect().height > 0) {
+    const shown = (query) => {
+      const element = document.querySelector(query);
+      return !!element && element.getBoundingClientRect().height > 0;
+    };
+    window.__bench = { reads, firstScreen: null, releasedAt: null };
+    addEventListener('pointerup', () => { window.__bench.releasedAt = performance.now(); }, true);
+    const observer = new MutationObserver(() => {
+      if (window.__bench.firstScreen === null && shown(${JSON.stringify(selector)})) {
         window.__bench.firstScreen = performance.now();
         observer.disconnect();
       }
-    };
-    const observer = new MutationObserver(check);
+    });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
+    // Resolves with the moment the element shows.
+    window.__benchWatch = (query) => new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (shown(query)) { watch.disconnect(); resolve(performance.now()); }
+      });
+      watch.observe(document, { childList: true, subtree: true, attributes: true });
+    });
   })();`;
 }
 
-async function measure(browser: Browser, which: Which, url: string, start: Start, cpu: number): Promise<Run> {
+type Bench = { reads: { key: string; at: number }[]; firstScreen: number | null; releasedAt: number | null };
+const benchOf = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
+
+async function openPage(browser: Browser, which: BuildName, start: Start, cpu: number, seed: Record<string, string>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja-JP' });
-  const page: Page = await context.newPage();
-  const seed: Record<string, string> =
-    which === 'app' && start === 'signed in'
-      ? { '@me': JSON.stringify(SIGNED_IN_USER), 'jp.vantro.vantro:access_token': fakeAccessToken() }
-      : {};
-  await page.addInitScript({ content: probeScript(FIRST_SCREEN[which][start], seed) });
+  const page = await context.newPage();
+  if (which === 'app' && start === 'signed in') await page.addInitScript({ content: seedScript(seed) });
+  await page.addInitScript({ content: probeScript(FIRST_SCREEN[which][start]) });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
 
+async function waitForFirstScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.firstScreen !== null, undefined, {
+    timeout: 60000,
+    polling: 50,
+  });
+}
+
+async function measure(browser: Browser, which: BuildName, url: string, start: Start, cpu: number, seed: Record<string, string>): Promise<Run> {
+  const { context, page, cdp } = await openPage(browser, which, start, cpu, seed);
   // Every response: when it was asked for, its bytes on the wire, its kind.
   const requests = new Map<string, { url: string; type: string; sentAt: number; bytes: number }>();
   let origin = 0;
@@ -132,80 +135,127 @@ async function measure(browser: Browser, which: Which, url: string, start: Start
   });
 
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __bench: { firstScreen: number | null } }).__bench.firstScreen !== null, undefined, {
-    timeout: 60000,
-    polling: 50,
-  });
-  // Let what the first screen asked for finish arriving (fonts for its texts).
+  await waitForFirstScreen(page);
+  await page.waitForTimeout(AFTER_MS);
+  // Let what was asked for in the window finish arriving.
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  const probe = await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: { reads: { key: string; at: number }[]; firstScreen: number } }).__bench;
-    return {
-      firstScreen: bench.firstScreen,
-      navigationStart: performance.timeOrigin,
-      reads: bench.reads.filter((read) => read.at <= bench.firstScreen).map((read) => read.key),
-      online: navigator.onLine,
-    };
-  });
+  const bench = await benchOf(page);
+  const online = await page.evaluate(() => navigator.onLine);
   await context.close();
 
-  // Requests sent before the first screen showed (CDP timestamps are in seconds).
-  const firstScreenAt = origin + probe.firstScreen / 1000;
-  const before = [...requests.values()].filter((request) => request.sentAt <= firstScreenAt);
-  const scripts = before.filter((request) => request.type === 'Script' || /\.js(\?|$)/.test(request.url));
+  const firstScreen = bench.firstScreen!;
+  // CDP timestamps are in seconds; the page's clock starts near the first request.
+  const firstScreenAt = origin + firstScreen / 1000;
+  const afterAt = firstScreenAt + AFTER_MS / 1000;
+  const all = [...requests.values()];
+  const before = all.filter((request) => request.sentAt <= firstScreenAt);
+  const after = all.filter((request) => request.sentAt > firstScreenAt && request.sentAt <= afterAt);
+  const isScript = (request: { type: string; url: string }) => request.type === 'Script' || /\.js(\?|$)/.test(request.url);
+  const scripts = before.filter(isScript);
+  const readsBefore = bench.reads.filter((read) => read.at <= firstScreen).map((read) => read.key);
+  const readsAfter = bench.reads.filter((read) => read.at > firstScreen && read.at <= firstScreen + AFTER_MS).map((read) => read.key);
   const counts = new Map<string, number>();
-  for (const key of probe.reads) counts.set(key, (counts.get(key) ?? 0) + 1);
+  for (const key of readsBefore) counts.set(key, (counts.get(key) ?? 0) + 1);
+  const fontsAfter = after.filter((request) => request.type === 'Font');
   return {
     which,
     start,
     cpu,
-    firstScreenMs: Math.round(probe.firstScreen),
+    firstScreenMs: Math.round(firstScreen),
     initialJsGzip: scripts.reduce((sum, request) => sum + request.bytes, 0),
     jsFiles: scripts.map((request) => request.url.replace(/^.*\//, '')),
     bytesBeforeFirstScreen: before.reduce((sum, request) => sum + request.bytes, 0),
     fontFiles: before.filter((request) => request.type === 'Font').length,
-    storageReads: probe.reads.length,
+    storageReads: readsBefore.length,
     keysReadTwice: [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} ${count}×`),
-    online: probe.online,
+    fontFilesAfter: fontsAfter.length,
+    fontBytesAfter: fontsAfter.reduce((sum, request) => sum + request.bytes, 0),
+    jsBytesAfter: after.filter(isScript).reduce((sum, request) => sum + request.bytes, 0),
+    storageReadsAfter: readsAfter.length,
+    keysReadAfter: [...new Set(readsAfter)],
+    online,
   };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+/** A tap as a finger makes it: press, a short hold, release. */
+async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(60);
+  await page.mouse.up();
+}
+
+/** Milliseconds from the tap's release to the screen's element showing. */
+async function timeTap(page: Page, target: string, selector: string): Promise<number> {
+  const shown = page.evaluate((query) => (window as unknown as { __benchWatch(q: string): Promise<number> }).__benchWatch(query), selector);
+  await tap(page, target);
+  const at = await shown;
+  const { releasedAt } = await benchOf(page);
+  return Math.round(at - releasedAt!);
+}
+
+/**
+ * Signed in, a few seconds after the home tab is up: the settings screen from
+ * the menu tab, a page of the service (the web view screens, such as the
+ * meet-up page) from the menu tab, and the payout balance by its address.
+ */
+async function measureOpens(browser: Browser, url: string, cpu: number, seed: Record<string, string>): Promise<Open[]> {
+  const { context, page } = await openPage(browser, 'app', 'signed in', cpu, seed);
+  await page.goto(url);
+  await waitForFirstScreen(page);
+  await page.waitForTimeout(AFTER_MS);
+  const opens: Open[] = [];
+  const menuTab = '[data-testid="tab-menuList"]';
+  const row = (caption: string) => `[data-testid="menu-list"] [role="button"]:has-text("${caption}")`;
+
+  await tap(page, menuTab);
+  await page.locator('[data-testid="menu-list"]').waitFor();
+  opens.push({ cpu, group: 'settings', ms: await timeTap(page, row(ja('Settings')), '[data-testid="settings-screen"]') });
+  await page.goBack();
+  await page.locator('[data-testid="menu-list"]').waitFor();
+  opens.push({ cpu, group: 'web page', ms: await timeTap(page, row(ja('Payment')), '[data-testid="pre-cache-web-view"]') });
+  const balance = await page.evaluate(async () => {
+    const shown = (window as unknown as { __benchWatch(q: string): Promise<number> }).__benchWatch('[data-testid="balance-screen"]');
+    const at = performance.now();
+    history.pushState(null, '', '/app/balance');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    return (await shown) - at;
+  });
+  opens.push({ cpu, group: 'payouts', ms: Math.round(balance) });
+  await context.close();
+  return opens;
+}
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ja = (key: string) => translationJp[key] ?? key;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
-  const appOut = join(OUT, 'app');
-  const bareOut = join(OUT, 'baseline');
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    exportBuild(ROOT, appOut);
-    exportBuild(join(__dirname, 'baseline'), bareOut);
+    const seconds = WHICH.map((which) => `${BUILDS[which].label} ${exportBuild(BUILDS[which]).toFixed(1)} s`);
+    console.log(`export times: ${seconds.join(', ')}`);
   }
 
   const doubles = await startDoubles({ quiet: true });
-  const appServer = await serveBuild(appOut, 0);
-  const bareServer = await serveBuild(bareOut, 0);
-  const urlOf = (server: typeof appServer) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args });
+  const servers = Object.fromEntries(await Promise.all(WHICH.map(async (which) => [which, await serveBuild(BUILDS[which].out, 0)] as const)));
+  const urlOf = (which: BuildName) => `http://127.0.0.1:${(servers[which].address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: chromiumArgs() });
 
   const runs: Run[] = [];
+  const opens: Open[] = [];
   try {
+    const seed = await signedInRiderStorage();
     for (const start of STARTS) {
       for (const cpu of CPU_RATES) {
         process.stdout.write(`${start}, CPU ${cpu}×: `);
         for (let i = 0; i < RUNS; i += 1) {
-          // Alternate which app goes first, so neither always gets the warmer machine.
-          const order: Which[] = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
+          // Rotate which build goes first, so none always gets the warmer machine.
+          const order = WHICH.map((_, k) => WHICH[(i + k) % WHICH.length]);
           for (const which of order) {
-            const run = await measure(browser, which, urlOf(which === 'app' ? appServer : bareServer), start, cpu);
+            const run = await measure(browser, which, urlOf(which), start, cpu, seed);
             if (!run.online) {
               throw new Error(
                 'Chromium sees no network (a machine with loopback alone counts as offline): run the bench where it has a link, e.g. in a network namespace with a veth pair',
@@ -218,42 +268,64 @@ async function main() {
         process.stdout.write('\n');
       }
     }
+    for (const cpu of CPU_RATES) {
+      process.stdout.write(`first opens, CPU ${cpu}×: `);
+      for (let i = 0; i < RUNS; i += 1) {
+        opens.push(...(await measureOpens(browser, urlOf('app'), cpu, seed)));
+        process.stdout.write('.');
+      }
+      process.stdout.write('\n');
+    }
   } finally {
     await browser.close();
-    await new Promise((resolve) => appServer.close(resolve));
-    await new Promise((resolve) => bareServer.close(resolve));
+    await Promise.all(Object.values(servers).map((server) => new Promise((resolve) => server.close(resolve))));
     await doubles.close();
   }
 
   const summary: Record<string, unknown>[] = [];
   const figure = (label: string, pick: (run: Run) => number, format: (value: number) => string, start: Start, cpu: number) => {
-    const of = (which: Which) => median(runs.filter((r) => r.which === which && r.start === start && r.cpu === cpu).map(pick));
-    const app = of('app');
-    const bare = of('bare');
-    const ratio = bare ? (app / bare).toFixed(2) : '-';
-    console.log(`  ${label.padEnd(44)} ${format(app).padStart(10)} ${format(bare).padStart(10)} ${ratio.padStart(6)}`);
-    summary.push({ start, cpu, figure: label, app, bare, ratio: bare ? app / bare : null });
+    const of = (which: BuildName) => median(runs.filter((r) => r.which === which && r.start === start && r.cpu === cpu).map(pick));
+    const [app, bare, plain] = WHICH.map(of);
+    const ratio = (base: number) => (base ? (app / base).toFixed(2) : '-');
+    console.log(
+      `  ${label.padEnd(46)} ${format(app).padStart(9)} ${format(bare).padStart(9)} ${ratio(bare).padStart(6)} ${format(plain).padStart(9)} ${ratio(plain).padStart(6)}`,
+    );
+    summary.push({ start, cpu, figure: label, app, bare, plain, ratioToBare: bare ? app / bare : null, ratioToPlain: plain ? app / plain : null });
   };
 
-  console.log(`\nMedians of ${RUNS} fresh-profile runs each (app, bare app, ratio):`);
+  console.log(`\nMedians of ${RUNS} fresh-profile runs each (app | bare app, ratio | plain bare app, ratio):`);
   for (const start of STARTS) {
     for (const cpu of CPU_RATES) {
       console.log(`\n${start}, CPU ${cpu}×`);
       figure('first screen visible', (r) => r.firstScreenMs, ms, start, cpu);
-      if (cpu === 1) {
-        figure('initial JS, gzip', (r) => r.initialJsGzip, kib, start, cpu);
-        figure('bytes fetched before the first screen', (r) => r.bytesBeforeFirstScreen, mb, start, cpu);
-        figure('font files fetched before the first screen', (r) => r.fontFiles, String, start, cpu);
-        figure('storage reads before the first screen', (r) => r.storageReads, String, start, cpu);
-        const sample = runs.find((r) => r.which === 'app' && r.start === start && r.cpu === cpu);
-        if (sample) {
-          console.log(`  keys read more than once: ${sample.keysReadTwice.join(', ') || 'none'}`);
-          console.log(`  app JS before the first screen: ${sample.jsFiles.join(' ')}`);
-        }
+      if (cpu !== 1) continue;
+      figure('initial JS, gzip', (r) => r.initialJsGzip, kib, start, cpu);
+      figure('bytes fetched before the first screen', (r) => r.bytesBeforeFirstScreen, mb, start, cpu);
+      figure('font files fetched before the first screen', (r) => r.fontFiles, String, start, cpu);
+      figure('storage reads before the first screen', (r) => r.storageReads, String, start, cpu);
+      figure(`font files in the ${AFTER_MS / 1000} s after it`, (r) => r.fontFilesAfter, String, start, cpu);
+      figure(`font bytes in the ${AFTER_MS / 1000} s after it`, (r) => r.fontBytesAfter, kib, start, cpu);
+      figure(`script bytes in the ${AFTER_MS / 1000} s after it`, (r) => r.jsBytesAfter, kib, start, cpu);
+      figure(`storage reads in the ${AFTER_MS / 1000} s after it`, (r) => r.storageReadsAfter, String, start, cpu);
+      const sample = runs.find((r) => r.which === 'app' && r.start === start && r.cpu === cpu);
+      if (sample) {
+        console.log(`  keys read more than once before it: ${sample.keysReadTwice.join(', ') || 'none'}`);
+        console.log(`  keys read after it: ${sample.keysReadAfter.join(', ') || 'none'}`);
+        console.log(`  app JS before the first screen: ${sample.jsFiles.join(' ')}`);
       }
     }
   }
-  writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify({ runsEach: RUNS, summary, runs }, null, 2)}\n`);
+  console.log('\nFirst open of a screen group, signed in (app; from the tap\'s release, the balance from its address):');
+  for (const cpu of CPU_RATES) {
+    const groups = [...new Set(opens.map((open) => open.group))];
+    const cells = groups.map((group) => {
+      const value = median(opens.filter((open) => open.cpu === cpu && open.group === group).map((open) => open.ms));
+      summary.push({ start: 'signed in', cpu, figure: `first open: ${group}`, app: value });
+      return `${group} ${ms(value)}`;
+    });
+    console.log(`  CPU ${cpu}×: ${cells.join(', ')}`);
+  }
+  writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify({ runsEach: RUNS, summary, runs, opens }, null, 2)}\n`);
   console.log('\nwritten: bench/results.json');
 }
 

@@ -56,7 +56,7 @@ function shellEnvironment(): Record<string, string> {
   };
 }
 
-export function startWebDevServer(port: number, options: { capture?: boolean } = {}): WebDevServer {
+export function startWebDevServer(port: number, options: { capture?: boolean; env?: Record<string, string> } = {}): WebDevServer {
   const url = `http://127.0.0.1:${port}`;
   const expo = join(__dirname, '..', 'node_modules', '.bin', 'expo');
   const child: ChildProcess = spawn(expo, ['start', '--web', '--port', String(port), '--host', 'localhost'], {
@@ -65,7 +65,7 @@ export function startWebDevServer(port: number, options: { capture?: boolean } =
     // A captured one gets its own process group, so closing it ends Metro's workers too;
     // `npm start`'s stays in the terminal's group, so it reads its keys and gets Ctrl-C.
     detached: Boolean(options.capture),
-    env: shellEnvironment() as NodeJS.ProcessEnv,
+    env: { ...shellEnvironment(), ...options.env } as NodeJS.ProcessEnv,
   });
   let printed = '';
   child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));

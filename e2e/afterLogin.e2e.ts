@@ -68,8 +68,8 @@ describe('the signed-in road in a browser', () => {
     expect(await address.textContent()).toContain('/en_us/payment-methods/');
     await screenshot(page, 'menu-payment-page');
 
-    // The back end starts the rider's scheduled ride; coming back to the front finds it.
-    await door(`/dev/rides/start-scheduled?user=${encodeURIComponent(rider.id)}`);
+    // The back end starts the rider's scheduled ride, without a real-time message; coming back to the front finds it.
+    await door(`/dev/rides/start-scheduled?user=${encodeURIComponent(rider.id)}&publish=0`);
     await hideAndShow(page);
     await page.getByText('A scheduled ride just started.').waitFor({ timeout: 15000 });
     await screenshot(page, 'scheduled-ride-started');

@@ -38,6 +38,20 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+/**
+ * Chromium takes a machine with loopback alone for offline (navigator.onLine
+ * false), and the app then draws its no-network banner over every screen.
+ */
+export async function chromiumCountsOnline(): Promise<boolean> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    return await page.evaluate(() => navigator.onLine);
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja-JP' });
   return context.newPage();

@@ -6,12 +6,21 @@
  * there shows here: a new number signs up, the seeded rider signs in, the four
  * tabs, the settings and the balance screens loaded on demand, and a reload on one.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { startWebDevServer, type WebDevServer } from '../dev/webDevServer';
 import { launchBrowser, screenshot } from './browser';
+import { BACKEND, door } from './rider';
 import { freshNationalNumber, lastCodeSentTo, reachCodeScreen } from './signinRoad';
+
+type RideList = { bookings: { id: string; fleet: string }[] };
+
+/** Whether the broker has the client connected. */
+async function connected(clientId: string): Promise<boolean> {
+  const response = await fetch(`http://127.0.0.1:${PORTS.broker}/clients`);
+  return ((await response.json()) as string[]).includes(clientId);
+}
 
 const TABS = [
   ['serviceList', '/app/services'],
@@ -33,16 +42,21 @@ describe('the app through the dev server', () => {
     await server?.close();
   });
 
-  /** A fresh install on a phone set to English in Japan; collects the page's errors. */
-  async function freshPhone(): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
-    const page = await context.newPage();
-    const errors: string[] = [];
+  /** Collects a page's errors, warnings and failed requests. */
+  function watch(page: Page, errors: string[]): Page {
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+      if (message.type() === 'error' || message.type() === 'warning') errors.push(`console.${message.type()}: ${message.text()}`);
     });
-    return { page, errors };
+    page.on('requestfailed', (request) => errors.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText}`));
+    return page;
+  }
+
+  /** A fresh install on a phone set to English in Japan. */
+  async function freshPhone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
+    const errors: string[] = [];
+    return { context, page: watch(await context.newPage(), errors), errors };
   }
 
   it('signs a new number up, signs the seeded rider in and opens the tabs and the screens loaded on demand', async () => {
@@ -58,14 +72,34 @@ describe('the app through the dev server', () => {
     await guest.page.waitForURL((url) => url.pathname === '/guest/profile', { timeout: 30000 });
     expect(guest.errors).toEqual([]);
 
+    // The seeded rider's ride under way, back to its vehicle coming (a retry finds it as the first try left it).
+    const rides = (await (await fetch(`${BACKEND}/dev/rides?user=1`)).json()) as RideList;
+    const underWay = rides.bookings.find((booking) => booking.fleet === 'Tokyo Town Shuttle')!;
+    await door(`/dev/rides/solo-ride-status?id=${underWay.id}&state=coming&publish=0`);
+
     // The seeded rider is registered on another installation: a reset code of 16 digits.
-    const { page, errors } = await freshPhone();
+    const { context, page, errors } = await freshPhone();
     const seeded = await reachCodeScreen(page, server.url, '090-1234-5678');
     const code = await lastCodeSentTo(seeded);
     expect(code).toMatch(/^\d{16}$/);
     await page.getByTestId('verification-code-input').fill(code);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.waitForURL('**/app/home', { timeout: 30000 });
+
+    // One call of the ride door moves the ride on the rider's screen: its message comes over the real-time link.
+    await page.getByText('Your shuttle is heading to you').waitFor({ timeout: 30000 });
+    const clientId = await page.waitForFunction(() => window.localStorage.getItem('@clientId'), undefined, { timeout: 30000 });
+    const id = (await clientId.jsonValue()) as string;
+    for (let i = 0; i < 100 && !(await connected(id)); i += 1) await page.waitForTimeout(100);
+    // The broker lists the client once it is connected; its subscription follows a moment later, and a
+    // message before it is lost (QoS 0): the call is made again until the screen moves, a few times at most.
+    const riding = page.getByText('Shuttle is in operation');
+    for (let call = 0; call < 5 && !(await riding.isVisible()); call += 1) {
+      const moved = (await (await door(`/dev/rides/solo-ride-status?id=${underWay.id}&state=riding`)).json()) as { client_ids: string[] };
+      expect(moved.client_ids).toContain(id);
+      await riding.waitFor({ timeout: 2000 }).catch(() => undefined);
+    }
+    await riding.waitFor({ timeout: 1000 });
 
     for (const [tab, path] of TABS) {
       await page.getByTestId(`tab-${tab}`).click();
@@ -78,13 +112,19 @@ describe('the app through the dev server', () => {
     await page.getByTestId('settings-screen').waitFor({ timeout: 30000 });
     await screenshot(page, 'dev-server-settings');
 
-    // No control leads to the balance screen: it opens from its address.
-    await page.goto(`${server.url}/app/balance`);
-    await page.getByTestId('balance-available-0').waitFor({ timeout: 30000 });
-    await page.reload();
-    await page.getByTestId('balance-available-0').waitFor({ timeout: 30000 });
-    expect(new URL(page.url()).pathname).toBe('/app/balance');
-    await screenshot(page, 'dev-server-balance-reloaded');
+    // No control leads to the balance screen: it opens from its address, in a second tab, so that no
+    // request of the first is cut off; the reload waits for the page's requests to end for the same reason.
+    const balance = watch(await context.newPage(), errors);
+    await balance.goto(`${server.url}/app/balance`);
+    await balance.getByTestId('balance-available-0').waitFor({ timeout: 30000 });
+    await balance.waitForLoadState('networkidle');
+    await balance.reload();
+    await balance.getByTestId('balance-available-0').waitFor({ timeout: 30000 });
+    expect(new URL(balance.url()).pathname).toBe('/app/balance');
+    await screenshot(balance, 'dev-server-balance-reloaded');
     expect(errors).toEqual([]);
+    // The dev server's own console, with the pages' console forwarded to it: no warning from start to end.
+    const warnings = server.output().split('\n').filter((line) => /\b(WARN|ERROR)\b|deprecated/i.test(line));
+    expect(warnings).toEqual([]);
   }, 240000);
 });

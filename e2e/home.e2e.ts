@@ -125,10 +125,10 @@ describe('the home tab in a browser', () => {
     await page.getByText('浅草ツアーシャトル').waitFor();
     await screenshot(page, 'services');
 
-    // The ride moves on while the app is in the background.
+    // The ride moves on while the app is in the background (no real-time message): the return to the front finds it.
     await page.goto(`${APP_URL}/app/home`);
     await page.getByText(ja('Your shuttle is heading to you')).waitFor({ timeout: 20000 });
-    const moved = await fetch(`${BACKEND}/dev/rides/solo-ride-status?id=${await rideUnderWay(token)}&state=riding`, { method: 'POST' });
+    const moved = await fetch(`${BACKEND}/dev/rides/solo-ride-status?id=${await rideUnderWay(token)}&state=riding&publish=0`, { method: 'POST' });
     expect(moved.ok).toBe(true);
     await setVisibility(page, 'hidden');
     await page.waitForTimeout(300);

@@ -8,5 +8,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/e2e/retry.ts'],
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
-  maxWorkers: 1,
+  // Each test signs up riders of its own, so three browsers share the doubles; JEST_MAX_WORKERS lowers it.
+  maxWorkers: 3,
 };

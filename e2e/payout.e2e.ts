@@ -3,7 +3,9 @@
  * goes through the set-up chain (bank account, identity information with kana
  * filled from the kanji readings and the address from the postal code, both
  * document pictures from the file chooser), asks for a transfer of the
- * balance a door of the double set, and finds it in the payout history.
+ * balance a door of the double set, and finds it in the payout history. The
+ * bank and identity copies stay in the tab's session storage, never in
+ * localStorage, and sign-out erases them.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,8 +16,22 @@ import { PORTS } from '../dev/ports';
 import { APP_URL, launchBrowser, screenshot } from './browser';
 
 const ORIGIN = `http://127.0.0.1:${PORTS.graphql}`;
-// The web build keeps the secure store in localStorage under the app's service name.
+// The web build keeps the secure store in localStorage under the app's service name,
+// and the payout copies in sessionStorage under the same prefix.
 const SECURE_PREFIX = 'jp.vantro.vantro:';
+const PAYOUT_COPIES = ['payment_account_id', 'bank_account', 'legal_entity', 'identity_image'];
+
+/** The payout copies each storage holds, by key. */
+async function payoutCopies(page: Page): Promise<{ local: string[]; session: string[]; localText: string }> {
+  return page.evaluate(
+    ({ prefix, keys }) => ({
+      local: keys.filter((key) => window.localStorage.getItem(prefix + key) !== null),
+      session: keys.filter((key) => window.sessionStorage.getItem(prefix + key) !== null),
+      localText: JSON.stringify({ ...window.localStorage }),
+    }),
+    { prefix: SECURE_PREFIX, keys: PAYOUT_COPIES },
+  );
+}
 const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'avatar_credit_card_default.png'));
 
 async function graphql<T>(query: string, variables: Record<string, unknown>): Promise<T> {
@@ -150,10 +166,26 @@ describe('payouts in a browser', () => {
     await page.getByTestId('tab-hello').waitFor({ timeout: 15000 });
 
     await page.goto(`${APP_URL}/app/payout-history`);
-    await page.getByText('Transferring: 12000 円').waitFor({ timeout: 20000 });
+    await page.getByText('Transferring: 12,000 円').waitFor({ timeout: 20000 });
     expect(await page.getByText('Fee: 0 円').count()).toBe(1);
     await page.getByText('(Transfer is processing.)').waitFor();
     await screenshot(page, 'payout-history');
+
+    // The copies are the session's: none in localStorage, and none left after sign-out.
+    const before = await payoutCopies(page);
+    expect(before.local).toEqual([]);
+    expect(before.session).toEqual(PAYOUT_COPIES);
+    for (const secret of ['1234567', 'ヤマダ', '千代田区']) expect(before.localText).not.toContain(secret);
+    await page.goto(`${APP_URL}/app/settings`);
+    await page.getByTestId('settings-screen').getByText('Logout', { exact: true }).click();
+    await pressAlertButton(page, 'Sign out', 'OK');
+    await page.waitForURL('**/guest/welcome', { timeout: 15000 });
+    await page.waitForFunction(
+      ({ prefix, keys }) => keys.every((key) => window.sessionStorage.getItem(prefix + key) === null),
+      { prefix: SECURE_PREFIX, keys: PAYOUT_COPIES },
+      { timeout: 10000 },
+    );
+    expect(await payoutCopies(page)).toMatchObject({ local: [], session: [] });
     expect(errors).toEqual([]);
   });
 });

@@ -89,6 +89,34 @@ describe('the permission pages in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the location question asked over a ride page goes when the page goes: back home, the next tap opens a ride', async () => {
+    // The browser refuses geolocation: the ride page's location flow asks to open the settings.
+    const { page, errors, user } = await riderPage([]);
+    // The start's own permission pages wait: this is about the question a ride page asks.
+    await page.addInitScript({
+      content: ['@skipRequestingNotificationCount', '@skipRequestingLocation', '@skipRequestingAlwaysLocation']
+        .map((key) => `window.localStorage.setItem(${JSON.stringify(key)}, '4');`)
+        .join(' '),
+    });
+    const seeded = await fetch(`http://127.0.0.1:${PORTS.graphql}/dev/rides/seed?user=${encodeURIComponent(String(user.id))}`, { method: 'POST' });
+    expect(seeded.ok).toBe(true);
+    await show(page, 'home');
+    const ride = page.getByTestId(/^reservation-/).first();
+    await ride.click({ timeout: 30000 });
+    const question = page.getByTestId('web-alert').filter({ hasText: ja('Location Settings') });
+    await question.getByText(ja('Open Settings')).waitFor({ timeout: 15000 });
+    await page.waitForURL(/\/app\/page\?/);
+
+    await page.goBack();
+    await page.waitForURL(/\/app\/home$/);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('web-alert').count()).toBe(0);
+    await screenshot(page, 'location-question-gone-with-page');
+    await ride.click({ timeout: 5000 });
+    await page.waitForURL(/\/app\/page\?/);
+    expect(errors).toEqual([]);
+  });
+
   it('a location page of the front end receives the fixed position', async () => {
     const { page } = await riderPage(['geolocation']);
     const uri = `${FRONT}/bridge`;

@@ -43,20 +43,24 @@ export async function signUpRider(): Promise<Rider> {
   return { token: activateUser.access_token, user: { ...activateUser.user, id: String(activateUser.user.id) } };
 }
 
+/** The browser storage of an app the rider is signed in to; the permission prompts wait unless `prompts` is set. */
+export function signedInStorage(rider: Rider, prompts = false): Record<string, string> {
+  return {
+    '@me': JSON.stringify(rider.user),
+    [`${SECURE_PREFIX}access_token`]: rider.token,
+    ...(prompts
+      ? {}
+      : { '@skipRequestingNotificationCount': '4', '@skipRequestingLocation': '4', '@skipRequestingAlwaysLocation': '4' }),
+  };
+}
+
 /**
  * Seeds the signed-in app's storage once per tab, on the app's origin only (a
  * reload finds what the app itself left). The permission prompts wait (their
  * pages have their own test), unless `prompts` is set.
  */
 export async function seedSignedIn(page: Page, rider: Rider, extra: Record<string, string> = {}, prompts = false): Promise<void> {
-  const entries: Record<string, string> = {
-    '@me': JSON.stringify(rider.user),
-    [`${SECURE_PREFIX}access_token`]: rider.token,
-    ...(prompts
-      ? {}
-      : { '@skipRequestingNotificationCount': '4', '@skipRequestingLocation': '4', '@skipRequestingAlwaysLocation': '4' }),
-    ...extra,
-  };
+  const entries = { ...signedInStorage(rider, prompts), ...extra };
   const lines = Object.entries(entries).map(([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`);
   await page.addInitScript({
     content: `if (window.location.port === ${JSON.stringify(String(PORTS.e2eWeb))} && !sessionStorage.getItem('e2e-seeded')) { sessionStorage.setItem('e2e-seeded', '1'); ${lines.join(' ')} }`,

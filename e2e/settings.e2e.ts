@@ -89,6 +89,12 @@ describe('the account menu in a browser', () => {
     await alertButton(page, 'Debug').click();
     await page.getByTestId('debug-screen').waitFor();
     await screenshot(page, 'debug');
+    // The echo comes back over the real-time link and shows in the app's alert.
+    await page.getByTestId('debug-screen').getByRole('button', { name: 'Notify test' }).click();
+    const echo = page.getByTestId('web-alert').filter({ hasText: '"mutation"' });
+    await echo.waitFor({ timeout: 15000 });
+    expect(await echo.textContent()).toContain('{"mutation":null,"node":null}');
+    await alertButton(page, 'OK').click();
     await page.getByTestId('debug-screen').getByRole('button', { name: 'Back' }).click();
 
     await page.getByTestId('others-screen').getByText(en('Withdrawal'), { exact: true }).click();
@@ -109,6 +115,31 @@ describe('the account menu in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('an issue report typed and sent with one tap shows "Submitted", goes back, and the back end has it', async () => {
+    const { page, errors, userId } = await signedInPhone();
+    const title = `${ja('Report')} : ${ja('Payment issue')}`;
+    // No menu leads here; its address does.
+    await page.goto(`${APP_URL}/app/report-issue?title=${encodeURIComponent(title)}`);
+    const body = page.getByTestId('report-issue-body');
+    await body.waitFor({ timeout: 30000 });
+    await body.fill('領収書が届きません');
+    // Straight from the field to the button, as a rider taps it.
+    await page.getByRole('button', { name: ja('Submit Issue') }).click();
+    const banner = page.getByTestId('dropdown-banner').getByText(ja('Submitted'), { exact: true });
+    await banner.waitFor({ timeout: 15000 });
+    // In the app's font, as every other text: a system font may have no Japanese glyphs (the banner drew boxes).
+    // The family, whatever the face's weight ("NotoSansJP-Bold" is of "NotoSansJP").
+    const fontOf = (node: Element) => getComputedStyle(node).fontFamily.split('-')[0];
+    const bannerFont = await banner.evaluate(fontOf);
+    const tabLabel = page.getByTestId('tab-hello').getByText(ja('Home'), { exact: true });
+    await tabLabel.waitFor({ timeout: 15000 });
+    expect(bannerFont).toBe(await tabLabel.evaluate(fontOf));
+    await page.waitForURL((url) => url.pathname !== '/app/report-issue', { timeout: 15000 });
+    const reports = (await records(userId)) as AccountMenuRecords & { issueReports: { title: string; body: string }[] };
+    expect(reports.issueReports).toEqual([expect.objectContaining({ title, body: '領収書が届きません' })]);
+    expect(errors).toEqual([]);
+  });
+
   it('asks before signing out: "Cancel" stays, "OK" reaches the welcome screen', async () => {
     const { page, errors } = await signedInPhone();
     await page.getByTestId('tab-menuList').click();
@@ -121,6 +152,15 @@ describe('the account menu in a browser', () => {
     await settings.getByText(ja('Logout'), { exact: true }).click();
     await alertButton(page, ja('OK')).click();
     await page.waitForURL('**/guest/welcome', { timeout: 15000 });
+
+    // The browser's back goes through the signed-in screens' history entries (the menu tab, the home tab): none comes back.
+    for (let step = 0; step < 2; step += 1) {
+      await page.goBack();
+      await page.waitForTimeout(500);
+      await page.getByTestId('welcome-screen').waitFor({ timeout: 15000 });
+      expect(new URL(page.url()).pathname).toBe('/guest/welcome');
+      expect(await page.getByTestId('tab-hello').count()).toBe(0);
+    }
     expect(errors).toEqual([]);
   });
 });

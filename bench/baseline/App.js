@@ -1,6 +1,7 @@
-// The bare app the benchmark measures the app against: the same stack (Expo,
-// react-native-web, the four React Navigation packages), a drawer over a stack
-// whose first screen holds four tabs, and one text screen.
+// The bare app with the app's navigation shape, which the benchmark measures
+// the app against: the same stack (Expo, react-native-web, the four React
+// Navigation packages), a drawer over a stack whose first screen holds four
+// tabs, each tab one text screen. bench/baseline-plain is the text screen alone.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';

@@ -1,10 +1,1 @@
-// The bare app has no node_modules of its own: it resolves the app's, so both
-// builds use the very same package versions.
-const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
-
-const appRoot = path.resolve(__dirname, '../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [appRoot];
-config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
-module.exports = config;
+module.exports = require('../baselineMetro')(__dirname);

@@ -3,6 +3,7 @@
  */
 import { createBackend } from '../graphql/server';
 import { failNextCall, issueToken, phoneKey, verifyToken } from '../graphql/modules/auth';
+import { removeRider } from '../graphql/modules/riders';
 
 type Backend = ReturnType<typeof createBackend>;
 
@@ -164,6 +165,26 @@ describe('phone sign-up', () => {
     });
     expect(activated.data.activateUser.user.id).toBe('1');
     expect(backend.db.users[0].password).toBe('device-2');
+  });
+
+  it('never gives a removed rider\'s id to the next rider, whose token then reads its own user', async () => {
+    const backend = createBackend();
+    const signUp = async (phone: string) => {
+      await send(backend, SIGNUP, { username: phone, password: 'device' });
+      const { data } = await send(backend, ACTIVATE, {
+        verification_type: 2,
+        verification_code: backend.db.auth.verificationCode,
+        phone_number: phone,
+        password: 'device',
+      });
+      return data.activateUser as { access_token: string; user: { id: string } };
+    };
+    const first = await signUp('+818011112222');
+    expect(removeRider(backend.db, first.user.id)).toBe(true);
+    const next = await signUp('+818033334444');
+    expect(next.user.id).not.toBe(first.user.id);
+    const read = await send(backend, 'query Query($id: ID!) { user(id: $id) { id } }', { id: next.user.id }, next.access_token);
+    expect(read.data.user).toEqual({ id: next.user.id });
   });
 
   it('failNextCall fails the next call of a field once', async () => {

@@ -24,12 +24,12 @@ describe('the ride doors home uses', () => {
   it('moves a booking through named trip states and answers the real-time message', async () => {
     const backend = createBackend();
     const solo = rideTables(backend.db).shuttleSoloRides.find((s) => s.from_name?.includes('浅草'))!;
-    const response = await post(backend, `/dev/rides/solo-ride-status?id=${solo.id}&state=riding`);
+    const response = await post(backend, `/dev/rides/solo-ride-status?id=${solo.id}&state=riding&publish=0`);
     expect(await response.json()).toEqual({ id: solo.id, status: SHUTTLE_SOLO_RIDE_STATUS.FINALIZED, message: { SHUTTLE_SOLO_RIDE: { node: { shuttleSoloRide: { id: solo.id } } } } });
     expect(solo.picked_up_at).toEqual(expect.any(String));
-    await post(backend, `/dev/rides/solo-ride-status?id=${solo.id}&state=completed`);
+    await post(backend, `/dev/rides/solo-ride-status?id=${solo.id}&state=completed&publish=0`);
     expect(solo).toMatchObject({ status: SHUTTLE_SOLO_RIDE_STATUS.COMPLETED, dropped_off_at: expect.any(String) });
-    expect((await post(backend, `/dev/rides/solo-ride-status?id=${solo.id}&state=lost`)).status).toBe(404);
+    expect((await post(backend, `/dev/rides/solo-ride-status?id=${solo.id}&state=lost&publish=0`)).status).toBe(404);
   });
 
   it('seeds a ride awaiting review only on request', async () => {

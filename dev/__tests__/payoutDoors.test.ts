@@ -1,8 +1,12 @@
 /**
  * @jest-environment node
  */
+import { PROVIDER_TYPE } from '../../src/payout/constants';
+import { PayoutModel } from '../../src/payout/models';
+import { signInRider, startPayoutBackend } from '../../src/payout/__tests__/payoutBackend';
+import { setFetchForTests } from '../../src/core/graphql/client';
 import { SEEDED_RIDER_PHONE } from '../graphql/db';
-import { payoutAccounts, payouts } from '../graphql/modules/payout';
+import { legalEntityProblems, payoutAccounts, payouts } from '../graphql/modules/payout';
 import { POSTAL_CODE_DATA_PATH } from '../graphql/modules/postalCode';
 import { createBackend } from '../graphql/server';
 
@@ -30,6 +34,8 @@ function withAccount() {
 }
 
 describe('payout doors of the back-end double', () => {
+  afterEach(() => setFetchForTests(null));
+
   it('sets a rider’s balance by phone number and marks the rider’s pending transfers paid', async () => {
     const backend = withAccount();
     const response = await post(backend, '/dev/payout/balance', { phone: SEEDED_RIDER_PHONE, available: 12000, pending: [{ currency: 'usd', amount: 5 }] });
@@ -44,8 +50,26 @@ describe('payout doors of the back-end double', () => {
     expect(payouts(backend.db)[0].result.status).toBe('paid');
   });
 
+  it('opens the account of a rider who has none, which the app then finds and shows the balance of', async () => {
+    const backend = await startPayoutBackend();
+    const me = await signInRider(backend);
+    const response = await post(backend, '/dev/payout/balance', { phone: SEEDED_RIDER_PHONE, available: 12000 });
+    expect(response.status).toBe(200);
+    const [account] = payoutAccounts(backend.db);
+    expect(account).toMatchObject({ user_id: '1', fields_needed: ['external_account', 'legal_entity.verification.document'] });
+    expect(legalEntityProblems(account.legal_entity)).toEqual([]);
+
+    // The balance screen's store: it takes the account the door opened rather than opening a second one.
+    const store = PayoutModel.create();
+    store.start(me);
+    expect(await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE)).toBe(account.id);
+    expect((await store.getBalance(account.id))?.available).toEqual([{ currency: 'jpy', amount: 12000 }]);
+    expect(payoutAccounts(backend.db)).toHaveLength(1);
+  });
+
   it.each([
-    ['a rider without an account', '/dev/payout/balance', { user_id: '2', available: 1 }, 404],
+    ['a rider the double does not know', '/dev/payout/balance', { user_id: 'nobody', available: 1 }, 404],
+    ['an account that does not exist', '/dev/payout/balance', { account_id: 'acct_none', available: 1 }, 404],
     ['a body that is not JSON', '/dev/payout/balance', 'nope', 400],
     ['an unknown door', '/dev/payout/other', {}, 404],
   ])('refuses %s', async (_case, path, body, status) => {

@@ -67,6 +67,8 @@ export type DevPointcard = { id: string; user_id: string; pointcard_type: number
 export type DevDb = {
   latestVersion: string;
   users: DevUser[];
+  /** The highest user id given out so far: a back end never hands a removed rider's id to another. */
+  lastUserId: number;
   auth: DevAuthState;
   guests: DevGuest[];
   verifications: DevVerification[];
@@ -95,6 +97,7 @@ function seed(secret: Buffer): DevDb {
     verifications: [],
     uploads: [],
     pointcards: [],
+    lastUserId: 1,
     users: [
       {
         id: '1',

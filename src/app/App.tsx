@@ -4,7 +4,7 @@
  * called in their order: none waits for another. The state they share lives
  * here: the first route, the signed-in flag and the recorded app state.
  */
-import { ApolloProvider } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react/context';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -45,6 +45,8 @@ export function App() {
   const [firstRoute, setFirstRoute] = useState<string | null>(null);
   const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
   const setIsReady = useNavigationStore((s) => s.setIsReady);
+  // This mount's container has registered its own back listener.
+  const [containerReady, setContainerReady] = useState(false);
   const overlays = useOverlayState();
   const shownModals = useShownModals();
 
@@ -54,7 +56,7 @@ export function App() {
     { startRoute: firstRoute },
   );
   useEffect(() => setRootNavigation(navigationRef));
-  useBackButtonHandler(navigationRef, canExit);
+  useBackButtonHandler(navigationRef, canExit, containerReady);
   const [isLoggedIn, signedIn] = useSignedInFlag();
 
   // 1. The marketing snapshot, once the first screen is up.
@@ -96,7 +98,10 @@ export function App() {
           initialRouteName={firstRoute}
           initialState={initialNavigationState as never}
           onStateChange={onNavigationStateChange}
-          onReady={() => setIsReady(true)}
+          onReady={() => {
+            setContainerReady(true);
+            setIsReady(true);
+          }}
         />
         <DropdownBannerView ref={registerDropdown} color={colors.alert} fontSize={themeVariables.fontSizeBase} />
         {firstModal ? <ModalDim /> : null}

@@ -9,11 +9,22 @@
 import { getUrlsDeepLink } from '../core/urls';
 import { parseOrigin, isFrontendOrigin } from '../webbridge/origin';
 
-const RESET_PASSWORD_LINK = /^(?:(?:https?|ftp):\/\/[^/?#\s]+)?((?:\/[A-Za-z0-9_]+)*\/reset-password)\/?(?:[?#\s]|$)/i;
+// A host written without a scheme ("vantro.jp/..."): dotted names, an optional port.
+const BARE_HOST = '[A-Za-z0-9-]+(?:\\.[A-Za-z0-9-]+)+(?::\\d+)?';
+const RESET_PASSWORD_LINK = new RegExp(
+  `^(?:(?:https?|ftp):\\/\\/[^/?#\\s]+|(${BARE_HOST}))?((?:\\/[A-Za-z0-9_]+)*\\/reset-password)\\/?(?:[?#\\s]|$)`,
+  'i',
+);
 
-/** A web address whose path ends in "reset-password" after plain segments only. */
+/** A web address (with or without a scheme) whose path ends in "reset-password" after plain segments only. */
 export function isPasswordResetLink(link: string): boolean {
   return RESET_PASSWORD_LINK.test(link.trim());
+}
+
+/** The address the browser is given: one written without a scheme gets "https://". */
+function browserAddress(link: string): string {
+  const bareHost = RESET_PASSWORD_LINK.exec(link.trim())?.[1];
+  return bareHost ? `https://${link.trim()}` : link;
 }
 
 export type DeepLinkAction =
@@ -22,7 +33,7 @@ export type DeepLinkAction =
   | { kind: 'ignore'; reason: string };
 
 export function routeDeepLink(link: string, signedIn: boolean): DeepLinkAction {
-  if (isPasswordResetLink(link)) return { kind: 'browser', uri: link };
+  if (isPasswordResetLink(link)) return { kind: 'browser', uri: browserAddress(link) };
   if (!signedIn) return { kind: 'ignore', reason: 'signed out' };
   const uri = getUrlsDeepLink(link);
   if (isFrontendOrigin(uri)) return { kind: 'userWebView', uri };

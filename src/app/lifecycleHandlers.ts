@@ -2,9 +2,9 @@
  * The app-state and connectivity handlers, which keep the real-time link in
  * step with the app's foreground and the device's connectivity.
  */
-import type { NetInfoState } from '@react-native-community/netinfo';
 import type { AppStateStatus } from 'react-native';
 
+import type { ConnectivityReport } from '../core/connectivity';
 import { DISCONNECTED, EventBus, RECONNECTED } from '../core/events';
 import { appLogger } from '../core/logger';
 import { storeLastLocation } from '../core/persisted';
@@ -96,7 +96,7 @@ export function createLifecycleHandlers(context: LifecycleContext) {
     record();
   }
 
-  async function handleConnectivityChange(report: Pick<NetInfoState, 'type'>): Promise<void> {
+  async function handleConnectivityChange(report: Pick<ConnectivityReport, 'type'>): Promise<void> {
     appLogger.debug(`Connectivity changed: ${report.type}`);
     const connection = useConnectionStore.getState();
     if (report.type === 'none') {

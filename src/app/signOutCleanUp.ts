@@ -13,6 +13,8 @@ import { appLogger } from '../core/logger';
 import { getCell } from '../core/stateCells';
 import { storage } from '../core/storage';
 import { useTutorialStore } from '../core/tutorialStore';
+import { eraseCopiesAtSignOut } from '../payout/copyStore';
+import { eraseDraftsAtSignOut } from '../payout/formDraft';
 import { CHAT_STORE_KEY } from '../realtime/chat/chatStoreKey';
 import { useConnectionStore } from '../realtime/connectionStore';
 import { setUserForBraze } from '../tracking/marketing';
@@ -70,6 +72,9 @@ export function signOutSteps(stores: SignOutStores): CleanUpStep[] {
     ['promotions', () => stores.promotionStore?.onLogout()],
     ['payouts', () => stores.payoutStore && applySnapshot(stores.payoutStore, {})],
     ['payout history', () => stores.payoutHistoryViewStore && applySnapshot(stores.payoutHistoryViewStore, {})],
+    // The browser's copies of bank and identity data (phones keep theirs in the keychain).
+    ['payout copies', () => eraseCopiesAtSignOut()],
+    ['payout form drafts', () => eraseDraftsAtSignOut()],
   ];
 }
 

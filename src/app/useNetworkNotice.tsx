@@ -5,10 +5,10 @@
  * one reports the current state at once), so a banner that a screen change
  * cleared comes back on the return to the front.
  */
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import React, { useEffect, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
 
+import { subscribeConnectivity, type ConnectivityReport } from '../core/connectivity';
 import { translate } from '../core/i18n';
 import { useModelessStore } from '../ui/overlays/modelessStore';
 import { NoNetworkConnection } from '../ui/overlays/NoNetworkConnection';
@@ -16,7 +16,7 @@ import { NoNetworkConnection } from '../ui/overlays/NoNetworkConnection';
 export const NO_NETWORK_MODELESS_KEY = 'no_network_modeless';
 
 /** A report of no connection: either value explicitly false. */
-export function isOfflineReport(report: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+export function isOfflineReport(report: Pick<ConnectivityReport, 'isConnected' | 'isInternetReachable'>): boolean {
   return report.isConnected === false || report.isInternetReachable === false;
 }
 
@@ -24,7 +24,7 @@ export function isOfflineReport(report: Pick<NetInfoState, 'isConnected' | 'isIn
 export function useNetworkNotice(appState: AppStateStatus): boolean {
   const [online, setOnline] = useState(false);
   useEffect(() => {
-    const unsubscribe = NetInfo.addEventListener((report) => {
+    const unsubscribe = subscribeConnectivity((report) => {
       const { addModeless, removeModelessByKey } = useModelessStore.getState();
       if (isOfflineReport(report)) {
         setOnline(false);

@@ -4,12 +4,12 @@
  * App follow app-state changes, connectivity changes and closed alerts; the
  * subscriptions and the attribution SDK end with the App.
  */
-import NetInfo from '@react-native-community/netinfo';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { getAccessTokenWithRefresh } from '../core/auth';
+import { subscribeConnectivity } from '../core/connectivity';
 import { DEFAULT_ALERT_CLOSED, EventBus } from '../core/events';
 import { appLogger } from '../core/logger';
 import { readStoredUser, storeAccessToken } from '../core/session';
@@ -66,7 +66,7 @@ export function useStartupDecision(options: StartupDecisionOptions): void {
       const appStateSub = AppState.addEventListener('change', (next) => {
         handlers.handleAppStateChange(next).catch((error) => appLogger.error('App state change failed', error));
       });
-      const unsubscribeNet = NetInfo.addEventListener((report) => {
+      const unsubscribeNet = subscribeConnectivity((report) => {
         handlers.handleConnectivityChange(report).catch((error) => appLogger.error('Connectivity change failed', error));
       });
       const alertListener = EventBus.addListener(DEFAULT_ALERT_CLOSED, () => useModalStore.getState().reload());

@@ -100,34 +100,45 @@ export async function login(result: AuthenticationResult, options: StoreOptions 
   EventBus.emit(LOGGED_IN);
 }
 
-/** The `refreshToken` mutation: a new token for the signed-in rider, or null. */
-export async function refreshTokenMutation(): Promise<AuthenticationResult | null> {
+/**
+ * The `refreshToken` mutation: a new token for the signed-in rider, or null.
+ * A renewal passes the session it began in, so that the silent sign-in the
+ * request may need belongs to that session too.
+ */
+export async function refreshTokenMutation(options: StoreOptions = {}): Promise<AuthenticationResult | null> {
   const { data } = await getClient().mutate<{ refreshToken: AuthenticationResult | null }>({
     mutation: REFRESH_TOKEN_DOCUMENT,
     fetchPolicy: 'no-cache',
+    context: { session: options.session },
   });
   return withoutTypename(data?.refreshToken ?? null);
 }
 
 // Refreshes asked for at the same time (the refresh event, the start-up, a
 // page) share one `refreshToken` call: a back end that retires a token once
-// it is refreshed would refuse the second and sign the rider out.
-let refreshing: Promise<boolean> | null = null;
+// it is refreshed would refuse the second and sign the rider out. One begun
+// before a sign-out is no one else's.
+let refreshing: { session: number; result: Promise<boolean> } | null = null;
 
-/** The refresh handler: true once a new token is signed in; failures are shown and give false. */
-export function refreshToken(): Promise<boolean> {
-  if (!refreshing) {
-    refreshing = runRefresh().finally(() => {
-      refreshing = null;
+/**
+ * The refresh handler: true once a new token is signed in; failures are
+ * shown and give false. `session` is the mark of a renewal that began
+ * earlier (the start-up read); by default the refresh begins now.
+ */
+export function refreshToken(session: number = currentSessionMark()): Promise<boolean> {
+  if (!isCurrentSession(session)) return Promise.resolve(false);
+  if (refreshing?.session !== session) {
+    const result = runRefresh(session).finally(() => {
+      if (refreshing?.result === result) refreshing = null;
     });
+    refreshing = { session, result };
   }
-  return refreshing;
+  return refreshing.result;
 }
 
-async function runRefresh(): Promise<boolean> {
-  const session = currentSessionMark();
+async function runRefresh(session: number): Promise<boolean> {
   try {
-    const result = await refreshTokenMutation();
+    const result = await refreshTokenMutation({ session });
     if (!result) {
       // Nothing was stored, so the caller must not think the token is new.
       appLogger.warn('refreshToken: the back end returned no token');
@@ -145,24 +156,27 @@ async function runRefresh(): Promise<boolean> {
 
 /** The access token to use, renewed first when it is within the margin of its expiry. Never fails. */
 export async function getAccessTokenWithRefresh(): Promise<string> {
+  // Taken before the read: a sign-out while the token is read wins too.
+  const session = currentSessionMark();
   const token = await getAccessToken();
+  if (!isCurrentSession(session)) return '';
   if (!token) return token;
   let exp: number | undefined;
   try {
     exp = readTokenTimes(token).exp;
   } catch (error) {
     appLogger.error('getAccessTokenWithRefresh: the stored token cannot be read', error);
-    return refreshAndReread();
+    return refreshAndReread(session);
   }
   if (exp === undefined || Date.now() <= exp * 1000 - JWT_EXPIRE_MARGIN) return token;
-  return refreshAndReread();
+  return refreshAndReread(session);
 }
 
 // Whatever the refresh did (a new token, a silent sign-in, a sign-out), the
 // stored token is the one to use now.
-async function refreshAndReread(): Promise<string> {
+async function refreshAndReread(session: number): Promise<string> {
   try {
-    await refreshToken();
+    await refreshToken(session);
   } catch (error) {
     appLogger.error('getAccessTokenWithRefresh: refresh failed', error);
   }

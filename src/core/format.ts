@@ -172,9 +172,8 @@ export function formatDateOfRideRequest(date: DateInput | null | undefined, opti
   assertTimeZone(zone);
   const japanese = options.language === 'ja';
   let pattern = japanese ? JAPANESE_TIME_FORMAT : ENGLISH_DAY_FORMAT;
-  const deviceZone = getDeviceTimeZone();
-  const sameYear =
-    new TZDate(source.getTime(), deviceZone).getFullYear() === new TZDate(Date.now(), deviceZone).getFullYear();
+  // This year on the ride's own calendar, as the date itself is shown.
+  const sameYear = new TZDate(source.getTime(), zone).getFullYear() === new TZDate(Date.now(), zone).getFullYear();
   if (sameYear) pattern = japanese ? pattern.replace('yyyy年', '') : pattern.replace(', yyyy', '');
   const text = format(source, pattern, { in: tz(zone), locale: dateLocale() });
   if (options.showTimeZone && !isHomeZone(options.language, zone)) {

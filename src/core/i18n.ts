@@ -100,6 +100,13 @@ export function translate(key: string, options?: Record<string, unknown>): strin
   return i18n.t(key, { ...options, nest: false } as never) as unknown as string;
 }
 
+/** The key's text in the language's own table (with the app's texts), or null: never the Japanese fallback's. */
+export function ownTranslation(key: string, language: string = currentLanguage): string | null {
+  if (!key || language === 'ja') return null;
+  const text = i18n.getResource(language, NAMESPACE, key) as unknown;
+  return typeof text === 'string' && text ? text : null;
+}
+
 export function translateNumPassengers(count: number): string {
   return translate(count > 1 ? '{{num}} riders' : '{{num}} rider', { num: count });
 }

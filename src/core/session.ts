@@ -115,9 +115,13 @@ export function isCurrentSession(mark: number): boolean {
   return mark === sessionMark;
 }
 
-/** Sign-out begins: from here on, a renewal that began earlier stores nothing. */
+/**
+ * Sign-out begins: from here on, a renewal that began earlier stores nothing,
+ * and no request finds the token while its erase is still being written.
+ */
 export function beginSignOut(): void {
   sessionMark += 1;
+  setCached(accessToken, accessToken.empty);
 }
 
 /** Options of a setter called by a renewal: the session it began in. */
@@ -392,9 +396,27 @@ export async function readStoredUser(): Promise<StoredUser> {
   return { state: 'unreadable' };
 }
 
+/** True once the store is known to hold no user (read so, or erased by a sign-out); false while it is unread. */
+export function isKnownSignedOut(): boolean {
+  return me.loaded && !me.value;
+}
+
+type StoredUserListener = (user: UserRecord | null) => void;
+const storedUserListeners = new Set<StoredUserListener>();
+
+/** Follows the stored user: the listener hears every user stored (or erased) from now on. Returns the unsubscribe. */
+export function onStoredUserChange(listener: StoredUserListener): () => void {
+  storedUserListeners.add(listener);
+  return () => {
+    storedUserListeners.delete(listener);
+  };
+}
+
 /** None is stored as the empty text. */
-export function storeMe(record: UserRecord | null | undefined, options?: StoreOptions): Promise<boolean> {
-  return set(me, record ?? null, options);
+export async function storeMe(record: UserRecord | null | undefined, options?: StoreOptions): Promise<boolean> {
+  const stored = await set(me, record ?? null, options);
+  if (stored) for (const listener of [...storedUserListeners]) listener(me.value);
+  return stored;
 }
 
 export function getSocialInfo(): Promise<SocialSignInInfo | null> {

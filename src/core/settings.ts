@@ -42,6 +42,10 @@ export const ADJUST_APP_AUTHORIZATION: Setting = process.env.EXPO_PUBLIC_ADJUST_
 export const ADJUST_EVENT_HOST: Setting = process.env.EXPO_PUBLIC_ADJUST_EVENT_HOST;
 export const LOG_LEVEL: Setting = process.env.EXPO_PUBLIC_LOG_LEVEL;
 export const CHANNEL_IO_PLUGIN_KEY: Setting = process.env.EXPO_PUBLIC_CHANNEL_IO_PLUGIN_KEY;
+/** The marketing SDK's keys (one per platform) and its endpoint, given to it at start. */
+export const BRAZE_ANDROID_API_KEY: Setting = process.env.EXPO_PUBLIC_BRAZE_ANDROID_API_KEY;
+export const BRAZE_IOS_API_KEY: Setting = process.env.EXPO_PUBLIC_BRAZE_IOS_API_KEY;
+export const BRAZE_ENDPOINT: Setting = process.env.EXPO_PUBLIC_BRAZE_ENDPOINT;
 export const STORE_REVIEW_ENABLED: boolean = toFlag(process.env.EXPO_PUBLIC_STORE_REVIEW_ENABLED);
 export const START_TIME_ADVANTAGEOUS: Setting = process.env.EXPO_PUBLIC_START_TIME_ADVANTAGEOUS;
 export const END_TIME_ADVANTAGEOUS: Setting = process.env.EXPO_PUBLIC_END_TIME_ADVANTAGEOUS;
@@ -59,6 +63,12 @@ export const CAMPAIGN_SITE_HOST: Setting = process.env.EXPO_PUBLIC_CAMPAIGN_SITE
 export const SAFE_ON_ROAD_URL: Setting = process.env.EXPO_PUBLIC_SAFE_ON_ROAD_URL;
 /** Attribution event tokens of the attribution account: a JSON object from event name to token. */
 export const ADJUST_EVENT_TOKENS: Setting = process.env.EXPO_PUBLIC_ADJUST_EVENT_TOKENS;
+
+/**
+ * The picture host of a back end that serves uploads over plain http (the
+ * local doubles); empty for the real back end, whose uploads are "https:".
+ */
+export const PICTURE_HTTP_HOST: Setting = process.env.EXPO_PUBLIC_PICTURE_HTTP_HOST;
 
 /** The company web site (legal pages and the company page). */
 export const COMPANY_WEB_HOST: Setting = process.env.EXPO_PUBLIC_COMPANY_WEB_HOST;

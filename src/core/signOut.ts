@@ -20,6 +20,11 @@ import { reset as resetTracker } from './tracker';
 
 let running: Promise<void> | null = null;
 
+/** True while a sign-out runs. */
+export function isSigningOut(): boolean {
+  return running !== null;
+}
+
 /**
  * Signs out: every step runs even when an earlier one fails (each failure is
  * logged), and it always ends with LOGGED_OUT, so a storage fault cannot

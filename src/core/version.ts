@@ -3,7 +3,7 @@
  * newer version, one alert that cannot be dismissed sends the rider to the
  * store.
  */
-import type { DocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client/core';
 
 import { gql } from './graphql/document';
 import { Linking } from 'react-native';

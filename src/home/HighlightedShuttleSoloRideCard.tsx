@@ -4,15 +4,16 @@
  * in one state: it is dropped when either changes, so a pick-up estimate
  * never shows for another ride or as the arrival time.
  */
-import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EventBus, EVENTS } from '../core/events';
+import { DEFAULT_TIMEZONE, formatToTimeZone } from '../core/format';
 import { translate } from '../core/i18n';
 import { getLocale } from '../core/locale';
 import { getUrls } from '../core/urls';
 import { arrivedToWayPoint } from '../rides/shuttleProgress';
+import { NATIVE_DRIVER } from '../ui/animation';
 import { Text } from '../ui/kit/Text';
 import { colors } from '../ui/theme/colors';
 import { color as tokens, cornerRadius, fontSize } from '../ui/theme/tokens';
@@ -30,17 +31,17 @@ export type HighlightedShuttleSoloRideCardProps = {
 
 type RoutePayload = { mutation?: string; node?: { eta?: string | null } | null } | null | undefined;
 
-function cardTime(value: string | null | undefined): string | null {
+/** The ride's time on the service's clock (its fleet's zone), as every other card shows it, whatever the device's zone. */
+function cardTime(value: string | null | undefined, timeZone: string): string | null {
   if (!value) return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : format(date, 'yyyy/MM/dd HH:mm');
+  return formatToTimeZone(value, 'yyyy/MM/dd HH:mm', { timeZone }) || null;
 }
 
 /** Three dots bouncing in turn. */
 function BouncingDots({ size, color }: { size: number; color: string }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(phase, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: true }));
+    const loop = Animated.loop(Animated.timing(phase, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
     loop.start();
     return () => loop.stop();
   }, [phase]);
@@ -91,9 +92,10 @@ export function HighlightedShuttleSoloRideCard({ highlightedShuttleSoloRide: rid
   const heading = state !== HIGHLIGHT_STATE.RIDING;
   const eta = estimate?.key === key ? estimate.eta : null;
   const contact = ride.contact;
+  const zone = ride.fleetSettingByName?.timezone || DEFAULT_TIMEZONE;
   const time = heading
-    ? cardTime(eta ?? (fixed ? contact?.picks_up_at : contact?.min_picks_up_at))
-    : cardTime(eta ?? (fixed ? contact?.drops_off_at : contact?.max_drops_off_at));
+    ? cardTime(eta ?? (fixed ? contact?.picks_up_at : contact?.min_picks_up_at), zone)
+    : cardTime(eta ?? (fixed ? contact?.drops_off_at : contact?.max_drops_off_at), zone);
   const waiting = state === HIGHLIGHT_STATE.COMING || state === HIGHLIGHT_STATE.ARRIVED_TO_DEPARTURE;
 
   const open = () => {
@@ -107,17 +109,16 @@ export function HighlightedShuttleSoloRideCard({ highlightedShuttleSoloRide: rid
         <Image source={closeGray} style={styles.closePicture} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={open} style={styles.box}>
-        {time ? (
-          <Text style={styles.time}>
-            {time} {translate(heading ? 'departure' : 'arrive')}
-          </Text>
+        {/* The dots sit on the time line: beside the message they left it too little room, and it broke inside a word. */}
+        {time || waiting ? (
+          <View style={styles.timeRow}>
+            <Text style={styles.time}>{time ? `${time} ${translate(heading ? 'departure' : 'arrive')}` : ''}</Text>
+            {waiting ? <BouncingDots size={24} color={tokens.gray01} /> : null}
+          </View>
         ) : null}
         <View style={styles.row}>
           <Text style={styles.message}>{translate(HIGHLIGHT_MESSAGE[state])}</Text>
-          <View style={styles.trailing}>
-            {waiting ? <BouncingDots size={35} color={tokens.gray01} /> : null}
-            <Image source={arrowRightGray} style={styles.arrow} />
-          </View>
+          <Image source={arrowRightGray} style={styles.arrow} />
         </View>
       </Pressable>
     </View>
@@ -129,9 +130,9 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   closePicture: { width: 18, height: 18 },
   box: { backgroundColor: tokens.white, borderRadius: cornerRadius.medium, paddingHorizontal: 16, paddingVertical: 12 },
-  time: { color: colors.primary, fontSize: fontSize.caption1, marginBottom: 4 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 4, minHeight: 16 },
+  time: { flexShrink: 1, color: colors.primary, fontSize: fontSize.caption1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   message: { flex: 1, fontWeight: '600', color: tokens.gray01, fontSize: fontSize.body1 },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   arrow: { width: 24, height: 24 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_TIMEZONE, formatDateOfRideRequest } from '../core/format';
+import { DEFAULT_TIMEZONE, formatDateOfRideRequest, formatToTimeZone } from '../core/format';
 import { translate } from '../core/i18n';
 import { getLocale } from '../core/locale';
 import { getUrls } from '../core/urls';
@@ -17,10 +17,11 @@ const arrowRight = require('../../assets/icons/arrow-right.png');
 
 export type CardNavigation = { navigate: (route: 'userWebView', params: { uri: string; requireLocation: boolean }) => void };
 
-function isToday(value: string | null | undefined, now: Date = new Date()): boolean {
+/** Whether the ride falls on today's date of the service's calendar (its fleet's zone), whatever the device's zone. */
+function isToday(value: string | null | undefined, timeZone: string, now: Date = new Date()): boolean {
   if (!value) return false;
-  const date = new Date(value);
-  return date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+  const day = formatToTimeZone(value, 'yyyy-MM-dd', { timeZone });
+  return !!day && day === formatToTimeZone(now, 'yyyy-MM-dd', { timeZone });
 }
 
 /** Where a tap leads: the live meet-up page on the day of a ride with exact times, else the booking. */
@@ -28,7 +29,8 @@ export function reservationAddress(rideRequest: RideRequestNode, language: strin
   const soloRide = rideRequest.shuttle_solo_rides?.[0];
   if (!soloRide) return null;
   const urls = getUrls(language);
-  return isFixedTime(soloRide) && isToday(rideRequest.starts_at) ? urls.getMeetUpUrl(soloRide.id) : urls.getRideRequestUrl(rideRequest.id);
+  const timeZone = soloRide.fleetSettingByName?.timezone || DEFAULT_TIMEZONE;
+  return isFixedTime(soloRide) && isToday(rideRequest.starts_at, timeZone) ? urls.getMeetUpUrl(soloRide.id) : urls.getRideRequestUrl(rideRequest.id);
 }
 
 export function ReservationCard({ rideRequest, navigation }: { rideRequest: RideRequestNode; navigation: CardNavigation }) {

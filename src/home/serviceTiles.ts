@@ -37,12 +37,32 @@ export function groupServiceIds(groups: readonly JoinedGroup[]): string[] {
 
 const ABSOLUTE = /^https?:\/\//i;
 
+/** The front end's own origin, or null when the host setting is no address. */
+function frontendOrigin(): string | null {
+  try {
+    return new URL(getFrontendWebHost()).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The page with the app language's segment: Japanese pages carry none, every
  * other language its web locale code first, unless the page names one itself.
+ * A full address of the front end itself is localised the same way, as every
+ * other front-end page the app opens is; another site's page stays as it is.
  */
 export function localisedPagePath(page: string, language: string): string {
-  if (ABSOLUTE.test(page)) return page;
+  if (ABSOLUTE.test(page)) {
+    let url: URL;
+    try {
+      url = new URL(page);
+    } catch {
+      return page;
+    }
+    if (url.origin !== frontendOrigin()) return page;
+    return `${url.origin}${localisedPagePath(url.pathname, language)}${url.search}${url.hash}`;
+  }
   const segments = page.split('/');
   if (segments[0] === '') segments.shift();
   const lead = segments[0] ?? '';
@@ -53,10 +73,11 @@ export function localisedPagePath(page: string, language: string): string {
 
 export function tileAddress(fleet: Pick<Fleet, 'form_url' | 'lp_url'>, language: string): string {
   const page = fleet.form_url || fleet.lp_url || '';
-  const resolved = new URL(localisedPagePath(page, language), `${getFrontendWebHost()}/`).toString();
-  const suffix = getFrontendWebSuffix(false);
-  // A page that has a query of its own keeps it; the suffix joins it.
-  return resolved.includes('?') ? `${resolved}&${suffix.slice(1)}` : `${resolved}${suffix}`;
+  const url = new URL(localisedPagePath(page, language), `${getFrontendWebHost()}/`);
+  const suffix = getFrontendWebSuffix(false).slice(1);
+  // A page that has a query of its own keeps it; the suffix joins it, before any fragment.
+  url.search = url.search ? `${url.search}&${suffix}` : `?${suffix}`;
+  return url.toString();
 }
 
 export function isAirportShuttle(fleet: Fleet): boolean {

@@ -2,20 +2,22 @@
  * Finds the rider's ride under way each time the app becomes active, and
  * follows the real-time messages about the rider's shuttle solo rides.
  *
- * A message opens the meet-up page only when it brings a ride into the coming
- * state: a ride that stays coming leaves the page the rider has open alone.
+ * Every message that finds a ride coming opens its meet-up page (on an open
+ * one the navigation only sets the same address again). A message about a
+ * ride without a state clears only that ride: another booking's change must
+ * not hide the card of the ride under way.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { reportLoadFailure } from './loadFailure';
+import { loadBegins, reportLoadFailure } from './loadFailure';
 import { EventBus } from '../core/events';
 import { getLocale } from '../core/locale';
 import { getUrls } from '../core/urls';
 import { FLEET_TYPE, SHUTTLE_SOLO_RIDE_STATUS } from '../rides/constants';
 import { shuttleSoloRide as fetchShuttleSoloRide, shuttleSoloRides } from '../rides/operations';
 import type { ShuttleSoloRide } from '../rides/types';
-import { HIGHLIGHT_STATE, SUBSCRIPTION, withHighlightState, type HighlightedShuttleSoloRide, type HighlightState } from './highlightState';
+import { HIGHLIGHT_STATE, SUBSCRIPTION, withHighlightState, type HighlightedShuttleSoloRide } from './highlightState';
 
 export type HighlightNavigation = {
   navigate: (route: 'userWebView', params: { uri: string; requireLocation: boolean }) => void;
@@ -51,9 +53,8 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
   const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
   const [shuttleSoloRide, setShuttleSoloRide] = useState<HighlightedShuttleSoloRide | null>(null);
   const [latestCompletedShuttleSoloRide, setLatestCompleted] = useState<ShuttleSoloRide | null>(null);
-  // Read by handlers between renders: what is highlighted, and each ride's last known state.
+  // Read by handlers between renders.
   const highlighted = useRef<HighlightedShuttleSoloRide | null>(null);
-  const knownStates = useRef(new Map<string, HighlightState | null>());
   const navigationRef = useRef(navigation);
   useEffect(() => {
     navigationRef.current = navigation;
@@ -80,39 +81,38 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
   useEffect(() => {
     const alive = () => mounted.current;
     if (appState === 'active') {
+      const since = loadBegins();
       void (async () => {
         try {
           const rides = await shuttleSoloRides({
             statuses: [SHUTTLE_SOLO_RIDE_STATUS.ACCEPTED, SHUTTLE_SOLO_RIDE_STATUS.FINALIZED, SHUTTLE_SOLO_RIDE_STATUS.COMPLETED],
           });
           if (!alive()) return;
-          for (const ride of rides) knownStates.current.set(ride.id, withHighlightState(ride)?.highlightState ?? null);
           setHighlighted(pickHighlighted(rides));
           setLatestCompleted(latestCompletedAirportRide(rides));
         } catch (error) {
-          if (alive()) reportLoadFailure(error);
+          if (alive()) reportLoadFailure(error, since);
         }
       })();
     }
 
     const listener = EventBus.addListener(SUBSCRIPTION, (payload: MessagePayload) => {
       const id = payload?.node?.shuttleSoloRide?.id;
+      const since = loadBegins();
       void (async () => {
         try {
           const ride = await fetchShuttleSoloRide({ id });
           if (!alive()) return;
           const next = withHighlightState(ride);
           const rideId = ride?.id ?? id ?? null;
-          const before = rideId ? knownStates.current.get(rideId) : undefined;
-          if (rideId) knownStates.current.set(rideId, next?.highlightState ?? null);
-          if (next?.highlightState === HIGHLIGHT_STATE.COMING && ride?.id && before !== HIGHLIGHT_STATE.COMING) {
+          if (next?.highlightState === HIGHLIGHT_STATE.COMING && ride?.id) {
             navigationRef.current.navigate('userWebView', { uri: getUrls(getLocale()).getMeetUpUrl(ride.id), requireLocation: true });
           }
           if (next) setHighlighted(next);
           // A ride without a state clears only itself, never another ride under way.
           else if (!highlighted.current || highlighted.current.id === rideId) setHighlighted(null);
         } catch (error) {
-          if (alive()) reportLoadFailure(error);
+          if (alive()) reportLoadFailure(error, since);
         }
       })();
     });

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { reportLoadFailure } from './loadFailure';
+import { loadBegins, reportLoadFailure } from './loadFailure';
 import { RIDE_REQUEST_STATUS, SCHEDULE_FLEET_TYPES } from '../rides/constants';
 import { rideRequestPage } from '../rides/operations';
 import type { PageInfo, RideRequestNode } from '../rides/types';
@@ -27,6 +27,7 @@ export function useRideRequestPage() {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
+    const since = loadBegins();
     try {
       const page = await rideRequestPage(BOOKED_RIDES_FILTER, {
         first: SCHEDULE_PAGE_SIZE,
@@ -39,7 +40,7 @@ export function useRideRequestPage() {
       setPageInfo(page.pageInfo);
     } catch (error) {
       // Only the first page speaks: an empty list after a failure is no "No reservations".
-      if (first) reportLoadFailure(error);
+      if (first) reportLoadFailure(error, since);
       else throw error;
     } finally {
       busy.current = false;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { reportLoadFailure } from './loadFailure';
+import { loadBegins, reportLoadFailure } from './loadFailure';
 import { getLocale } from '../core/locale';
 import { AIRPORT_HANEDA_FLEET_ID, FLEET_STATUS, TOWN_SHUTTLE_TOKYO_FLEET_ID } from '../rides/constants';
 import { fleets, joinedGroups } from '../rides/operations';
@@ -30,9 +30,10 @@ export function useServiceList({ navigation }: { navigation: Navigator }): Servi
   useEffect(() => {
     let alive = true;
     let failed = false;
+    const since = loadBegins();
     const fail = (error: unknown) => {
       if (!alive) return;
-      if (!failed) reportLoadFailure(error);
+      if (!failed) reportLoadFailure(error, since);
       failed = true;
       setServicesLoading(false);
     };

@@ -80,7 +80,7 @@ export function getLocationErrorMessage(error: PositionError): string {
     case 3:
       return translate('Location provider is temporarily unavailable');
     default:
-      return translate(`Unknown location error (${error?.message})`);
+      return translate('Unknown location error ({{message}})', { message: error?.message });
   }
 }
 

@@ -3,7 +3,7 @@
  * lines, the steps still needed, and where "Transfer procedures" leads.
  */
 import { formatNumber } from '../core/numberFormat';
-import { FIELD_NEEDED } from './constants';
+import { FIELD_NEEDED, PAYOUT_FEE_BY_STRIPE, PAYOUT_FEE_BY_VANTRO } from './constants';
 import type { Balance, MoneyAmount, VerificationStatus } from './types';
 
 export const DEFAULT_BALANCE_ITEM: Readonly<MoneyAmount> = Object.freeze({ currency: 'jpy', amount: 0 });
@@ -15,18 +15,41 @@ export const defaultBalance = (): Balance => ({
   connect_reserved: [{ ...DEFAULT_BALANCE_ITEM }],
 });
 
+/** The transfer fee the texts name, in yen. */
+export const TRANSFER_FEE = PAYOUT_FEE_BY_STRIPE + PAYOUT_FEE_BY_VANTRO;
+
+/**
+ * Yen are whole: a yen amount that is not a whole number stands for the whole
+ * yen below it, the most the back end can transfer of it. Other currencies
+ * stay as given.
+ */
+export function wholeAmount(entry: MoneyAmount): MoneyAmount {
+  if (entry.currency !== 'jpy' || !Number.isFinite(entry.amount)) return entry;
+  return { ...entry, amount: Math.floor(entry.amount) };
+}
+
+/**
+ * A yen transfer must be more than its fee: what is left after the fee would
+ * be nothing or less. (The fee is in yen; other currencies are not held to it.)
+ */
+export function belowTransferFee(entry: MoneyAmount): boolean {
+  const { currency, amount } = wholeAmount(entry);
+  return currency === 'jpy' && amount > 0 && amount <= TRANSFER_FEE;
+}
+
 export const currencyPrefix = (currency: string): string => (currency === 'jpy' ? '' : `${currency}: `);
 export const currencySuffix = (currency: string): string => (currency === 'jpy' ? ' 円' : ' -');
 
-/** "1,500 円" for yen, "usd: 1,500 -" for any other currency. */
-export function amountLine({ currency, amount }: MoneyAmount): string {
+/** "1,500 円" for yen (whole yen), "usd: 1,500 -" for any other currency. */
+export function amountLine(entry: MoneyAmount): string {
+  const { currency, amount } = wholeAmount(entry);
   return `${currencyPrefix(currency)}${formatNumber(amount)}${currencySuffix(currency)}`;
 }
 
 /** The reserved section shows only when its first amount is not 0. */
 export function showsReserved(balance: Balance | null | undefined): boolean {
   const first = balance?.connect_reserved?.[0];
-  return !!first && first.amount !== 0;
+  return !!first && wholeAmount(first).amount !== 0;
 }
 
 export type NeededSteps = { needBankSetting: boolean; needIdVerification: boolean };

@@ -57,3 +57,36 @@ export function graphQLMessages(error: unknown): string | null {
 
 export const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String((error as { message?: unknown })?.message ?? error);
+
+/**
+ * The rider an action began for is no longer the one signed in (a sign-out,
+ * maybe another sign-in, came in between): the action stores and sends nothing
+ * more, and no screen shows it, since the screen that asked belongs to the past rider.
+ */
+export class RiderChangedError extends Error {
+  constructor() {
+    super('The signed-in rider changed');
+    this.name = 'RiderChangedError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** One side's picture could not be uploaded: nothing was submitted, and the message names the side. */
+export class IdentityUploadError extends Error {
+  readonly side: 'front' | 'back';
+
+  constructor(side: 'front' | 'back', message: string) {
+    super(message);
+    this.name = 'IdentityUploadError';
+    this.side = side;
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+type WithCodes = { graphQLErrors?: { extensions?: { code?: unknown } | null }[] };
+
+/** The back end's answer that a payment account id is not the signed-in rider's (it finds no such account of theirs). */
+export function isAccountRefused(error: unknown): boolean {
+  const list = (error as WithCodes | null)?.graphQLErrors;
+  return Array.isArray(list) && list.some((e) => e?.extensions?.code === 'NOT_FOUND');
+}

@@ -10,18 +10,18 @@ export type PayoutNavigation = {
   popToTop(): void;
 };
 
-export type SetupParams = { inSetup?: unknown; beforeBack?: unknown; fromSidebar?: unknown };
+/** Plain values only: the parameters go into the web address (a refresh goes by `announceAccountChange`). */
+export type SetupParams = { inSetup?: unknown; fromSidebar?: unknown };
 
 // Addresses of the web build hand flags over as texts.
 const flag = (value: unknown): boolean => value === true || value === 'true';
 
-export type SetupRoute = { inSetup: boolean; beforeBack?: () => void; fromSidebar: boolean };
+export type SetupRoute = { inSetup: boolean; fromSidebar: boolean };
 
 export function useSetupRoute(): SetupRoute {
   const params = (useRoute().params ?? {}) as SetupParams;
   return {
     inSetup: flag(params.inSetup),
-    beforeBack: typeof params.beforeBack === 'function' ? (params.beforeBack as () => void) : undefined,
     fromSidebar: flag(params.fromSidebar),
   };
 }

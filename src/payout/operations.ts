@@ -172,8 +172,9 @@ export const PAYOUT_PAGE_DOCUMENT = gql`
   }
 `;
 
+// Always the back end's current view, and nothing of a rider's bank or identity data left in the client's cache.
 async function query<T>(document: ReturnType<typeof gql>, field: string, variables?: Record<string, unknown>): Promise<T> {
-  const { data } = await getClient().query<Record<string, T>>({ query: document, variables, fetchPolicy: 'network-only' });
+  const { data } = await getClient().query<Record<string, T>>({ query: document, variables, fetchPolicy: 'no-cache' });
   return withoutTypename(data?.[field] ?? null) as T;
 }
 

@@ -1,5 +1,6 @@
 /**
- * Per-user copies of what the rider entered for payouts, in the secure store.
+ * Per-user copies of what the rider entered for payouts: in the secure store
+ * on phones, for the signed-in session only in the browser (`copyStore`).
  * Each key holds the JSON text of a list with one record per user (`user_id`),
  * so riders sharing a device keep their own values. Nothing is held in memory:
  * every call reads the store afresh, and every failure goes to the caller.
@@ -7,7 +8,8 @@
  * A get refuses a stored value that is not a list (a set replaces it), and a
  * set never writes over a text it could not read as JSON.
  */
-import { secureDelete, secureGet, secureSet } from '../core/secureStore';
+import { SECURE_COPY_KEY, type SecureCopyKey } from './copyKeys';
+import { copyDelete, copyGet, copySet } from './copyStore';
 import type {
   BankAccount,
   LegalEntity,
@@ -17,13 +19,7 @@ import type {
   StoredPaymentAccount,
 } from './types';
 
-export const SECURE_COPY_KEY = {
-  PAYMENT_ACCOUNT_ID: 'payment_account_id',
-  BANK_ACCOUNT: 'bank_account',
-  LEGAL_ENTITY: 'legal_entity',
-  IDENTITY_IMAGE: 'identity_image',
-} as const;
-type SecureCopyKey = (typeof SECURE_COPY_KEY)[keyof typeof SECURE_COPY_KEY];
+export { SECURE_COPY_KEY };
 
 type UserRecordOf = { user_id?: unknown };
 
@@ -31,7 +27,7 @@ const isUsersRecord = (record: unknown, userId: string): boolean =>
   !!record && typeof record === 'object' && String((record as UserRecordOf).user_id) === String(userId);
 
 async function readList(key: SecureCopyKey): Promise<unknown[] | null | 'not a list'> {
-  const text = await secureGet(key);
+  const text = await copyGet(key);
   if (text === null || text === undefined || text === '') return null;
   const value: unknown = JSON.parse(text);
   return Array.isArray(value) ? value : 'not a list';
@@ -50,7 +46,7 @@ async function setRecord(key: SecureCopyKey, record: { user_id: string }): Promi
   const index = list.findIndex((entry) => isUsersRecord(entry, record.user_id));
   if (index >= 0) list[index] = record;
   else list.push(record);
-  await secureSet(key, JSON.stringify(list));
+  await copySet(key, JSON.stringify(list));
 }
 
 const nonEmpty = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
@@ -67,8 +63,21 @@ export function setPaymentAccountIdToApp(userId: string, paymentAccountId: strin
   return setRecord(SECURE_COPY_KEY.PAYMENT_ACCOUNT_ID, record);
 }
 
+/**
+ * Drops the user's copy when it still names `paymentAccountId` (an id the back
+ * end refused as not this rider's); the other riders' records stay.
+ */
+export async function dropPaymentAccountIdFromApp(userId: string, paymentAccountId: string): Promise<void> {
+  const list = await readList(SECURE_COPY_KEY.PAYMENT_ACCOUNT_ID);
+  if (!Array.isArray(list)) return;
+  const kept = list.filter(
+    (record) => !(isUsersRecord(record, userId) && (record as StoredPaymentAccount).payment_account_id === paymentAccountId),
+  );
+  if (kept.length !== list.length) await copySet(SECURE_COPY_KEY.PAYMENT_ACCOUNT_ID, JSON.stringify(kept));
+}
+
 export function deletePaymentAccountIdFromApp(): Promise<void> {
-  return secureDelete(SECURE_COPY_KEY.PAYMENT_ACCOUNT_ID);
+  return copyDelete(SECURE_COPY_KEY.PAYMENT_ACCOUNT_ID);
 }
 
 // ---------------------------------------------------------------- bank account
@@ -82,7 +91,7 @@ export function setBankAccountToApp(userId: string, bankAccount: BankAccount): P
 }
 
 export function deleteBankAccountFromApp(): Promise<void> {
-  return secureDelete(SECURE_COPY_KEY.BANK_ACCOUNT);
+  return copyDelete(SECURE_COPY_KEY.BANK_ACCOUNT);
 }
 
 // ---------------------------------------------------------------- legal entity
@@ -110,7 +119,7 @@ export function setLegalEntityToApp(userId: string, legalEntity: LegalEntity): P
 }
 
 export function deleteLegalEntityFromApp(): Promise<void> {
-  return secureDelete(SECURE_COPY_KEY.LEGAL_ENTITY);
+  return copyDelete(SECURE_COPY_KEY.LEGAL_ENTITY);
 }
 
 // ---------------------------------------------------------------- identity image
@@ -127,5 +136,5 @@ export function setIdentityImageToApp(userId: string, frontImage?: string | null
 }
 
 export function deleteIdentityImageFromApp(): Promise<void> {
-  return secureDelete(SECURE_COPY_KEY.IDENTITY_IMAGE);
+  return copyDelete(SECURE_COPY_KEY.IDENTITY_IMAGE);
 }

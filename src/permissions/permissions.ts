@@ -91,7 +91,8 @@ function askForLocationSettings(): Promise<void> {
         { text: translate('Open Settings'), onPress: () => (openSettings(), resolve()) },
         { text: translate('Close'), onPress: () => resolve() },
       ],
-      { cancelable: false },
+      // Gone with its screen (the browser's back): the flow goes on as after "Close".
+      { cancelable: false, onDismiss: () => resolve() },
     );
   }).finally(() => {
     settingsAlert = null;

@@ -1,4 +1,5 @@
 /** Labels and display names of rides and fleets; none of them fails on unknown values. */
+import { ownTranslation } from '../core/i18n';
 import { CERTIFICATE_STATUS, FLEET_TYPE, SERVICE_TYPE, SHUTTLE_SOLO_RIDE_STATUS } from './constants';
 import type { CancelCertificate, Fleet, FleetName, RideRequestNode } from './types';
 
@@ -45,9 +46,11 @@ const nonEmpty = (value: string | null | undefined): value is string => typeof v
 export function getDisplayFleetName(fleet: FleetName | null | undefined, language: string): string {
   if (!fleet) return '';
   const english = language !== 'ja';
-  if (nonEmpty(fleet.public_name)) return english && nonEmpty(fleet.public_name_en) ? fleet.public_name_en : fleet.public_name;
-  if (english && nonEmpty(fleet.name_en)) return fleet.name_en;
-  return fleet.name ?? '';
+  let name = fleet.name ?? '';
+  if (nonEmpty(fleet.public_name)) name = english && nonEmpty(fleet.public_name_en) ? fleet.public_name_en : fleet.public_name;
+  else if (english && nonEmpty(fleet.name_en)) name = fleet.name_en;
+  // The back end names a fleet in Japanese and English only: another language's table may hold the English name.
+  return (language !== 'en' && english && ownTranslation(name, language)) || name;
 }
 
 export function getFleetDescription(fleet: Pick<Fleet, 'description' | 'description_en'> | null | undefined, language: string): string {

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../core/i18n';
+import type { IoniconName } from '../ui/icons/ionicons';
 import { Icon } from '../ui/kit/Icon';
 import { color } from '../ui/theme/tokens';
 import { STICKY_HEADER_HEIGHT } from './constants';
@@ -20,7 +21,7 @@ export type StickyHeaderProps = {
 
 const backDark = require('../../assets/icons/back-dark.png');
 
-const SCREEN_ICONS: Record<string, string> = {
+const SCREEN_ICONS: Record<string, IoniconName> = {
   menuList: 'menu',
   settings: 'settings-outline',
   scheduleList: 'list',
@@ -29,7 +30,7 @@ const SCREEN_ICONS: Record<string, string> = {
 // What the left button is called: the screen it leads to.
 const SCREEN_NAMES: Record<string, string> = { menuList: 'Menu', settings: 'Settings', scheduleList: 'Tab Schedule' };
 
-function LeftIcon({ name }: { name: string | 'back' }) {
+function LeftIcon({ name }: { name: IoniconName | 'back' }) {
   if (name === 'back') return <Image source={backDark} style={styles.back} accessibilityIgnoresInvertColors />;
   return <Icon name={name} size={24} color={color.gray01} />;
 }

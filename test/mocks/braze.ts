@@ -23,6 +23,7 @@ function record(name: string) {
 }
 
 const Braze = {
+  initialize: record('initialize'),
   Genders: {
     MALE: 'm',
     FEMALE: 'f',

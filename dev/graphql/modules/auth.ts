@@ -190,7 +190,8 @@ type ActivateUserInput = {
 };
 
 function newUser(db: DevDb, phone: string, input: ActivateUserInput, password: string | null): DevUser {
-  const id = String(db.users.reduce((max, u) => Math.max(max, Number(u.id) || 0), 0) + 1);
+  db.lastUserId = db.users.reduce((max, u) => Math.max(max, Number(u.id) || 0), db.lastUserId) + 1;
+  const id = String(db.lastUserId);
   const user: DevUser = {
     id,
     username: `user${id}`,

@@ -50,6 +50,11 @@ export function setPublisher(db: DevDb, publish: Publisher | null): void {
   else publishers.delete(db);
 }
 
+/** Whether a publisher (the broker) is set, so that a door's message can go out. */
+export function canPublishToRiders(db: DevDb): boolean {
+  return publishers.has(db);
+}
+
 /** Publishes to every client bound to the rider; resolves to their ids. */
 export async function publishToRider(db: DevDb, userId: string, payload: string | object): Promise<string[]> {
   const publish = publishers.get(db);

@@ -16,7 +16,7 @@
  *   uploads; with a front picture on file it clears the document field. An
  *   account that needs nothing more is "verified" with payouts enabled.
  * - `balance` answers the account's amounts (0 yen until a door sets them);
- *   `payout` needs payouts enabled and 0 < amount <= available yen, takes the
+ *   `payout` needs payouts enabled and whole yen, 0 < amount <= available, takes the
  *   amount off the available balance and records a "pending" transfer whose fee
  *   is 0 for the account's first transfer or from 10000 yen, else 280.
  * - `payoutPage` pages the rider's transfers with opaque cursors. The list runs
@@ -27,7 +27,9 @@
  * Doors (functions for tests, POST requests for the browser and a person):
  * - `setPayoutBalance(db, who, amounts)`, POST /dev/payout/balance with
  *   {phone | user_id | account_id, available?, pending?, connect_reserved?}
- *   (a number is that many yen; a list gives {currency, amount} entries).
+ *   (a number is that many yen; a list gives {currency, amount} entries). A
+ *   rider named by phone or id who has no account yet gets one, as the app
+ *   opens it with the balance screen (on a placeholder identity).
  * - `markPayoutPaid(db, id?)`, POST /dev/payout/paid with {id} or
  *   {phone | user_id}: the transfer (or all of the rider's pending ones) "paid".
  * `failNextCall(db, field, message)` of auth.ts makes a field's next call fail.
@@ -100,7 +102,7 @@ export type DevPayout = {
   all_fee: number;
   currency: string;
   description: string | null;
-  created_at: string;
+  created_at: string | null;
   result: { arrival_date: number; status: string };
 };
 
@@ -124,6 +126,23 @@ function ownUserId(user: DevUser, given: string): void {
 function ownAccount(db: DevDb, user: DevUser, accountId: string): DevPayoutAccount {
   const account = payoutAccounts(db).find((a) => a.id === accountId && a.user_id === user.id);
   if (!account) throw new GraphQLError('Payment account not found', { extensions: { code: 'NOT_FOUND' } });
+  return account;
+}
+
+/** A new account, still needing the bank account and the identity document. */
+function openAccount(db: DevDb, user: DevUser, providerType: number, country: string, legalEntity: LegalEntityInput): DevPayoutAccount {
+  const account: DevPayoutAccount = {
+    id: newId('acct'),
+    user_id: user.id,
+    provider_type: providerType,
+    country,
+    legal_entity: { ...legalEntity },
+    bank_account: null,
+    documents: {},
+    fields_needed: [FIELD_BANK_ACCOUNT, FIELD_DOCUMENT],
+    balance: { available: zeroYen(), pending: zeroYen(), connect_reserved: zeroYen() },
+  };
+  payoutAccounts(db).push(account);
   return account;
 }
 
@@ -263,9 +282,9 @@ function findAccount(db: DevDb, who: PayoutRider): DevPayoutAccount | undefined 
   return userId ? list.find((a) => a.user_id === userId) : undefined;
 }
 
-/** Sets the balance of a rider's payout account; false when the rider has none. */
+/** Sets the balance of a rider's payout account, opening it first when the rider has none; false for an unknown rider or account. */
 export function setPayoutBalance(db: DevDb, who: PayoutRider, amounts: PayoutAmounts): boolean {
-  const account = findAccount(db, who);
+  const account = findAccount(db, who) ?? openAccountForDoor(db, who);
   if (!account) return false;
   for (const key of ['available', 'pending', 'connect_reserved'] as const) {
     const value = amounts[key];
@@ -273,6 +292,36 @@ export function setPayoutBalance(db: DevDb, who: PayoutRider, amounts: PayoutAmo
     account.balance[key] = typeof value === 'number' ? [{ currency: 'jpy', amount: value }] : value.map((m) => ({ ...m }));
   }
   return true;
+}
+
+/** The double's copy of the placeholder identity the app opens an account with, in the rider's names. */
+function placeholderIdentity(user: DevUser): LegalEntityInput {
+  return {
+    last_name_kanji: user.last_name || '姓',
+    first_name_kanji: user.first_name || '名',
+    last_name_kana: 'セイ',
+    first_name_kana: 'メイ',
+    gender: 'male',
+    dob_year: 2000,
+    dob_month: 1,
+    dob_day: 1,
+    postal_code: '1000005',
+    address_kanji_state: '東京都',
+    address_kanji_town: '丸の内',
+    address_kanji_city: '千代田区',
+    address_kanji_line1: '1-1-1',
+    address_kana_state: 'トウキョウト',
+    address_kana_town: 'マルノウチ',
+    address_kana_city: 'チヨダク',
+    address_kana_line1: '1-1-1',
+    phone_number: '09012345678',
+  };
+}
+
+function openAccountForDoor(db: DevDb, who: PayoutRider): DevPayoutAccount | undefined {
+  if (who.account_id) return undefined;
+  const user = who.user_id ? db.users.find((u) => u.id === String(who.user_id)) : who.phone ? findUserByPhone(db, who.phone) : undefined;
+  return user ? openAccount(db, user, PAYOUT_PROVIDER_STRIPE, 'JP', placeholderIdentity(user)) : undefined;
 }
 
 /** Marks one transfer, or every pending transfer of a rider, "paid"; the number marked. */
@@ -302,7 +351,7 @@ async function serve(request: Request, db: DevDb): Promise<Response | null> {
   }
   if (url.pathname === '/dev/payout/balance') {
     const ok = setPayoutBalance(db, body as PayoutRider, body as PayoutAmounts);
-    return ok ? json(200, { ok }) : json(404, { error: 'No payout account' });
+    return ok ? json(200, { ok }) : json(404, { error: 'No such rider or payout account' });
   }
   if (url.pathname === '/dev/payout/paid') return json(200, { marked: markPayoutPaid(db, body as { id?: string } & PayoutRider) });
   return json(404, { error: 'Unknown door' });
@@ -396,7 +445,7 @@ export const payoutModule: BackendModule = {
       amount: Float!
       all_fee: Float!
       currency: String!
-      created_at: String!
+      created_at: String
       result: PayoutResult
     }
 
@@ -571,19 +620,7 @@ export const payoutModule: BackendModule = {
         if (input.country !== 'JP') problems.push('Country must be JP');
         if (!input.tos_acceptance) problems.push('The terms of service must be accepted');
         refuseFields(problems);
-        const account: DevPayoutAccount = {
-          id: newId('acct'),
-          user_id: user.id,
-          provider_type: input.provider_type,
-          country: input.country,
-          legal_entity: { ...input.legal_entity },
-          bank_account: null,
-          documents: {},
-          fields_needed: [FIELD_BANK_ACCOUNT, FIELD_DOCUMENT],
-          balance: { available: zeroYen(), pending: zeroYen(), connect_reserved: zeroYen() },
-        };
-        payoutAccounts(db).push(account);
-        return account.id;
+        return openAccount(db, user, input.provider_type, input.country, input.legal_entity).id;
       },
 
       updateAccount: (
@@ -655,6 +692,7 @@ export const payoutModule: BackendModule = {
         const currency = (input.currency || 'jpy').toLowerCase();
         const entry = account.balance.available.find((m) => m.currency === currency);
         if (!entry) throw new GraphQLError(`No ${currency} balance`);
+        if (currency === 'jpy' && !Number.isInteger(input.amount)) throw new GraphQLError('A yen amount must be whole yen');
         if (!(input.amount > 0) || input.amount > entry.amount) throw new GraphQLError('The amount exceeds the available balance');
         const own = payouts(db).filter((p) => p.account_id === account.id);
         const all_fee = own.length === 0 || input.amount >= FREE_PAYOUT_FROM ? 0 : PAYOUT_FEE;

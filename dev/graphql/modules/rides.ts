@@ -24,6 +24,11 @@
  * - `setShuttleSoloRideState` / POST /dev/rides/solo-ride-status?id=ID&state=coming|arrived|riding|dropped_off|completed|canceled
  *   (contact times, trip actions and waypoint arrivals as the app reads them, src/rides/shuttleProgress.ts)
  * - `setEpisodeArrival` / POST /dev/rides/episode-arrival?id=EPISODE&arrives_at=ISO[&waypoint=N]
+ * The doors publish the real-time message of their change to the clients of
+ * the riders concerned, as the back end does, and answer it with the client
+ * ids it went to; `&publish=0` answers the message alone and publishes nothing.
+ * GET /dev/rides?user=ID lists a rider's bookings with their ids, trips and
+ * episodes, and the pooled ride requests (`rideList`).
  */
 import { GraphQLError, Kind, type ValueNode } from 'graphql';
 
@@ -32,6 +37,7 @@ import { SHUTTLE_SOLO_RIDE_STATUS } from '../../../src/rides/statusValues';
 import type { DevDb, DevUser } from '../db';
 import type { BackendModule, RequestContext } from '../types';
 import { requireUser, takeFailure } from './auth';
+import { canPublishToRiders, publishToRider } from './device';
 
 export { SHUTTLE_SOLO_RIDE_STATUS };
 
@@ -728,6 +734,52 @@ export function setEpisodeArrival(db: DevDb, episodeId: string, arrivesAt: strin
   if (!target) return null;
   target.arrives_at = new Date(arrivesAt).toISOString();
   return target;
+}
+
+/** The real-time message of a changed estimated arrival. */
+export function episodeRouteMessage(arrivesAt: string) {
+  return { SHUTTLE_EPISODE_ROUTE: { mutation: 'CHANGED', node: { eta: arrivesAt } } };
+}
+
+/** The riders picked up or set down at a waypoint: whose next point its arrival time is. */
+export function ridersAtWaypoint(db: DevDb, waypoint: DevWaypoint): string[] {
+  const ids = new Set([...waypoint.pickups, ...waypoint.dropoffs].map((p) => p.id));
+  const riders = rideTables(db).shuttleSoloRides.filter((s) => ids.has(s.id)).map((s) => s.user_id);
+  return [...new Set(riders)];
+}
+
+const STATUS_NAMES = Object.fromEntries(Object.entries(SHUTTLE_SOLO_RIDE_STATUS).map(([name, value]) => [value, name]));
+const REQUEST_STATUS_NAMES = Object.fromEntries(Object.entries(RIDE_REQUEST_STATUS).map(([name, value]) => [value, name]));
+
+/** A rider's bookings (shuttle solo rides) with their trip and episode, and the pooled ride requests, for a person to pick ids from. */
+export function rideList(db: DevDb, userId: string) {
+  const tables = rideTables(db);
+  const bookings = tables.shuttleSoloRides
+    .filter((s) => s.user_id === userId)
+    .map((s) => {
+      const ride = tables.shuttleRides.find((r) => r.id === s.shuttle_ride_id);
+      return {
+        id: s.id,
+        ride_request_id: s.ride_request_id,
+        fleet: tables.fleets.find((f) => f.id === s.fleet_id)?.name_en ?? s.fleet_id,
+        from_name: s.from_name,
+        to_name: s.to_name,
+        starts_at: s.starts_at,
+        status: STATUS_NAMES[s.status] ?? s.status,
+        shuttle_ride_id: s.shuttle_ride_id,
+        episode_id: ride?.shuttle_episode_id ?? null,
+      };
+    });
+  const pooled = tables.rideRequests
+    .filter((r) => r.user_id === userId && r.fleet_type === FLEET_TYPE.C2C)
+    .map((r) => ({ id: r.id, from_name: r.from_name, to_name: r.to_name, starts_at: r.starts_at, status: REQUEST_STATUS_NAMES[r.status] ?? r.status }));
+  return { bookings, pooled };
+}
+
+/** Publishes a message to the clients of each rider; the client ids it went to. */
+async function publishToRiders(db: DevDb, userIds: string[], message: object): Promise<string[]> {
+  const sent = await Promise.all(userIds.map((id) => publishToRider(db, id, message)));
+  return sent.flat();
 }
 
 // ---------------------------------------------------------------- reading
@@ -1575,14 +1627,26 @@ const resolvers: BackendModule['resolvers'] = {
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' } });
 
+const NO_BROKER = { error: 'no broker to publish to: start the doubles with their broker, or add publish=0 for the message alone' };
+const UNKNOWN_EPISODE = 'unknown episode, waypoint or time (GET /dev/rides?user=ID lists the episode ids)';
+
 export const ridesModule: BackendModule = {
   typeDefs,
   resolvers,
-  serve(request, db) {
+  async serve(request, db) {
     const url = new URL(request.url);
+    const param = (name: string) => url.searchParams.get(name);
+    if (url.pathname === '/dev/rides') {
+      if (request.method !== 'GET') return json({ error: 'GET only' }, 405);
+      const user = param('user') ?? '';
+      if (!db.users.some((u) => u.id === user)) return json({ error: 'unknown user' }, 404);
+      return json(rideList(db, user));
+    }
     if (!url.pathname.startsWith('/dev/rides/')) return null;
     if (request.method !== 'POST') return json({ error: 'POST only' }, 405);
-    const param = (name: string) => url.searchParams.get(name);
+    // Checked before anything changes: a change whose message cannot go out is not made.
+    const publish = param('publish') !== '0';
+    if (publish && url.pathname !== '/dev/rides/seed' && !canPublishToRiders(db)) return json(NO_BROKER, 503);
     switch (url.pathname) {
       case '/dev/rides/seed': {
         const user = param('user');
@@ -1592,18 +1656,28 @@ export const ridesModule: BackendModule = {
         return json({ ok: true, ...(review ? { awaitingReview: review.id } : {}) });
       }
       case '/dev/rides/start-scheduled': {
-        const message = startScheduledRide(db, param('user') ?? '1', { withSoloRide: param('solo') !== '0' });
-        return message ? json(message) : json({ error: 'no scheduled ride' }, 404);
+        const user = param('user') ?? '1';
+        const started = startScheduledRide(db, user, { withSoloRide: param('solo') !== '0' });
+        if (!started) return json({ error: 'no scheduled ride' }, 404);
+        if (!publish) return json(started);
+        const message = { RIDE_REQUEST: started };
+        return json({ message, client_ids: await publishToRiders(db, [user], message) });
       }
       case '/dev/rides/solo-ride-status': {
         const state = param('state');
         const solo = state ? setShuttleSoloRideState(db, param('id') ?? '', state) : setShuttleSoloRideStatus(db, param('id') ?? '', param('status') ?? '');
-        return solo ? json({ id: solo.id, status: solo.status, message: shuttleSoloRideMessage(solo) }) : json({ error: 'unknown solo ride, status or state' }, 404);
+        if (!solo) return json({ error: 'unknown solo ride, status or state (GET /dev/rides?user=ID lists the ids)' }, 404);
+        const message = shuttleSoloRideMessage(solo);
+        if (!publish) return json({ id: solo.id, status: solo.status, message });
+        return json({ id: solo.id, status: solo.status, message, client_ids: await publishToRiders(db, [solo.user_id], message) });
       }
       case '/dev/rides/episode-arrival': {
         const waypoint = param('waypoint');
         const target = setEpisodeArrival(db, param('id') ?? '', param('arrives_at') ?? '', waypoint === null ? undefined : Number(waypoint));
-        return target ? json(target) : json({ error: 'unknown episode, waypoint or time' }, 404);
+        if (!target) return json({ error: UNKNOWN_EPISODE }, 404);
+        if (!publish) return json(target);
+        const message = episodeRouteMessage(target.arrives_at!);
+        return json({ waypoint: target, message, client_ids: await publishToRiders(db, ridersAtWaypoint(db, target), message) });
       }
       default:
         return json({ error: 'unknown door' }, 404);

@@ -3,6 +3,10 @@
  * GraphQL multipart request and answers with the address it is served under
  * ("<origin>/uploads/<id>/<file name>", a plain GET without authorization).
  * Stored files are in `db.uploads`.
+ *
+ * Door: `answerUploadWithNothing(db, prefix)` makes the next upload whose file
+ * name begins with `prefix` store nothing and answer null, as a back end may
+ * when it drops a file.
  */
 import { GraphQLError } from 'graphql';
 
@@ -15,6 +19,21 @@ export const UPLOADS_PATH = '/uploads/';
 type UploadedFile = { name?: string; type?: string; arrayBuffer(): Promise<ArrayBuffer> };
 
 let nextUpload = 1;
+
+const EMPTY_ANSWERS = 'emptyUploadAnswers';
+
+/** The next upload whose file name begins with `prefix` answers with no record. */
+export function answerUploadWithNothing(db: DevDb, prefix: string): void {
+  ((db.tables[EMPTY_ANSWERS] ??= []) as string[]).push(prefix);
+}
+
+function takeEmptyAnswer(db: DevDb, filename: string): boolean {
+  const list = (db.tables[EMPTY_ANSWERS] ?? []) as string[];
+  const index = list.findIndex((prefix) => filename.startsWith(prefix));
+  if (index < 0) return false;
+  list.splice(index, 1);
+  return true;
+}
 
 function requestOrigin(context: RequestContext): string {
   const request = (context as RequestContext & { request?: Request }).request;
@@ -44,7 +63,7 @@ export const uploadModule: BackendModule = {
     }
 
     extend type Mutation {
-      uploadImage(file: Upload!, type: ImageType!): UploadedImage!
+      uploadImage(file: Upload!, type: ImageType!): UploadedImage
     }
   `,
   resolvers: {
@@ -54,8 +73,9 @@ export const uploadModule: BackendModule = {
         if (!file || typeof file.arrayBuffer !== 'function') throw new GraphQLError('A file is required');
         const bytes = new Uint8Array(await file.arrayBuffer());
         if (bytes.length === 0) throw new GraphQLError('The file is empty');
-        const id = `u${nextUpload++}`;
         const filename = file.name || 'upload';
+        if (takeEmptyAnswer(context.db, filename)) return null;
+        const id = `u${nextUpload++}`;
         context.db.uploads.push({ id, type, filename, mimetype: file.type || 'application/octet-stream', bytes, user_id: claims.sub });
         return { path: `${requestOrigin(context)}${UPLOADS_PATH}${id}/${encodeURIComponent(filename)}` };
       },

@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 import { alert } from '../../core/alerts';
 import { translate } from '../../core/i18n';
 import { systemLogger } from '../../core/logger';
-import { getDeviceTokenForServer, getMe } from '../../core/session';
+import { getDeviceTokenForServer, getMe, type UserRecord } from '../../core/session';
 import { COMPANY_WEB_HOST, ENV } from '../../core/settings';
 import { getGraphQLEndpoint, getIsDemo } from '../../core/urls';
 import { getBuildNumber, getCurrentVersion } from '../../core/versionCheck';
@@ -28,7 +28,7 @@ export function OthersContainer() {
   // Lives as long as this screen is in the stack; a new visit counts from 0.
   const versionTaps = useRef(0);
 
-  const showVersion = async () => {
+  const showVersion = async (me: UserRecord | null) => {
     versionTaps.current += 1;
     const version = getCurrentVersion();
     const title = `${translate('Version')} : ${version}`;
@@ -37,7 +37,6 @@ export function OthersContainer() {
       alert(title, '', [{ text: 'OK' }]);
       return;
     }
-    const me = await getMe();
     const message = versionDetailsMessage({
       endpoint: getGraphQLEndpoint(),
       userId: me?.id != null ? String(me.id) : '',
@@ -53,17 +52,20 @@ export function OthersContainer() {
 
   const rows: OthersRow[] = useMemo(() => {
     const host = COMPANY_WEB_HOST ?? '';
-    const page = (caption: string, path: string): OthersRow => ({ caption: translate(caption), onPress: () => void openInBrowser(`${host}${path}`) });
+    // Every tap reads the stored user first, then acts.
+    const row = (caption: string, act: (me: UserRecord | null) => unknown): OthersRow => ({
+      caption: translate(caption),
+      onPress: () => void getMe().then(act),
+    });
+    const page = (caption: string, path: string) => row(caption, () => openInBrowser(`${host}${path}`));
     return [
       page('Travel Agent Contract', '/agreement/?isNative=1'),
       page('Privacy Policy', '/privacypolicy/?isNative=1'),
       page('About us', '/'),
-      {
-        caption: translate('Withdrawal'),
-        onPress: () =>
-          navigation.navigate('withdraw', { caption: translate('Withdrawal'), uri: '', colorPage: null, useStickyHeader: false }),
-      },
-      { caption: translate('Version'), onPress: () => void showVersion() },
+      row('Withdrawal', () =>
+        navigation.navigate('withdraw', { caption: translate('Withdrawal'), uri: '', colorPage: null, useStickyHeader: false }),
+      ),
+      { caption: translate('Version'), onPress: () => void getMe().then((me) => showVersion(me)) },
     ];
     // The rows are rebuilt when the screen is; the counter lives in a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps

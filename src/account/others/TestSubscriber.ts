@@ -1,7 +1,6 @@
 /** Listens for the debug screen's echo message and shows each one as it arrives. */
-import { Alert } from 'react-native';
-
 import { EventBus, type ListenerId } from '../../core/events';
+import { showSystemAlert } from '../../core/systemAlert';
 import { SUBSCRIPTION_TEST } from '../menu/operations';
 
 export class TestSubscriber {
@@ -17,7 +16,9 @@ export class TestSubscriber {
     this.listenerId = null;
   }
 
+  // Through the app's alert seam: the browser has no system alert (React Native's does nothing there).
+  // Not the common alert, which would fold two equal echoes into one.
   onTest(payload: unknown): void {
-    Alert.alert('', JSON.stringify(payload));
+    showSystemAlert('', JSON.stringify(payload));
   }
 }

@@ -11,10 +11,11 @@ import { PROMOTION_TYPE } from '../promotion/constants';
 import { PromotionError } from '../promotion/PromotionError';
 import { resetRoot } from '../signup/routing';
 import { EditProfileError, type ProfileFieldErrors } from './EditProfileError';
-import { flagParam, type ProfileNavigation } from './navigation';
+import { flagParam, recordParam, type ProfileNavigation } from './navigation';
 import { PrivateProfile, type PrivateValues } from './PrivateProfile';
-import { useProfileStore, type ProfileSource } from './profileStore';
+import { profileState, useProfileStore, type ProfileSource } from './profileStore';
 
+/** `me`: the signed-in user at sign-up. From the settings the screen reads the profile cell (parameters go into the web address). */
 export type PrivateProfileParams = { me?: ProfileSource | null; isUpdate?: boolean; fromTab?: boolean };
 
 export type PrivateProfileScreenProps = {
@@ -55,7 +56,8 @@ export function PrivateProfileContainer({ navigation, route }: PrivateProfileScr
   useEffect(() => {
     let live = true;
     (async () => {
-      const user = await profile.openProfile(params.me);
+      const passed = recordParam<ProfileSource>(params.me);
+      const user = await profile.openProfile(passed ?? (isUpdate ? { ...profileState.getState() } : null));
       const values: ProfileSource = { ...(user ?? {}) };
       if (user) {
         promotionStore?.setMe(user as unknown as UserRecord);

@@ -9,12 +9,11 @@ import { EditProfileError, type ProfileFieldErrors } from './EditProfileError';
 import { flagParam, type ProfileNavigation } from './navigation';
 import { isLocalPicture } from './picture';
 import { isModified, PublicProfile, type PublicValues } from './PublicProfile';
-import { useProfileStore, type ProfileSource } from './profileStore';
+import { profileState, useProfileStore, type ProfileSource } from './profileStore';
 
+/** Plain values only: the parameters are written into the web address and the saved navigation state. */
 export type PublicProfileParams = {
   isUpdate?: boolean;
-  me?: ProfileSource | null;
-  onNext?: (navigation: ProfileNavigation) => void;
   fromSidebar?: boolean;
 };
 
@@ -45,10 +44,11 @@ export function PublicProfileContainer({ navigation, route }: PublicProfileScree
   }, []);
 
   // What the screen opened with: the changes of a submit are counted against it.
-  const opened = useRef<ProfileSource | null>(params.me ?? null);
+  const opened = useRef<ProfileSource | null>(null);
   useEffect(() => {
     (async () => {
-      const user = await profile.openProfile(params.me);
+      // The profile cell as it stands when it holds the signed-in rider, else the stored user.
+      const user = await profile.openProfile({ ...profileState.getState() });
       opened.current = user;
       if (user) profile.setPublicProfile(user);
     })();
@@ -116,8 +116,7 @@ export function PublicProfileContainer({ navigation, route }: PublicProfileScree
         }
         if (left.current) return;
         left.current = true;
-        if (params.onNext) params.onNext(navigation);
-        else navigation.goBack();
+        navigation.goBack();
       } catch (failure) {
         alertError(failure);
         if (failure instanceof EditProfileError) {

@@ -14,3 +14,11 @@ export function flagParam(value: unknown, fallback: boolean): boolean {
   if (value === undefined || value === null) return fallback;
   return value === true || value === 'true' || value === '1';
 }
+
+/**
+ * A user record handed over as a route parameter. One read back from a web
+ * address is a text ("[object Object]"), which counts as none.
+ */
+export function recordParam<T extends object>(value: unknown): T | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+}

@@ -20,8 +20,9 @@ export function ChangeLanguageContainer() {
     try {
       await applyLanguage(language, () => navigateTo(navigation as never, 'hello'));
     } finally {
-      // The language in force: the new one once stored, else still the old one.
+      // The language in force: the new one once stored, else still the old one, ticked again.
       current.current = getLocale();
+      setMarked(current.current);
       changing.current = false;
     }
   };

@@ -7,7 +7,6 @@ import { translate } from '../../core/i18n';
 import { getLocale } from '../../core/locale';
 import { track } from '../../core/tracker';
 import { getUrls } from '../../core/urls';
-import { useProfileStore, type ProfileStore } from '../profile/profileStore';
 import { Settings, type SettingsRow } from './Settings';
 
 type Navigator = { navigate: (route: string, params?: object) => void; goBack: () => void };
@@ -36,12 +35,13 @@ export function confirmLogout(): void {
   ]);
 }
 
-function settingsRows(navigation: Navigator, me: ProfileStore): SettingsRow[] {
+// The profile screens read the rider from the profile cell: a route parameter goes into the web address.
+function settingsRows(navigation: Navigator): SettingsRow[] {
   return [
     {
       caption: translate('Account'),
       icon: icons.person,
-      onPress: () => navigation.navigate('privateProfileForUpdate', { isUpdate: true, me }),
+      onPress: () => navigation.navigate('privateProfileForUpdate', { isUpdate: true }),
     },
     {
       caption: translate('Favorite places'),
@@ -51,12 +51,7 @@ function settingsRows(navigation: Navigator, me: ProfileStore): SettingsRow[] {
     {
       caption: translate('Public Information'),
       icon: icons.eye,
-      onPress: () =>
-        navigation.navigate('publicProfileForUpdate', {
-          isUpdate: true,
-          me,
-          onNext: (next: Navigator) => next.goBack(),
-        }),
+      onPress: () => navigation.navigate('publicProfileForUpdate', { isUpdate: true }),
     },
     { caption: translate('Location Information'), icon: icons.compass, onPress: () => navigation.navigate('locationSettings') },
     { caption: translate('Notification'), icon: icons.notifications, onPress: () => navigation.navigate('notificationSettings') },
@@ -67,7 +62,6 @@ function settingsRows(navigation: Navigator, me: ProfileStore): SettingsRow[] {
 
 export function SettingsContainer() {
   const navigation = useNavigation() as unknown as Navigator;
-  const me = useProfileStore();
   // The language the screen was drawn in; a change made meanwhile redraws it on return.
   const [language, setLanguage] = useState(getLocale());
   useFocusEffect(
@@ -76,5 +70,5 @@ export function SettingsContainer() {
       setLanguage((built) => (built === now ? built : now));
     }, []),
   );
-  return <Settings key={language} rows={settingsRows(navigation, me)} goBack={() => navigation.goBack()} />;
+  return <Settings key={language} rows={settingsRows(navigation)} goBack={() => navigation.goBack()} />;
 }

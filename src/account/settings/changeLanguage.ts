@@ -1,11 +1,12 @@
 /**
- * A language change, in order: the shown page's locale cookie, the stored
- * language, the device registration (its header carries the language), the
+ * A language change, in order: the stored language, the shown page's locale
+ * cookie, the device registration (its header carries the language), the
  * messenger, the marketing user, the announcement and the home tab.
  */
 import { alertError } from '../../core/alerts';
 import { CHANGE_LANGUAGE, EventBus } from '../../core/events';
 import { getLocaleWeb, storeLocale, type Language } from '../../core/locale';
+import { alertStorageError } from '../../core/storageAlert';
 import { registerDeviceToken } from '../../realtime/operations';
 import { updateLanguage } from '../../tracking/messenger';
 import { setBrazeUser } from '../../tracking/marketing';
@@ -20,9 +21,15 @@ export const LANGUAGE_CHOICES: readonly { language: Language; label: string }[] 
   { language: 'zh-TW', label: '繁体字' },
 ];
 
-export async function applyLanguage(language: Language, goHome: () => void): Promise<void> {
+export async function applyLanguage(language: Language, goHome: () => void): Promise<boolean> {
+  // Stored first: a language the device could not keep must not reach the page's cookie either.
+  try {
+    await storeLocale(language);
+  } catch (error) {
+    alertStorageError(error, 'writing "locale"');
+    return false;
+  }
   injectJavaScript(getStringSetLocaleCookie(getLocaleWeb(language)));
-  await storeLocale(language);
   // A failed registration is shown, but the change goes on: the texts are
   // already in the new language and the rest of the app must follow them.
   try {
@@ -34,4 +41,5 @@ export async function applyLanguage(language: Language, goHome: () => void): Pro
   await setBrazeUser();
   EventBus.emit(CHANGE_LANGUAGE, language);
   goHome();
+  return true;
 }

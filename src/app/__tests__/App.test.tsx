@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Linking, Text } from 'react-native';
+import { Alert, Linking, Text, View } from 'react-native';
 
 import { issueToken } from '../../../dev/graphql/modules/auth';
+import { removeRider } from '../../../dev/graphql/modules/riders';
 import { createBackend } from '../../../dev/graphql/server';
 import { EventBus, LOGGED_OUT } from '../../core/events';
 import { setFetchForTests } from '../../core/graphql/client';
@@ -17,7 +18,10 @@ import { STEP, useMapViewStore } from '../../rides/mapViewStore';
 import * as permissions from '../../permissions/permissions';
 import { messengerSdk } from '../../tracking/messenger';
 import { resetPermissionPromptForTests } from '../permissionPrompt';
+import { installAndroidBackKey } from '../../../test/fixtures/androidBackKey';
 import { freshToken } from '../../../test/fixtures/jwt';
+import { webViewInstances } from '../../../test/mocks/webview';
+import { getUrls } from '../../core/urls';
 import { App } from '../App';
 import { AppErrorBoundary } from '../AppErrorBoundary';
 import { getActiveRouteName, NAVIGATION_PERSISTENCE_KEY, resetNavigationPersistenceForTests } from '../navigation/navigationUtilities';
@@ -248,6 +252,65 @@ describe('the root error boundary', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+describe('a rider the back end no longer has', () => {
+  it('is signed out to the welcome screen without an alert for the home loads it refused', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const backend = createBackend();
+    setFetchForTests(backend.fetch);
+    const { password: _password, ...seeded } = backend.db.users[0];
+    await seed({ token: issueToken(backend.db, { sub: seeded.id }), me: seeded as unknown as UserRecord });
+    removeRider(backend.db, seeded.id);
+    await start();
+    await waitFor(() => expect(getActiveRouteName(RootNavigation.getRootState() as never)).toBe('welcome'));
+    // Replies still on their way after the sign-out have landed too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const titles = alert.mock.calls.map(([title]) => title);
+    act(() => {
+      for (const [, , buttons] of alert.mock.calls) buttons?.[0]?.onPress?.();
+    });
+    expect(titles).toEqual([]);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('the Android back key on a web page', () => {
+  it.each([
+    ['a help page', 'webView', 'https://guide.example/jp', 'https://guide.example/jp/airport'],
+    ['a booking page', 'userWebView', getUrls('en').history, 'https://pay.example.com/3ds'],
+  ] as const)('on %s goes back inside the page while it has history, then closes it', async (_name, route, uri, next) => {
+    const backKey = installAndroidBackKey();
+    const backend = createBackend();
+    setFetchForTests(backend.fetch);
+    const { password: _password, ...seeded } = backend.db.users[0];
+    await seed({ token: issueToken(backend.db, { sub: seeded.id }), me: seeded as unknown as UserRecord });
+    await start();
+    const active = () => getActiveRouteName(RootNavigation.getRootState() as never);
+
+    act(() => RootNavigation.navigate('mainFlow', { screen: route, params: { uri } }));
+    // The placeholder's layout step measures where the page goes (the renderer has no layout).
+    const placeholder = await screen.findByTestId('pre-cache-web-view');
+    const host = screen.UNSAFE_getAllByType(View).find((v) => v.props.testID === 'pre-cache-web-view')!;
+    host.instance.measure = (done: (...at: number[]) => void) => done(0, 0, 390, 700, 0, 80);
+    fireEvent(placeholder, 'layout', { nativeEvent: { layout: {} } });
+    const page = await screen.findByTestId('webview', {}, { timeout: 2000 });
+    act(() => page.props.onNavigationStateChange({ url: next, canGoBack: true }));
+
+    expect(backKey.press()).toBe('consumed');
+    expect(webViewInstances.at(-1)!.goBack).toHaveBeenCalledTimes(1);
+    expect(active()).toBe(route);
+
+    act(() => page.props.onNavigationStateChange({ url: uri, canGoBack: false }));
+    expect(backKey.press()).toBe('consumed');
+    expect(webViewInstances.at(-1)!.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(active()).toBe('hello'));
+
+    // On the home tab the key leaves the app.
+    expect(backKey.press()).toBe('left the app');
+    expect(active()).toBe('hello');
+    jest.restoreAllMocks();
   });
 });
 

@@ -32,8 +32,9 @@ import { RideRequestSubscriber } from '../../rides/RideRequestSubscriber';
 import { addSessionCallbackParameter } from '../../tracking/attribution';
 import { useModalStore } from '../../ui/overlays/modalStore';
 import { useStores } from '../store/RootStoreContext';
-import { recoverProfileImage, type ProfileNavigation } from './recoverProfileImage';
+import { isUploadedPicture, recoverProfileImage, type ProfileNavigation } from './recoverProfileImage';
 import { postSignInServices } from './services';
+import { beginUserCheck } from './userCheck';
 
 export { refreshToken };
 
@@ -65,22 +66,24 @@ async function report(): Promise<void> {
 
 /** Mount step A: reload the user, then register the device and open the link. */
 async function bootstrap(navigation: AfterLoginNavigation, alive: () => boolean): Promise<void> {
+  const userChecked = beginUserCheck();
+  // The sign-out begins before the check counts as settled.
+  const signOut = async () => {
+    const signingOut = logout();
+    userChecked();
+    await signingOut;
+  };
   try {
     const stored = await getMe();
-    if (!stored) {
-      await logout();
-      return;
-    }
+    if (!stored) return await signOut();
     const user = await fetchUser({ id: stored.id });
-    if (!user) {
-      await logout();
-      return;
-    }
+    if (!user) return await signOut();
+    userChecked();
     if (!alive()) return;
     await storeMe(user);
     if (user.id) addSessionCallbackParameter('user_id', user.id);
-    // A served address (https, or plain http as the local doubles serve) is no left-over local file.
-    if (user.picture && !/^https?:/i.test(user.picture)) {
+    // Anything but a served address is a left-over local file.
+    if (user.picture && !isUploadedPicture(user.picture)) {
       user.picture = await recoverProfileImage(user, navigation);
     }
     setPrivateProfile(user);
@@ -90,6 +93,8 @@ async function bootstrap(navigation: AfterLoginNavigation, alive: () => boolean)
     await connectToAWSIot(clientId, useConnectionStore.getState());
   } catch (error) {
     alertError(error);
+  } finally {
+    userChecked();
   }
 }
 

@@ -9,10 +9,17 @@ import { IMAGE_TYPE, uploadImage } from '../../core/graphql/client';
 import { translate } from '../../core/i18n';
 import { appLogger } from '../../core/logger';
 import { storeMe, type UserRecord } from '../../core/session';
+import { PICTURE_HTTP_HOST } from '../../core/settings';
 import { localFileExists } from './localFile';
 
 export const PICTURE_NOT_SAVED_TITLE = '前回アップロードしたプロフィール写真が保存されませんでした。';
 export const PICTURE_UPLOAD_AGAIN = 'お手数ですが、再度アップロードしてください。';
+
+/** A picture the back end serves: an "https:" address, or one of the plain-http picture host a build names. */
+export function isUploadedPicture(picture: string): boolean {
+  if (/^https:/i.test(picture)) return true;
+  return !!PICTURE_HTTP_HOST && picture.startsWith(`${PICTURE_HTTP_HOST.replace(/\/+$/, '')}/`);
+}
 
 export type ProfileNavigation = { navigate: (...args: any[]) => void; goBack: () => void };
 
@@ -38,12 +45,7 @@ export async function recoverProfileImage(user: UserRecord, navigation: ProfileN
   alert(`${translate(PICTURE_NOT_SAVED_TITLE)}\n${translate(PICTURE_UPLOAD_AGAIN)}`, '', [
     {
       text: translate('Yes'),
-      onPress: () =>
-        navigation.navigate('publicProfileForUpdate', {
-          isUpdate: true,
-          me: user,
-          onNext: (from?: { goBack: () => void }) => (from ?? navigation).goBack(),
-        }),
+      onPress: () => navigation.navigate('publicProfileForUpdate', { isUpdate: true }),
     },
   ]);
   return picture;

@@ -61,14 +61,8 @@ export function SidebarRowPublicProfile({ navigation }: { navigation: SidebarNav
       accessibilityLabel={[name.trim(), translate('Public Information')].filter(Boolean).join(', ')}
       testID="sidebar-profile"
       style={styles.profileCard}
-      onPress={() =>
-        navigation.navigate('publicProfileForUpdate', {
-          isUpdate: true,
-          me: { ...profileState.getState() },
-          // The profile screen hands its own navigation: back one screen from there.
-          onNext: (from?: { goBack: () => void }) => (from ?? navigation).goBack(),
-        })
-      }
+      // The screen reads the profile cell itself and goes back after saving.
+      onPress={() => navigation.navigate('publicProfileForUpdate', { isUpdate: true })}
     >
       <Image testID="sidebar-avatar" source={profile.picture ? { uri: profile.picture } : DEFAULT_AVATAR} style={styles.avatar} />
       <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>

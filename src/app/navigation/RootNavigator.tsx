@@ -13,6 +13,7 @@ import { getSidebarWidth } from '../menu/sidebarWidth';
 import { GuestNavigator } from './GuestNavigator';
 import { addressOverridesSavedState, createLinking } from './linking';
 import { drawerContent as DrawerContent, signedInFlow as SignedInFlow } from './routes';
+import { SignedInGate } from './SignedInGate';
 import { firstRouteOf, ROOT_ROUTES, type RootParamList } from './types';
 
 const Drawer = createDrawerNavigator<RootParamList>();
@@ -67,7 +68,7 @@ export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamLi
           }}
         >
           <Drawer.Screen name="loginFlow" component={GuestNavigator} />
-          <Drawer.Screen name="mainFlow" component={SignedInFlow} />
+          <Drawer.Screen name="mainFlow" component={SignedInGate} />
         </Drawer.Navigator>
       </NavigationContainer>
     );

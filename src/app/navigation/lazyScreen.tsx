@@ -3,7 +3,7 @@
  * each dynamic import as its own file, so a rider downloads a screen only when
  * it opens; on a phone the import resolves from the one bundle at once.
  */
-import React, { Suspense, useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { markFirstScreenDrawn } from '../../core/firstScreen';
@@ -33,6 +33,11 @@ function Drawn() {
 /**
  * `lazyScreen(() => import('./feature/FooContainer'), 'FooContainer')`: the
  * container exported under that name, loaded on first use.
+ *
+ * The screen shows the moment its code is in. It does not suspend: React holds
+ * back the reveal of a suspended tree for about 300 ms (its Suspense
+ * throttle), which made every first open of a screen group that slow however
+ * fast its file came.
  */
 export function lazyScreen<M>(load: () => Promise<M>, exportName: ScreenExports<M>): LazyScreen {
   let loaded: AnyScreen | undefined;
@@ -48,29 +53,34 @@ export function lazyScreen<M>(load: () => Promise<M>, exportName: ScreenExports<
       (error: unknown) => {
         // A download that failed (the rider went offline) is tried again the next time the screen opens.
         loading = undefined;
-        Lazy = lazyOnce();
         throw error;
       },
     );
     return loading;
   };
-  // React keeps a lazy component's outcome, a failure too: a failed one is replaced by a fresh one.
-  // Code already at hand is handed over at once (a thenable that resolves in place), so a screen
-  // preloaded before it opens draws without the white ground.
-  const lazyOnce = () =>
-    React.lazy(() => {
-      const screen = loaded;
-      if (!screen) return preload().then((ready) => ({ default: ready }));
-      const inPlace = { then: (resolve: (module: { default: AnyScreen }) => void) => resolve({ default: screen }) };
-      return inPlace as unknown as Promise<{ default: AnyScreen }>;
-    });
-  let Lazy = lazyOnce();
   function LoadedOnDemand(props: Record<string, unknown>) {
+    // Code already at hand (preloaded) draws in the first render, without the white ground.
+    const [Screen, setScreen] = useState<AnyScreen | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      preload().then(
+        (ready) => live && setScreen(() => ready),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // As a failed screen always did: the app's error boundary shows it.
+    if (failure) throw failure.error;
+    if (!Screen) return <Pending />;
     return (
-      <Suspense fallback={<Pending />}>
-        <Lazy {...props} />
+      <>
+        <Screen {...props} />
         <Drawn />
-      </Suspense>
+      </>
     );
   }
   LoadedOnDemand.displayName = exportName;

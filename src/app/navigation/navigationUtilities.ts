@@ -9,6 +9,7 @@ import { BackHandler } from 'react-native';
 import { runScreenBackHandlers } from '../../core/backHandlers';
 import { EventBus, SCREEN_CHANGED } from '../../core/events';
 import { getMe } from '../../core/session';
+import { dismissAlertsOfGoneScreens } from '../../core/webAlertQueue';
 
 export const NAVIGATION_PERSISTENCE_KEY = 'NAVIGATION_STATE';
 
@@ -21,6 +22,15 @@ export function canExit(routeName: string | undefined): boolean {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateRoute = { name: string; state?: AnyState };
+
+/** The keys of every route in the state, nested ones included. */
+export function routeKeysOf(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+  for (const route of (state?.routes ?? []) as (StateRoute & { key?: string })[]) {
+    if (route.key) into.add(route.key);
+    if (route.state) routeKeysOf(route.state, into);
+  }
+  return into;
+}
 
 /** The name of the deepest focused route. */
 export function getActiveRouteName(state: AnyState | undefined): string | undefined {
@@ -81,12 +91,23 @@ export function agreesWithStartRoute(state: AnyState, startRoute: string | null 
 
 type ContainerRef = React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
 
-/** Installs the Android back-button rule while the caller is mounted. */
-export function useBackButtonHandler(ref: ContainerRef, exitTest: (routeName: string | undefined) => boolean): void {
+/**
+ * Installs the Android back-button rule while the caller is mounted, once
+ * `containerReady`. Android asks the newest listener first, and the
+ * navigation container registers its own (plain go-back) when it mounts: the
+ * rule registers after it, so that a focused web page's history comes
+ * before the container's go-back.
+ */
+export function useBackButtonHandler(
+  ref: ContainerRef,
+  exitTest: (routeName: string | undefined) => boolean,
+  containerReady = true,
+): void {
   // The latest exit test given is the one used.
   const isExit = useEffectEvent((routeName: string | undefined) => exitTest(routeName));
 
   useEffect(() => {
+    if (!containerReady) return undefined;
     const onBackPress = () => {
       // The focused screen's own handling (a web page's history) comes first.
       if (runScreenBackHandlers()) return true;
@@ -101,7 +122,7 @@ export function useBackButtonHandler(ref: ContainerRef, exitTest: (routeName: st
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
     return () => subscription.remove();
-  }, [ref]);
+  }, [ref, containerReady]);
 }
 
 type Storage = {
@@ -140,6 +161,9 @@ export function useNavigationPersistence(storage: Storage, persistenceKey: strin
   const onNavigationStateChange = useCallback(
     async (state: NavigationState | undefined) => {
       const routeName = getActiveRouteName(state);
+      // A question asked on a screen that has gone goes with it (the browser's alert stand-in).
+      const keys = routeKeysOf(state);
+      dismissAlertsOfGoneScreens((key) => keys.has(key));
       if (routeName !== lastRouteName && routeName && routeName !== 'map') EventBus.emit(SCREEN_CHANGED, routeName);
       lastRouteName = routeName;
       // Only a signed-in rider's state is kept: the guest flow is never restored.

@@ -1,6 +1,8 @@
 /** A module-level facade over the navigation container, for code outside the screens. */
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 
+import { setAlertOwnerSource } from '../../core/webAlertQueue';
+
 type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
 
 type Facade = {
@@ -28,8 +30,10 @@ export function setRootNavigation(ref: React.RefObject<Container | null>): void 
   RootNavigation.goBack = () => ref.current?.goBack();
   RootNavigation.resetRoot = (state?: unknown) => ref.current?.resetRoot(state as never);
   RootNavigation.getRootState = () => ref.current?.getRootState() ?? {};
+  setAlertOwnerSource(() => ref.current?.getCurrentRoute()?.key);
 }
 
 export function unbindRootNavigationForTests(): void {
   Object.assign(RootNavigation, unbound);
+  setAlertOwnerSource(() => undefined);
 }

@@ -89,12 +89,15 @@ describe('formatDateOfRideRequest', () => {
     expect(formatDateOfRideRequest(MARCH_5, options)).toBe(expected);
   });
 
-  it('judges the current year in the device zone, before converting', () => {
-    // 1 Jan 2025 00:30 in Tokyo is still 31 Dec 2024 in Los Angeles.
+  it('judges the current year on the ride’s own calendar, as the date is shown, whatever the device zone', () => {
+    // 1 Jan 2025 00:30 in Tokyo is still 31 Dec 2024 in Los Angeles; the ride shows 1 January, this year.
     const newYear = new Date('2024-12-31T15:30:00Z');
     jest.useFakeTimers({ now: new Date('2025-06-01T00:00:00Z') });
     expect(formatDateOfRideRequest(newYear, { language: 'ja' })).toBe('01月01日 (水)');
     setDeviceForTests({ timeZone: 'America/Los_Angeles' });
+    expect(formatDateOfRideRequest(newYear, { language: 'ja' })).toBe('01月01日 (水)');
+    // Seen on 31 Dec 2025 in Los Angeles, already 2026 in Tokyo: the 2025 ride keeps its year.
+    jest.setSystemTime(new Date('2025-12-31T16:00:00Z'));
     expect(formatDateOfRideRequest(newYear, { language: 'ja' })).toBe('2025年01月01日 (水)');
   });
 

@@ -34,7 +34,7 @@ describe('translator set-up', () => {
       expect(fresh.i18n.getResourceBundle('jp', 'translation')).toEqual(translationJp);
       // Until a language is set, its bundle holds the app's own texts alone.
       const onlyAppTexts = (code: string) =>
-        Object.keys(fresh.i18n.getResourceBundle(code, 'translation') ?? {}).every((key) => key in APP_TEXTS.en);
+        Object.keys(fresh.i18n.getResourceBundle(code, 'translation') ?? {}).every((key) => key in APP_TEXTS[code]);
       for (const code of CODES.filter((c) => c !== 'jp')) expect(onlyAppTexts(code)).toBe(true);
       await fresh.i18nConfigure('ko');
       expect(fresh.i18n.getResourceBundle('ko', 'translation')).toEqual({ ...APP_TEXTS.ko, ...translationKo });

@@ -146,6 +146,88 @@ describe('sign-out wins over a renewal still under way', () => {
   });
 });
 
+/**
+ * A keychain as phones have it: one call at a time, in the order asked. The
+ * next read (or write) of the access token waits until released, so a
+ * sign-out and a request can meet while the token is read (or erased).
+ */
+function slowKeychain(held: 'read' | 'write') {
+  const SecureStore = jest.requireMock<typeof import('expo-secure-store')>('expo-secure-store');
+  const real = { get: SecureStore.getItemAsync, set: SecureStore.setItemAsync, remove: SecureStore.deleteItemAsync };
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <T,>(call: () => Promise<T>): Promise<T> => {
+    const turn = queue.then(call, call);
+    queue = turn.catch(() => undefined);
+    return turn;
+  };
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let reached: () => void = () => undefined;
+  const holding = new Promise<void>((resolve) => (reached = resolve));
+  let waiting = true;
+  const hold = async (op: 'read' | 'write', key: string) => {
+    if (!waiting || op !== held || key !== 'access_token') return;
+    waiting = false;
+    reached();
+    await released;
+  };
+  jest.spyOn(SecureStore, 'getItemAsync').mockImplementation((key, options) =>
+    inTurn(async () => {
+      await hold('read', key);
+      return real.get(key, options);
+    }),
+  );
+  jest.spyOn(SecureStore, 'setItemAsync').mockImplementation((key, value, options) =>
+    inTurn(async () => {
+      await hold('write', key);
+      return real.set(key, value, options);
+    }),
+  );
+  jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementation((key, options) => inTurn(() => real.remove(key, options)));
+  return { holding, release };
+}
+
+describe('sign-out wins over a renewal that is still reading its token', () => {
+  it.each([
+    ['the start-up renewal', () => getAccessTokenWithRefresh()],
+    ['a request that must sign in again first', () => fetchUser({ id: '1' })],
+  ])('%s stores nothing, sends nothing as the rider and leaves the next start signed out', async (_name, renew) => {
+    const { requests } = await expiredSession();
+    restart();
+    const keychain = slowKeychain('read');
+    const renewal = renew().catch((error: unknown) => error);
+    await keychain.holding;
+
+    const signingOut = logout();
+    keychain.release();
+    await Promise.all([signingOut, renewal]);
+
+    expect(requests.filter((r) => r.headers.authorization)).toEqual([]);
+    expect(await getAccessToken()).toBe('');
+    restart();
+    expect(await getAccessToken()).toBe('');
+    expect(await getMe()).toBeNull();
+    // The sign-out cut the renewal short; the rider is told nothing about it.
+    expect(titles()).toEqual([]);
+  });
+
+  it('a request made while the sign-out is still erasing the token goes out without it', async () => {
+    const { backend, requests } = await startApp();
+    setClock(T0);
+    await storeSignedInRider(backend, { iat: T0, exp: T0 + 2 * HOUR });
+    const keychain = slowKeychain('write');
+
+    const signingOut = logout();
+    await keychain.holding;
+    const request = fetchUser({ id: '1' }).catch((error: unknown) => error);
+    keychain.release();
+    await Promise.all([signingOut, request]);
+
+    expect(fieldsSent(requests, 'user')).not.toEqual([]);
+    expect(requests.filter((r) => r.headers.authorization)).toEqual([]);
+  });
+});
+
 describe('sign-out always erases', () => {
   type Failing = 'the token write' | 'the user write' | 'the token write and its removal' | 'the user write and its removal';
   const arrange: Record<Failing, () => void> = {

@@ -1,6 +1,6 @@
 // apollo-upload-client 18 ships plain .mjs files; the published types describe a later major.
 declare module 'apollo-upload-client/createUploadLink.mjs' {
-  import type { ApolloLink } from '@apollo/client';
+  import type { ApolloLink } from '@apollo/client/core';
 
   export type UploadLinkOptions = {
     uri?: string;

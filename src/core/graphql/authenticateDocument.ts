@@ -2,7 +2,7 @@
  * The `authenticate` mutation, on its own so that the request middleware can
  * send it for the silent sign-in without importing the client module.
  */
-import type { ApolloClient } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client/core';
 
 import { gql } from './document';
 

@@ -3,7 +3,7 @@
  * sends, so a rebuild by `setClient` (demo mode) takes effect for the next
  * request; all clients share one cache.
  */
-import { ApolloClient, ApolloLink, InMemoryCache, type NormalizedCacheObject } from '@apollo/client';
+import { ApolloClient, ApolloLink, InMemoryCache, type NormalizedCacheObject } from '@apollo/client/core';
 
 import { GRAPHQL_ENDPOINT } from '../settings';
 import { createRequestMiddleware } from './middleware';

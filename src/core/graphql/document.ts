@@ -4,7 +4,7 @@
  * them dozens of documents no start sends. Apollo and the GraphQL printer read
  * a document through its fields, so the parse happens at the first request.
  */
-import { gql as parseDocument } from '@apollo/client';
+import { gql as parseDocument } from '@apollo/client/core';
 import type { DocumentNode } from 'graphql';
 
 export function gql(literals: string | readonly string[], ...placeholders: unknown[]): DocumentNode {

@@ -4,7 +4,7 @@
  * life, sign-out when it is hopelessly old) and the progress overlay of
  * operations named "Mutation".
  */
-import { ApolloClient, ApolloError, ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
+import { ApolloClient, ApolloError, ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client/core';
 import type { DocumentNode } from 'graphql';
 
 import { AlertUtils, getErrorSummary } from '../alerts';
@@ -81,9 +81,13 @@ async function expireSession(): Promise<never> {
 
 type ClientSource = () => ApolloClient<unknown>;
 
-/** Signs in again with the stored phone number and the per-install device token; returns the new token. */
-async function signInSilently(getClient: ClientSource): Promise<string> {
-  const session = currentSessionMark();
+/**
+ * Signs in again with the stored phone number and the per-install device
+ * token; returns the new token. `session` is the mark the request took when
+ * it began, before it read the token it found expired.
+ */
+async function signInSilently(getClient: ClientSource, session: number): Promise<string> {
+  if (!isCurrentSession(session)) throw authenticationError();
   const stored = await readStoredUser();
   // A store that cannot be read is not a rider without a number: no sign-in
   // is tried, so the back end cannot refuse an empty user name.
@@ -105,34 +109,36 @@ async function signInSilently(getClient: ClientSource): Promise<string> {
   return result.access_token;
 }
 
-// Requests that find the token expired at the same time share one sign-in,
-// and so one new token (and, when it is refused, one alert and one sign-out).
-let silentSignIn: Promise<string> | null = null;
+// Requests of one session that find the token expired at the same time share
+// one sign-in, and so one new token (and, when it is refused, one alert and
+// one sign-out).
+let silentSignIn: { session: number; token: Promise<string> } | null = null;
 
-function renewToken(getClient: ClientSource): Promise<string> {
-  if (!silentSignIn) {
-    silentSignIn = signInSilently(getClient).finally(() => {
-      silentSignIn = null;
+function renewToken(getClient: ClientSource, session: number): Promise<string> {
+  if (silentSignIn?.session !== session) {
+    const token = signInSilently(getClient, session).finally(() => {
+      if (silentSignIn?.token === token) silentSignIn = null;
     });
+    silentSignIn = { session, token };
   }
-  return silentSignIn;
+  return silentSignIn.token;
 }
 
 /** The token to send: the stored one, or a fresh one when it has expired. */
-async function keepTokenAlive(token: string, source: string, getClient: ClientSource): Promise<string> {
+async function keepTokenAlive(token: string, source: string, getClient: ClientSource, session: number): Promise<string> {
   let times;
   try {
     times = readTokenTimes(token);
   } catch (error) {
     // An unreadable token can never be judged by its times: renew it.
     appLogger.warn('stored access token cannot be read', error);
-    return renewToken(getClient);
+    return renewToken(getClient, session);
   }
   const limit = expiryLimit(times);
   if (limit === null) return token;
   const now = Date.now();
   if (now > limit + LONG_EXPIRY_SPAN) return expireSession();
-  if (now > limit) return renewToken(getClient);
+  if (now > limit) return renewToken(getClient, session);
   if (times.iat !== undefined && !source.includes(REFRESH_TOKEN_MARKER)) {
     const issuedAt = times.iat * 1000;
     if (now > issuedAt + (limit - issuedAt) / 2) EventBus.emit(REFRESH_TOKEN);
@@ -140,16 +146,24 @@ async function keepTokenAlive(token: string, source: string, getClient: ClientSo
   return token;
 }
 
-/** The headers of one request; fails the request when the session cannot go on. */
+/**
+ * The headers of one request; fails the request when the session cannot go
+ * on. `session` is the mark of the renewal the request is part of; by default
+ * the request's own, taken before it reads the token, so that a sign-out
+ * while it reads wins.
+ */
 export async function buildRequestHeaders(
   operation: Pick<Operation, 'query'>,
   getClient: ClientSource,
+  session: number = currentSessionMark(),
 ): Promise<Record<string, string>> {
   const token = await getAccessToken();
   const headers: Record<string, string> = { 'X-Locale': getLocale(), 'X-Version': APP_VERSION };
   const source = documentSource(operation.query);
   if (!token || !source || sendsWithoutToken(source)) return headers;
-  const current = await keepTokenAlive(token, source, getClient);
+  // Begun for a rider who has signed out since: it does not go out as that rider.
+  if (!isCurrentSession(session)) throw authenticationError();
+  const current = await keepTokenAlive(token, source, getClient, session);
   return { ...headers, authorization: `Bearer ${current}` };
 }
 
@@ -172,7 +186,8 @@ export function createRequestMiddleware(getClient: ClientSource): ApolloLink {
           if (tracksProgress) setTimeout(() => void hideProgress(), PROGRESS_BAR_DELAY_TIME);
         };
 
-        buildRequestHeaders(operation, getClient).then(
+        const { session } = operation.getContext() as { session?: number };
+        buildRequestHeaders(operation, getClient, session).then(
           (headers) => {
             if (closed) return;
             operation.setContext(({ headers: current = {} }: { headers?: Record<string, string> }) => ({

@@ -2,7 +2,7 @@
  * The HTTP transport: ordinary GraphQL POST requests, and the GraphQL
  * multipart request format when the variables hold a file.
  */
-import { ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
+import { ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client/core';
 import createUploadLink from 'apollo-upload-client/createUploadLink.mjs';
 import formDataAppendFile from 'apollo-upload-client/formDataAppendFile.mjs';
 import isExtractableFile from 'apollo-upload-client/isExtractableFile.mjs';

@@ -1,3 +1,9 @@
+/**
+ * The device sits in another zone than the rides, so a time drawn in the
+ * device's zone instead of the ride's shows up as wrong.
+ * @jest-environment ../../../test/deviceZoneEnvironment.js
+ * @jest-environment-options {"deviceTimeZone": "America/Los_Angeles"}
+ */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,7 +16,12 @@ import { renderReservationCard } from '../ReservationCard';
 import { routeLines } from '../routeTimes';
 import { SoloRideRouteSummary } from '../SoloRideRouteSummary';
 
-// Times in UTC; Tokyo is 9 hours ahead, Honolulu 10 behind.
+// Times in UTC; Tokyo is 9 hours ahead, Honolulu 10 behind, the device 8 behind.
+beforeAll(() => {
+  // Without the device zone every case below would pass in Tokyo time by chance.
+  if (new Date('2027-01-05T00:00:00.000Z').getHours() !== 16) throw new Error('the device zone was not applied');
+});
+
 const solo = (overrides: Omit<Partial<ShuttleSoloRide>, 'contact'> & { contact?: Partial<NonNullable<ShuttleSoloRide['contact']>> } = {}): ShuttleSoloRide =>
   ({
     id: 'ssr1',

@@ -179,7 +179,7 @@ describe('the home tab', () => {
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toEqual({
       name: 'userWebView',
-      params: { uri: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4100\/fleets\/.+\/order\?is_native=1$/), requireLocation: true },
+      params: { uri: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4100\/en_us\/fleets\/.+\/order\?is_native=1$/), requireLocation: true },
     });
   });
 });

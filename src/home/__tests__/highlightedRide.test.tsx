@@ -84,7 +84,7 @@ describe('finding the ride under way', () => {
 });
 
 describe('messages about the rider’s rides', () => {
-  it('opens the meet-up page when a ride comes into the coming state, and not again while it stays coming', async () => {
+  it('opens the meet-up page on every message that finds the ride coming, and not once it has arrived', async () => {
     setShuttleSoloRideState(t.backend.db, comingRide().id, 'canceled');
     render(<Probe />);
     await waitFor(() => expect(t.fields()).toContain('shuttleSoloRides'));
@@ -96,11 +96,12 @@ describe('messages about the rider’s rides', () => {
     message(golfRide());
     await waitFor(() => expect(t.fields().filter((f) => f === 'shuttleSoloRide')).toHaveLength(2));
     await act(async () => {});
-    expect(navigate.mock.calls).toEqual([['userWebView', { uri: getUrls('en').getMeetUpUrl(golfRide().id), requireLocation: true }]]);
+    const meetUp = ['userWebView', { uri: getUrls('en').getMeetUpUrl(golfRide().id), requireLocation: true }];
+    expect(navigate.mock.calls).toEqual([meetUp, meetUp]);
     setShuttleSoloRideState(t.backend.db, golfRide().id, 'arrived');
     message(golfRide());
     await waitFor(() => expect(seen.current.shuttleSoloRide?.highlightState).toBe(HIGHLIGHT_STATE.ARRIVED_TO_DEPARTURE));
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(2);
   });
 
   it('a message about another ride without a state leaves the highlighted ride; one about that ride clears it', async () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -7,23 +8,32 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failNextCall, issueToken } from '../../../dev/graphql/modules/auth';
 import { rideTables } from '../../../dev/graphql/modules/rides';
+import { beginUserCheck } from '../../app/afterLogin/userCheck';
+import { logout } from '../../core/auth';
 import { EventBus, RECONNECTED } from '../../core/events';
 import { storeAccessToken, storeMe } from '../../core/session';
 import * as operations from '../../rides/operations';
 import { startRideBackend, type RideBackend } from '../../rides/__tests__/rideBackend';
-import { greetingName, useBookedRides } from '../hello/bookedRides';
+import { useBookedRides } from '../hello/bookedRides';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 const Tabs = createBottomTabNavigator();
 const navigation = createNavigationContainerRef<Record<string, undefined>>();
 let t: RideBackend;
 
+// The store-review switch is a build setting, turned on per test.
+jest.mock('../../core/settings', () => ({ ...jest.requireActual('../../core/settings') }));
+const settings = jest.requireMock('../../core/settings') as { STORE_REVIEW_ENABLED: boolean };
+
 function HomeProbe() {
-  const { loading, userName, rides, ridesTotal } = useBookedRides();
+  const { loading, userName, rides, ridesTotal, storeReviewProps } = useBookedRides();
   return (
-    <Text testID="home">
-      {loading ? 'loading' : 'ready'}|{userName ?? ''}|{rides.map((r) => r.id).join(',')}|{ridesTotal}
-    </Text>
+    <>
+      <Text testID="home">
+        {loading ? 'loading' : 'ready'}|{userName ?? ''}|{rides.map((r) => r.id).join(',')}|{ridesTotal}
+      </Text>
+      <Text testID="store-review">{storeReviewProps.requestStoreReviewUntil ? 'answered' : 'never asked'}</Text>
+    </>
   );
 }
 const Other = () => <Text>other</Text>;
@@ -60,17 +70,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-});
-
-describe('the greeting name', () => {
-  it.each([
-    ['the nickname', { id: '1', nickname: 'Hana', first_name: 'Hanako' }, 'Hana'],
-    ['an empty nickname stays empty', { id: '1', nickname: '', first_name: 'Hanako' }, ''],
-    ['no nickname: the first name', { id: '1', first_name: 'Hanako' }, 'Hanako'],
-    ['no user', null, undefined],
-  ])('%s', (_case, user, name) => {
-    expect(greetingName(user as never)).toBe(name);
-  });
+  settings.STORE_REVIEW_ENABLED = false;
 });
 
 describe('each focus of the home tab', () => {
@@ -140,14 +140,41 @@ describe('each focus of the home tab', () => {
     expect(pages()).toBe(3);
   });
 
-  it('a load the back end refuses for a removed rider is not alerted (the bootstrap signs out)', async () => {
+  it.each([
+    ['is shown when no sign-out follows', false, ['Unauthorized']],
+    ['is only logged while a sign-out is under way', true, []],
+  ])('a load the back end refuses for the signed-in rider %s', async (_name, signingOut, titles) => {
     const alert = jest.spyOn(Alert, 'alert');
     t.backend.db.users = t.backend.db.users.filter((u) => u.id !== '1');
+    const held = t.holdNext('rideRequestPage');
+    renderTabs();
+    await flush();
+    const signOut = signingOut ? logout() : Promise.resolve();
+    held.release();
+    await flush();
+    await act(() => signOut);
+    const shownTitles = alert.mock.calls.map(([title]) => title);
+    // Closed, so that the same alert can show again in another case.
+    for (const [, , buttons] of alert.mock.calls) buttons?.[0]?.onPress?.();
+    expect(pages()).toBe(1);
+    // No rides came (the greeting follows the stored rider, whom a sign-out removes).
+    expect(shown().split('|').slice(2)).toEqual(['', '0']);
+    expect(shownTitles).toEqual(titles);
+  });
+
+  it('a refusal that lands while the reload of the user runs waits for it, and shows once the rider is still signed in', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    t.backend.db.users = t.backend.db.users.filter((u) => u.id !== '1');
+    const reloaded = beginUserCheck();
     renderTabs();
     await flush();
     expect(pages()).toBe(1);
-    expect(shown()).toBe('ready|Hana||0');
     expect(alert).not.toHaveBeenCalled();
+    reloaded();
+    await flush();
+    const titles = alert.mock.calls.map(([title]) => title);
+    for (const [, , buttons] of alert.mock.calls) buttons?.[0]?.onPress?.();
+    expect(titles).toEqual(['Unauthorized']);
   });
 
   it('a slow reply older than one already shown does not overwrite the list', async () => {
@@ -176,5 +203,20 @@ describe('each focus of the home tab', () => {
     await flush();
     expect(shown()).toMatch(/\|2$/);
     expect(shown()).not.toContain(first);
+  });
+});
+
+describe('the store-review state the home tab reads', () => {
+  it.each([
+    ['nothing stored: never asked', null, 'never asked'],
+    ['the moment of an answer keeps the prompt away', JSON.stringify('2030-01-02T03:04:05.000Z'), 'answered'],
+    ['a stored value that is not a date keeps it away too', JSON.stringify('later'), 'answered'],
+    ['so does a stored number', '0', 'answered'],
+  ])('%s', async (_name, stored, state) => {
+    settings.STORE_REVIEW_ENABLED = true;
+    if (stored !== null) await AsyncStorage.setItem('@requestStoreReviewUntil', stored);
+    renderTabs();
+    await flush();
+    expect(screen.getByTestId('store-review').props.children).toBe(state);
   });
 });

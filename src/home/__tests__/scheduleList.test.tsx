@@ -90,12 +90,17 @@ describe('the schedule tab', () => {
     expect(pages()).toHaveLength(1);
   });
 
-  it('a page that loaded empty shows "No reservations"; a failed first page alerts and does not claim it', async () => {
+  it.each([
+    ['a failing back end', () => failNextCall(t.backend.db, 'rideRequestPage', 'Schedule trouble'), 'Schedule trouble'],
+    ['a refusal of the signed-in rider', () => (t.backend.db.users = t.backend.db.users.filter((u) => u.id !== '1')), 'Unauthorized'],
+  ])('a first page that fails with %s alerts once and does not claim "No reservations"', async (_name, arrange, title) => {
     const alert = jest.spyOn(Alert, 'alert');
-    failNextCall(t.backend.db, 'rideRequestPage', 'Schedule trouble');
+    arrange();
     renderTab();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Schedule trouble', expect.anything(), expect.anything(), expect.anything()));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, expect.anything(), expect.anything(), expect.anything()));
     await waitFor(() => expect(screen.queryByTestId('schedule-spinner')).toBeNull());
+    expect(alert).toHaveBeenCalledTimes(1);
+    for (const [, , buttons] of alert.mock.calls) buttons?.[0]?.onPress?.();
     expect(screen.queryByText('No reservations')).toBeNull();
     expect(screen.queryByText('No more data')).toBeNull();
   });

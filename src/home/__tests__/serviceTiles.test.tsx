@@ -22,6 +22,12 @@ describe('tile addresses', () => {
     ['en', { lp_url: 'HTTP://lp.example.com/x' }, 'http://lp.example.com/x?is_native=1'],
     ['ja', { form_url: '/order', lp_url: '/landing' }, 'http://127.0.0.1:4100/order?is_native=1'],
     ['ja', { form_url: '/order?plan=2' }, 'http://127.0.0.1:4100/order?plan=2&is_native=1'],
+    // A full address of the front end itself carries the language like every other front-end page.
+    ['en', { form_url: 'http://127.0.0.1:4100/fleets/f1/order' }, 'http://127.0.0.1:4100/en_us/fleets/f1/order?is_native=1'],
+    ['ko', { lp_url: 'http://127.0.0.1:4100/fleets/f1?plan=2#top' }, 'http://127.0.0.1:4100/ko_kr/fleets/f1?plan=2&is_native=1#top'],
+    ['ja', { form_url: 'http://127.0.0.1:4100/en_us/fleets/f1' }, 'http://127.0.0.1:4100/fleets/f1?is_native=1'],
+    ['zh-TW', { form_url: 'http://127.0.0.1:4100/zh_tw/fleets/f1' }, 'http://127.0.0.1:4100/zh_tw/fleets/f1?is_native=1'],
+    ['en', { form_url: 'http://127.0.0.1:4101/fleets/f1' }, 'http://127.0.0.1:4101/fleets/f1?is_native=1'],
   ])('%s, %j', (language, fleet, address) => {
     expect(tileAddress({ form_url: null, lp_url: null, ...fleet }, language)).toBe(address);
   });
@@ -63,6 +69,23 @@ describe('useServiceList', () => {
     expect(result.listServices.map((tile) => tile.label)).toEqual(['Staff Shuttle']);
     const own = t.sent.find((s) => s.field === 'fleets' && !('ids' in s.variables))!;
     expect(own.variables).toEqual({ statuses: [1, 4], isVantroService: true, isOrder: true });
+  });
+
+  it.each([
+    ['ko', '골프 셔틀', '시내 셔틀'],
+    ['zh-CN', '高尔夫接驳车', '市区接驳车'],
+    ['zh-TW', '高爾夫接駁', '市區接駁車'],
+    ['vi', 'Xe đưa đón sân golf', 'Xe đưa đón nội thành'],
+  ])('in %s, a service whose English name the table holds is named in the rider’s language; others keep the English name', async (language, golf, town) => {
+    await storeLocale(language);
+    await i18nConfigure(language);
+    const tables = rideTables(t.backend.db);
+    const townFleet = tables.fleets.find((f) => f.name === '東京タウンシャトル')!;
+    townFleet.name_en = 'Town Shuttle';
+    render(<Probe />);
+    await waitFor(() => expect(result.servicesLoading).toBe(false));
+    expect(result.vantroServices.map((tile) => tile.label)).toEqual(expect.arrayContaining([golf, town]));
+    expect(result.vantroAirportServices.map((tile) => tile.label)).toEqual(['Haneda Airport Shuttle']);
   });
 
   it('a tile of the airport fleet sends its attribution event; the same fleet through a group sends none', async () => {

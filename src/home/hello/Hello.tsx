@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FRAMED_BANNER_LANGUAGES, getBannerUrlByLocale, isBannerPeriod } from '../../account/screens/welcome/banners';
 import { openInBrowser } from '../../account/screens/common/links';
-import { reportLoadFailure } from '../loadFailure';
+import { loadBegins, reportLoadFailure } from '../loadFailure';
 import { i18n, translate } from '../../core/i18n';
 import { getLocale } from '../../core/locale';
 import { CAMPAIGN_SITE_HOST, GUIDE_SITE_HOST } from '../../core/settings';
@@ -59,6 +59,11 @@ export type HelloProps = {
 };
 
 /** One row of up to three tiles; nothing while the services load. */
+/** "Hello", the name and "san"; without a name, "Hello" alone (no honorific standing by itself). */
+export function greeting(name: string | undefined): string {
+  return [translate('Hello'), name, name ? translate('san') : ''].filter(Boolean).join(' ');
+}
+
 function ServiceRow({ tiles, loading }: { tiles: ServiceTile[]; loading: boolean }) {
   if (loading) return null;
   const shown = tiles.slice(0, VANTRO_SERVICES_DISPLAY_LIMIT);
@@ -114,13 +119,14 @@ export function Hello(props: HelloProps) {
       scroll.current?.scrollTo({ y: 0, animated: false });
       let alive = true;
       setReviewChecking(true);
+      const since = loadBegins();
       void (async () => {
         try {
           const awaiting = await reviewingShuttleSoloRides();
           const first = awaiting.filter((ride) => ride.fleetSettingByName && Number(ride.fleetSettingByName.ride_review_enabled) === RIDE_REVIEW_ENABLED)[0];
           if (alive && first?.id) navigation.navigate('rideReview', { shuttleSoloRideId: first.id, serviceId: first.fleet_id });
         } catch (error) {
-          reportLoadFailure(error);
+          reportLoadFailure(error, since);
         } finally {
           setReviewChecking(false);
         }
@@ -188,7 +194,7 @@ export function Hello(props: HelloProps) {
         <View style={styles.greeting}>
           <Image source={whiteLogo} style={styles.logo} resizeMode="contain" />
           <Text style={styles.greetingText} numberOfLines={1}>
-            {[translate('Hello'), props.userName, translate('san')].filter(Boolean).join(' ')}
+            {greeting(props.userName)}
           </Text>
         </View>
 

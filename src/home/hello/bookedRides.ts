@@ -6,11 +6,11 @@
  * (a slow focus load behind a poll, or the reverse) never overwrites it.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reportLoadFailure } from '../loadFailure';
+import { loadBegins, reportLoadFailure } from '../loadFailure';
 import { getRequestStoreReviewUntil, storeRequestStoreReviewUntil } from '../../core/persisted';
-import { getAccessToken, getMe, type UserRecord } from '../../core/session';
+import { getAccessToken, getMe, onStoredUserChange, type UserRecord } from '../../core/session';
 import { STORE_REVIEW_ENABLED } from '../../core/settings';
 import { Polling } from '../../rides/Polling';
 import { rideRequestPage } from '../../rides/operations';
@@ -31,17 +31,22 @@ export type StoreReviewProps = {
 
 export const INITIAL_STORE_REVIEW: StoreReviewProps = { requestStoreReviewUntil: null, displayedAfterRideReview: false };
 
-/** The nickname when the record has one (an empty one stays empty), else the first name. */
+/**
+ * The nickname, else the first name; none when the record has neither. A new
+ * rider's nickname is the empty text until the public profile is saved, so an
+ * empty one counts as none.
+ */
 export function greetingName(user: UserRecord | null | undefined): string | undefined {
-  if (!user) return undefined;
-  return user.nickname !== null && user.nickname !== undefined ? user.nickname : (user.first_name ?? undefined);
+  const named = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
+  return named(user?.nickname) ?? named(user?.first_name);
 }
 
-function storeReviewState(until: string | null, displayed: boolean): StoreReviewProps {
-  const date = until ? new Date(until) : null;
+// Any stored answer keeps the prompt away, whatever it holds: the value is
+// never compared with a date, only its presence counts.
+function storeReviewState(until: unknown, displayed: boolean): StoreReviewProps {
   const now = () => storeRequestStoreReviewUntil(new Date());
   return {
-    requestStoreReviewUntil: date && !Number.isNaN(date.getTime()) ? date : null,
+    requestStoreReviewUntil: until === null || until === undefined ? null : new Date(until as string),
     displayedAfterRideReview: displayed,
     onAcceptStoreReview: () => void now(),
     onCancelStoreReview: () => void now(),
@@ -80,11 +85,12 @@ export function useBookedRides() {
       const focus = { holds: true };
       void (async () => {
         setLoading(true);
+        const since = loadBegins();
         setUserName(greetingName(await getMe()));
         try {
           await loadRides();
         } catch (error) {
-          reportLoadFailure(error);
+          reportLoadFailure(error, since);
         }
         setLoading(false);
         if (focus.holds) {
@@ -92,11 +98,12 @@ export function useBookedRides() {
           poller.current = new Polling({
             name: FETCH_RIDES_POLLING,
             handler: async () => {
+              const pollBegins = loadBegins();
               if (!(await getAccessToken())) return;
               try {
                 await loadRides();
               } catch (error) {
-                reportLoadFailure(error);
+                reportLoadFailure(error, pollBegins);
               }
             },
           });
@@ -116,6 +123,9 @@ export function useBookedRides() {
       };
     }, [loadRides]),
   );
+
+  // The greeting follows the stored user: a sign-up or the bootstrap's reload may store it after the focus read it.
+  useEffect(() => onStoredUserChange((user) => setUserName(greetingName(user))), []);
 
   const resetLatestRideReviewRating = useCallback(() => {
     void storeLatestRideReviewRating();

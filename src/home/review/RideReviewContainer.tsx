@@ -52,8 +52,10 @@ export function RideReviewContainer({ navigation, route }: RideReviewContainerPr
       if (review.rate !== RATE.SKIP) {
         await sendEventBraze(EVENT_BRAZE_TYPE.REVIEW, { service_id: serviceId, rate: rating });
       }
-      if (review.rate === RATE.GOOD) navigation.navigate('rideReviewDetail', { id: review.id, rate: review.rate });
-      else goHome(navigation);
+      if (review.rate !== RATE.GOOD) goHome(navigation);
+      // The answered rating gives way to the detail: back (or the browser's back) never returns to it.
+      else if (navigation.replace) navigation.replace('rideReviewDetail', { id: review.id, rate: review.rate });
+      else navigation.navigate('rideReviewDetail', { id: review.id, rate: review.rate });
     },
     [navigation, shuttleSoloRideId, serviceId],
   );

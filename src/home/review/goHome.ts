@@ -2,6 +2,7 @@
 export type ReviewNavigation = {
   navigate: (route: string, params?: object) => void;
   popTo?: (route: string, params?: object) => void;
+  replace?: (route: string, params?: object) => void;
 };
 
 export function goHome(navigation: ReviewNavigation): void {

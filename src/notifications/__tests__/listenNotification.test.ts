@@ -73,6 +73,15 @@ describe('Android, a notification in the foreground', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('userWebView', { uri: `${HOST}/en_us/coupons?is_native=1`, reload: true });
   });
 
+  it.each([
+    ['a title', { 'pinpoint.notification.title': 'Sale' }, ['Sale', '']],
+    ['a body', { 'pinpoint.notification.body': 'Today only' }, ['', 'Today only']],
+  ])('the marketing default channel with %s is no silent push: its alert shows', (_case, texts, drawn) => {
+    listenNotification(navigation);
+    pushMock.receive(android({ ab_nc: 'com_appboy_default_notification_channel', ...texts }));
+    expect((Alert.alert as unknown as jest.Mock).mock.calls.map((call) => call.slice(0, 2))).toEqual([drawn]);
+  });
+
   it('without a deep link the alert shows and "OK" opens nothing', () => {
     listenNotification(navigation);
     pushMock.receive(android({ 'pinpoint.notification.title': 'Hello', 'pinpoint.notification.body': 'News' }));

@@ -4,8 +4,10 @@ import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { payoutAccounts, setPayoutBalance } from '../../../dev/graphql/modules/payout';
 import { amountLine, showsReserved, transferTarget, type AccountFlags } from '../accountState';
 import { BalanceContainer } from '../balance/BalanceContainer';
-import { setLegalEntityToApp } from '../secureCopies';
+import { BankAccountContainer } from '../bankAccount/BankAccountContainer';
+import { getPaymentAccountIdFromApp, setLegalEntityToApp, setPaymentAccountIdToApp } from '../secureCopies';
 import { DEFAULT_BANK_ACCOUNT_VALUE, DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
+import { announceAccountChange } from '../setupStep';
 import { currentRoute, openScreen, payoutScreenTests, screen } from './payoutScreens';
 import { givePayoutAccount } from './payoutBackend';
 
@@ -16,6 +18,8 @@ describe('amount lines', () => {
     ['yen', { currency: 'jpy', amount: 0 }, '0 円'],
     ['yen with digit groups', { currency: 'jpy', amount: 1234567 }, '1,234,567 円'],
     ['another currency', { currency: 'usd', amount: 1500 }, 'usd: 1,500 -'],
+    ['yen that are not whole, as the whole yen below', { currency: 'jpy', amount: 100.5 }, '100 円'],
+    ['cents of another currency, as given', { currency: 'usd', amount: 10.25 }, 'usd: 10.25 -'],
   ])('%s', (_case, entry, line) => expect(amountLine(entry)).toBe(line));
 
   it.each([
@@ -60,10 +64,9 @@ describe('balance screen', () => {
 
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     expect(currentRoute(view)?.name).toBe('bankAccount');
-    const params = currentRoute(view)?.params as { inSetup: boolean; beforeBack: () => void };
-    expect(params.inSetup).toBe(true);
-    // A set-up step calls the refresh after its submit.
-    act(() => params.beforeBack());
+    // Plain values only (they go into the web address); a set-up step announces its change after its submit.
+    expect(currentRoute(view)?.params).toEqual({ inSetup: true });
+    act(() => announceAccountChange());
     act(() => view.navigation.goBack());
     await waitFor(() => expect(screen.getByTestId('balance-available-0')).toHaveTextContent('12,000 円'));
     expect(screen.getByTestId('balance-pending-0')).toHaveTextContent('300 円');
@@ -76,12 +79,11 @@ describe('balance screen', () => {
     await waitFor(() => expect(ctx.world.backend.sent('payoutVerificationStatus')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     expect(currentRoute(view)?.name).toBe('legalEntity');
-    const { beforeBack } = currentRoute(view)?.params as { beforeBack: () => void };
 
     act(() => view.navigation.goBack());
     await setLegalEntityToApp('1', DEFAULT_LEGAL_ENTITY_VALUE);
     account.fields_needed = [];
-    act(() => beforeBack());
+    act(() => announceAccountChange());
     await waitFor(() => expect(ctx.world.backend.sent('payoutVerificationStatus')).toHaveLength(2));
     await waitFor(() => expect(ctx.world.store.payoutStore.legalEntity).toEqual({ ...DEFAULT_LEGAL_ENTITY_VALUE, user_id: '1' }));
     fireEvent.press(screen.getByTestId('transfer-procedures'));
@@ -89,16 +91,63 @@ describe('balance screen', () => {
     expect(currentRoute(view)?.params).toMatchObject({ inSetup: false });
   });
 
+  it('refreshes after a set-up step opened by its web address, as after one opened from here', async () => {
+    givePayoutAccount(ctx.world.backend);
+    // A reload in the chain: the balance below, the bank account form from the address's plain values.
+    const view = openScreen(
+      ctx.world,
+      { balance: BalanceContainer, bankAccount: BankAccountContainer },
+      'bankAccount',
+      { inSetup: 'true' },
+      ['bottomNavigator', 'balance'],
+    );
+    await screen.findByText('Bank Account');
+    await waitFor(() => expect(ctx.world.backend.sent('balance')).toHaveLength(1));
+    setPayoutBalance(ctx.world.backend.db, { user_id: '1' }, { available: 12000 });
+    fireEvent.changeText(screen.getByTestId('account-holder-name-input'), 'ヤマダ タロウ');
+    fireEvent.press(screen.getByTestId('bank-picker'));
+    fireEvent.press(screen.getByTestId('bank-picker-0005'));
+    fireEvent.changeText(screen.getByTestId('branch-number-input'), '001');
+    fireEvent.changeText(screen.getByTestId('account-number-input'), '1234567');
+    fireEvent.press(screen.getByLabelText('Next'));
+    await waitFor(() => expect(currentRoute(view)?.name).toBe('legalEntity'));
+    await waitFor(() => expect(ctx.world.backend.sent('balance')).toHaveLength(2));
+    act(() => view.navigation.navigate('balance'));
+    await waitFor(() => expect(screen.getByTestId('balance-available-0')).toHaveTextContent('12,000 円'));
+  });
+
+  it('notes the fee and days the constants give', async () => {
+    await openBalance();
+    const notes = screen.getAllByText(/^\* /).map((node) => node.props.children);
+    expect(notes).toEqual([
+      '* Transfer Fee...Free for the first time or if the amount is over 10,000 yen.280 yen from the second time.',
+      '* For the first time, it takes about 4 business days to be available to transfer the amount.',
+      '* The transfer process itself takes about 2 business days.Except, for the first time, it takes 7-10 business days.',
+      '* Amount of processing will be transferred to Amount of available after confirmation.',
+    ]);
+  });
+
+  it('drops a stored account the back end refuses as not the rider’s and shows the rider’s own', async () => {
+    const someoneElses = givePayoutAccount(ctx.world.backend, { userId: '2', availableYen: 777 });
+    const own = givePayoutAccount(ctx.world.backend, { userId: '1', availableYen: 5000 });
+    // A copy an earlier build wrote for this rider with another rider's account.
+    await setPaymentAccountIdToApp('1', someoneElses.id);
+    await openBalance();
+    await waitFor(() => expect(screen.getByTestId('balance-available-0')).toHaveTextContent('5,000 円'));
+    expect(ctx.alerts.shown()).toEqual([]);
+    expect(await getPaymentAccountIdFromApp('1')).toEqual({ user_id: '1', payment_account_id: own.id });
+    expect(ctx.world.backend.sent('balance').map((r) => r.variables.id)).toEqual([someoneElses.id, own.id]);
+  });
+
   it('shows a failed balance load and keeps the amounts shown', async () => {
     const account = givePayoutAccount(ctx.world.backend, { availableYen: 5000 });
     const view = await openBalance();
     await waitFor(() => expect(screen.getByTestId('balance-available-0')).toHaveTextContent('5,000 円'));
     fireEvent.press(screen.getByTestId('transfer-procedures'));
-    const { beforeBack } = currentRoute(view)?.params as { beforeBack: () => void };
     act(() => view.navigation.goBack());
     failNextCall(ctx.world.backend.db, 'balance', 'Bad Gateway');
     setPayoutBalance(ctx.world.backend.db, { account_id: account.id }, { available: 1 });
-    act(() => beforeBack());
+    act(() => announceAccountChange());
     await waitFor(() => expect(ctx.alerts.shown()).toEqual([{ title: 'Bad Gateway', message: '' }]));
     expect(screen.getByTestId('balance-available-0')).toHaveTextContent('5,000 円');
     // No screen stays busy: the next tap works.
@@ -110,9 +159,8 @@ describe('balance screen', () => {
     const view = await openBalance();
     await waitFor(() => expect(ctx.world.backend.sent('payoutVerificationStatus')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('transfer-procedures'));
-    const { beforeBack } = currentRoute(view)?.params as { beforeBack: () => void };
     act(() => view.navigation.goBack());
-    act(() => beforeBack());
+    act(() => announceAccountChange());
     fireEvent.press(screen.getByTestId('transfer-procedures'));
     expect(currentRoute(view)?.name).toBe('balance');
     await waitFor(() => expect(ctx.world.backend.sent('payoutVerificationStatus')).toHaveLength(2));

@@ -1,11 +1,13 @@
-import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { secureStoreMock } from '../../../test/mocks/secureStore';
+import { runSignOutCleanUp } from '../../app/signOutCleanUp';
+import { logout } from '../../core/auth';
 import { translate } from '../../core/i18n';
 import { BankAccountContainer } from '../bankAccount/BankAccountContainer';
 import { getBankAccountFromApp, getPaymentAccountIdFromApp, setBankAccountToApp } from '../secureCopies';
-import { givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutScreenTests, payoutWorld, recordBanners, screen } from './payoutScreens';
+import { addRider, givePayoutAccount, signInRider } from './payoutBackend';
+import { currentRoute, openScreen, payoutScreenTests, payoutWorld, pressTwiceAtOnce, recordBanners, screen, watchAccountChanges } from './payoutScreens';
 
 const ctx = payoutScreenTests();
 
@@ -20,14 +22,14 @@ const stored = (changes = {}) => ({
 });
 
 async function openForm(params: object = {}) {
-  const beforeBack = jest.fn();
-  const view = openScreen(ctx.world, { bankAccount: BankAccountContainer }, 'bankAccount', { inSetup: true, beforeBack, ...params }, [
+  const accountChanges = watchAccountChanges();
+  const view = openScreen(ctx.world, { bankAccount: BankAccountContainer }, 'bankAccount', { inSetup: true, ...params }, [
     'bottomNavigator',
     'balance',
   ]);
   await screen.findByText('Bank Account');
   await waitFor(() => expect(screen.getByTestId('bank-account-screen')).not.toHaveStyle({ opacity: 0.5 }));
-  return { view, beforeBack };
+  return { view, accountChanges };
 }
 
 const input = (id: string) => screen.getByTestId(`${id}-input`);
@@ -106,18 +108,50 @@ describe('submitting', () => {
 
   it('registers the account in set-up, keeps the copies and opens the legal entity form', async () => {
     const account = givePayoutAccount(ctx.world.backend);
-    const { view, beforeBack } = await openForm();
+    const { view, accountChanges } = await openForm();
     fireEvent.changeText(input('account-holder-name'), 'ヤマダ タロウ');
     pick('0005');
     fireEvent.changeText(input('branch-number'), '001');
     fireEvent.changeText(input('account-number'), '1234567');
     submit();
     await waitFor(() => expect(currentRoute(view)?.name).toBe('legalEntity'));
-    expect(currentRoute(view)?.params).toEqual({ inSetup: true, beforeBack });
-    expect(beforeBack).toHaveBeenCalledTimes(1);
+    expect(currentRoute(view)?.params).toEqual({ inSetup: true });
+    expect(accountChanges()).toBe(1);
     expect(account.bank_account).toMatchObject({ bank_number: '0005', account_holder_name: 'ヤマダ タロウ' });
     expect(await getBankAccountFromApp('1')).toMatchObject({ bank_number: '0005', user_id: '1' });
     await waitFor(async () => expect((await getPaymentAccountIdFromApp('1'))?.bank_account_id).toBe(account.bank_account?.id));
+  });
+
+  it('registers one account for two quick presses', async () => {
+    const account = givePayoutAccount(ctx.world.backend);
+    await setBankAccountToApp('1', stored());
+    const { view } = await openForm();
+    pressTwiceAtOnce(screen.getByLabelText('Next'));
+    await waitFor(() => expect(currentRoute(view)?.name).toBe('legalEntity'));
+    expect(ctx.world.backend.sent('createBankAccount')).toHaveLength(1);
+    expect(account.bank_account?.bank_number).toBe('0005');
+  });
+
+  it('keeps a rider’s bank account out of the copy of the rider who signed in while it was being sent', async () => {
+    givePayoutAccount(ctx.world.backend);
+    addRider(ctx.world.backend);
+    await setBankAccountToApp('1', stored());
+    const { view } = await openForm();
+    const held = ctx.world.backend.hold('createBankAccount');
+    submit();
+    await held.reached;
+    // Rider 1 signs out; rider 2 signs in and opens the payout screens, which start the store for rider 2.
+    await logout();
+    await runSignOutCleanUp(ctx.world.store);
+    ctx.world.store.payoutStore.start(await signInRider(ctx.world.backend, {}, '2'));
+    held.release();
+    await waitFor(() => expect(ctx.world.backend.sent('createBankAccount')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await getBankAccountFromApp('2')).toBeNull();
+    expect(await getPaymentAccountIdFromApp('2')).toBeNull();
+    // Nothing of it is shown to rider 2 either.
+    expect(ctx.alerts.shown()).toEqual([]);
+    expect(currentRoute(view)?.name).toBe('bankAccount');
   });
 
   it('outside set-up shows "Submitted" and goes back', async () => {
@@ -133,14 +167,14 @@ describe('submitting', () => {
   it('shows the back end’s refusal and keeps the values for another try', async () => {
     givePayoutAccount(ctx.world.backend);
     await setBankAccountToApp('1', stored({ branch_number: '1', account_number: '12' }));
-    const { view, beforeBack } = await openForm();
+    const { view, accountChanges } = await openForm();
     submit();
     await waitFor(() =>
       expect(ctx.alerts.shown()).toEqual([{ title: 'Branch code must be 3 digits,Account number must be 7 digits', message: '' }]),
     );
     expect(currentRoute(view)?.name).toBe('bankAccount');
     expect(input('account-number').props.value).toBe('12');
-    expect(beforeBack).not.toHaveBeenCalled();
+    expect(accountChanges()).toBe(0);
     // Not busy any more: the next submit goes out.
     fireEvent.changeText(input('branch-number'), '001');
     fireEvent.changeText(input('account-number'), '1234567');

@@ -25,21 +25,36 @@ describe('a history row', () => {
       {
         applied: 'Applied: 2024/03/05 00:07',
         transfer: 'Transferred: 2024/03/05 09:07',
-        transferring: 'Transferring: 9720 円',
+        transferring: 'Transferring: 9,720 円',
         fee: 'Fee: 280 円',
       },
     ],
     [
       'one still processing, without a result',
       record({ amount: 12000, all_fee: 0 }),
-      { transfer: '(Transfer is processing.)', transferring: 'Transferring: 12000 円', fee: 'Fee: 0 円' },
+      // Amounts grouped by three, as the balance shows them.
+      { transfer: '(Transfer is processing.)', transferring: 'Transferring: 12,000 円', fee: 'Fee: 0 円' },
     ],
     [
       'a pending one in another currency',
       record({ currency: 'usd', amount: 1500, all_fee: 3, result: { status: 'pending', arrival_date: 0 } }),
-      { transfer: '(Transfer is processing.)', transferring: 'Transferring: usd: 1497 -', fee: 'Fee: usd: 3 -' },
+      { transfer: '(Transfer is processing.)', transferring: 'Transferring: usd: 1,497 -', fee: 'Fee: usd: 3 -' },
     ],
   ])('%s', (_case, payout, expected) => expect(payoutRowTexts(payout)).toMatchObject(expected));
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['not a time', 'yesterday'],
+    ['of another kind', { seconds: 1 }],
+  ])('shows a dash for a request time that is %s', (_case, createdAt) =>
+    expect(payoutRowTexts(record({ created_at: createdAt as never })).applied).toBe('Applied: -'),
+  );
+
+  it('shows a dash for an arrival that is not a time', () =>
+    expect(payoutRowTexts(record({ result: { status: 'paid', arrival_date: 'soon' as never } })).transfer).toBe('Transferred: -'),
+  );
 });
 
 function givePayouts(count: number): DevPayout[] {
@@ -73,8 +88,8 @@ describe('payout history screen', () => {
   it('loads the last page, then one page more 200 ms after the last of a burst of end signals', async () => {
     givePayouts(15);
     await openHistory();
-    await screen.findByText('Transferring: 1015 円');
-    expect(screen.queryByText('Transferring: 1005 円')).toBeNull();
+    await screen.findByText('Transferring: 1,015 円');
+    expect(screen.queryByText('Transferring: 1,005 円')).toBeNull();
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     for (let i = 0; i < 3; i++) {
@@ -92,6 +107,55 @@ describe('payout history screen', () => {
     expect(ctx.world.store.payoutHistoryViewStore.allPayouts.map((p) => p.amount).slice(9, 11)).toEqual([1006, 1005]);
   });
 
+  it('lists the other rows when one has no request time', async () => {
+    givePayouts(3)[1].created_at = null;
+    await openHistory();
+    await screen.findByText('Transferring: 1,003 円');
+    expect(screen.getByTestId('payout-row-po_2')).toHaveTextContent(/Applied: -/);
+    expect(screen.getByTestId('payout-row-po_1')).toHaveTextContent(/Applied: 2024\/01\/01 09:00/);
+  });
+
+  it('asks for no further page while one loads', async () => {
+    givePayouts(25);
+    await openHistory();
+    await screen.findByText('Transferring: 1,025 円');
+    const held = ctx.world.backend.hold('payoutPage');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    endReached();
+    act(() => jest.advanceTimersByTime(200));
+    jest.useRealTimers();
+    await held.reached;
+    // The page is on its way: the screen is busy, and the end reached again asks for nothing.
+    expect(screen.getByTestId('payout-history-screen')).toHaveStyle({ opacity: 0.5 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    endReached();
+    act(() => jest.advanceTimersByTime(500));
+    jest.useRealTimers();
+    held.release();
+    await waitFor(() => expect(ctx.world.store.payoutHistoryViewStore.allPayouts).toHaveLength(20));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pageRequests()).toHaveLength(2);
+  });
+
+  it('asks for no further page while the first one loads over rows kept from an earlier visit', async () => {
+    givePayouts(25);
+    const history = ctx.world.store.payoutHistoryViewStore;
+    await history.loadPayouts();
+    expect(history.hasPreviousPage).toBe(true);
+    const held = ctx.world.backend.hold('payoutPage');
+    await openHistory();
+    await held.reached;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    endReached();
+    act(() => jest.advanceTimersByTime(500));
+    jest.useRealTimers();
+    held.release();
+    await waitFor(() => expect(screen.getByTestId('payout-history-screen')).not.toHaveStyle({ opacity: 0.5 }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pageRequests()).toHaveLength(2);
+    expect(pageRequests()[1].variables).toEqual({ last: 10 });
+  });
+
   it('asks for nothing more while the first page loads or when there is no page before', async () => {
     givePayouts(4);
     await openHistory();
@@ -99,7 +163,7 @@ describe('payout history screen', () => {
     endReached();
     act(() => jest.advanceTimersByTime(500));
     jest.useRealTimers();
-    await screen.findByText('Transferring: 1004 円');
+    await screen.findByText('Transferring: 1,004 円');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     endReached();
     act(() => jest.advanceTimersByTime(500));

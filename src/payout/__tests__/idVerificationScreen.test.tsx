@@ -2,11 +2,12 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { failNextCall } from '../../../dev/graphql/modules/auth';
+import { answerUploadWithNothing } from '../../../dev/graphql/modules/upload';
 import { isActionBackground } from '../../ui/components';
 import { IdVerificationContainer } from '../idVerification/IdVerificationContainer';
 import { getIdentityImageFromApp, setIdentityImageToApp } from '../secureCopies';
 import { devicePicture, givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutScreenTests, recordBanners, screen } from './payoutScreens';
+import { currentRoute, openScreen, payoutScreenTests, pressTwiceAtOnce, recordBanners, screen, watchAccountChanges } from './payoutScreens';
 
 // The device's photo library and camera.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -36,11 +37,11 @@ beforeEach(() => {
 });
 
 async function openPictures(params: object = {}) {
-  const beforeBack = jest.fn();
-  const view = openScreen(ctx.world, { idVerification: IdVerificationContainer }, 'idVerification', { inSetup: true, beforeBack, ...params });
+  const accountChanges = watchAccountChanges();
+  const view = openScreen(ctx.world, { idVerification: IdVerificationContainer }, 'idVerification', { inSetup: true, ...params });
   await screen.findByText('ID verification document');
   await waitFor(() => expect(screen.getByTestId('id-verification-screen')).not.toHaveStyle({ opacity: 0.5 }));
-  return { view, beforeBack };
+  return { view, accountChanges };
 }
 
 const shown = (side: 'front' | 'back') => screen.queryByTestId(`id-${side}-picture`)?.props.source?.uri ?? null;
@@ -113,13 +114,13 @@ describe('submitting', () => {
   it('uploads both sides in set-up and opens the payout screen', async () => {
     const account = givePayoutAccount(ctx.world.backend);
     const before = Date.now();
-    const { view, beforeBack } = await openPictures();
+    const { view, accountChanges } = await openPictures();
     await fromLibrary('front', FRONT);
     await fromLibrary('back', BACK);
     fireEvent.press(screen.getByLabelText('Next'));
     await waitFor(() => expect(currentRoute(view)?.name).toBe('payout'));
-    expect(currentRoute(view)?.params).toEqual({ inSetup: true, beforeBack });
-    expect(beforeBack).toHaveBeenCalledTimes(1);
+    expect(currentRoute(view)?.params).toEqual({ inSetup: true });
+    expect(accountChanges()).toBe(1);
     const [front, back] = ctx.world.backend.db.uploads;
     expect(Number(/^identity-photo-(\d+)\.jpg$/.exec(front.filename)?.[1])).toBeGreaterThanOrEqual(before);
     expect(back.filename).toMatch(/^identity-photo-back-\d+\.jpg$/);
@@ -159,6 +160,37 @@ describe('submitting', () => {
     await waitFor(() => expect(ctx.world.backend.sent('uploadIdentityDocument')).toHaveLength(2));
     expect(ctx.world.backend.db.uploads.map((u) => Buffer.from(u.bytes).toString())).toEqual(['front bytes', 'back bytes']);
     expect(account.documents.back).toContain('/uploads/');
+  });
+
+  it('tells which picture failed when its upload answers with no record, sends nothing, and lets the rider try again', async () => {
+    const account = givePayoutAccount(ctx.world.backend);
+    const { view, accountChanges } = await openPictures();
+    await fromLibrary('front', FRONT);
+    await fromLibrary('back', BACK);
+    answerUploadWithNothing(ctx.world.backend.db, 'identity-photo-back-');
+    fireEvent.press(screen.getByLabelText('Next'));
+    await waitFor(() =>
+      expect(ctx.alerts.shown()).toEqual([{ title: 'Back side: the picture could not be uploaded. Nothing was sent; please try again.', message: '' }]),
+    );
+    expect(currentRoute(view)?.name).toBe('idVerification');
+    expect(ctx.world.backend.sent('uploadIdentityDocument')).toHaveLength(0);
+    expect(account.documents).toEqual({});
+    expect(accountChanges()).toBe(0);
+    expect([shown('front'), shown('back')]).toEqual([FRONT, BACK]);
+
+    fireEvent.press(screen.getByLabelText('Next'));
+    await waitFor(() => expect(currentRoute(view)?.name).toBe('payout'));
+    expect(Object.keys(account.documents).sort()).toEqual(['back', 'front']);
+  });
+
+  it('sends one submission for two quick presses', async () => {
+    givePayoutAccount(ctx.world.backend);
+    const { view } = await openPictures();
+    await fromLibrary('front', FRONT);
+    pressTwiceAtOnce(screen.getByLabelText('Next'));
+    await waitFor(() => expect(currentRoute(view)?.name).toBe('payout'));
+    expect(ctx.world.backend.sent('uploadIdentityDocument')).toHaveLength(1);
+    expect(ctx.world.backend.db.uploads).toHaveLength(1);
   });
 
   it('shows a failed upload and keeps the pictures', async () => {

@@ -9,7 +9,7 @@ import { DAYS_OF_MONTH, lastBirthYear, lastDayOf } from '../legalEntity/birthday
 import { getLegalEntityFromApp, setLegalEntityToApp } from '../secureCopies';
 import { COMPLETE_LEGAL_ENTITY } from './fixtures';
 import { givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutScreenTests, recordBanners, screen } from './payoutScreens';
+import { currentRoute, openScreen, payoutScreenTests, pressTwiceAtOnce, recordBanners, screen, watchAccountChanges } from './payoutScreens';
 
 const ctx = payoutScreenTests();
 let postalRequests: string[];
@@ -68,11 +68,11 @@ describe('birthday ranges', () => {
 const complete = COMPLETE_LEGAL_ENTITY;
 
 async function openForm(params: object = {}) {
-  const beforeBack = jest.fn();
-  const view = openScreen(ctx.world, { legalEntity: LegalEntityContainer }, 'legalEntity', { inSetup: true, beforeBack, ...params });
+  const accountChanges = watchAccountChanges();
+  const view = openScreen(ctx.world, { legalEntity: LegalEntityContainer }, 'legalEntity', { inSetup: true, ...params });
   await screen.findByText('Identity verification information');
   await waitFor(() => expect(screen.getByTestId('legal-entity-screen')).not.toHaveStyle({ opacity: 0.5 }));
-  return { view, beforeBack };
+  return { view, accountChanges };
 }
 
 const input = (field: string) => screen.getByTestId(`${field}-input`);
@@ -230,15 +230,24 @@ describe('submitting', () => {
   it('sends the identity information in set-up and opens the document pictures', async () => {
     const account = givePayoutAccount(ctx.world.backend);
     await setLegalEntityToApp('1', { ...complete, address_kanji_line1: '' });
-    const { view, beforeBack } = await openForm();
+    const { view, accountChanges } = await openForm();
     fireEvent.changeText(input('address_kanji_line1'), '1-1');
     pick('dob-year', '1990');
     fireEvent.press(screen.getByLabelText('Next'));
     await waitFor(() => expect(currentRoute(view)?.name).toBe('idVerification'));
-    expect(currentRoute(view)?.params).toEqual({ inSetup: true, beforeBack });
-    expect(beforeBack).toHaveBeenCalledTimes(1);
+    expect(currentRoute(view)?.params).toEqual({ inSetup: true });
+    expect(accountChanges()).toBe(1);
     expect(account.legal_entity).toMatchObject({ address_kanji_line1: '1-1', dob_year: 1990, phone_number: '09012345678' });
     expect(await getLegalEntityFromApp('1')).toMatchObject({ address_kanji_line1: '1-1', dob_year: 1990 });
+  });
+
+  it('sends one update for two quick presses', async () => {
+    givePayoutAccount(ctx.world.backend);
+    await setLegalEntityToApp('1', complete);
+    const { view } = await openForm();
+    pressTwiceAtOnce(screen.getByLabelText('Next'));
+    await waitFor(() => expect(currentRoute(view)?.name).toBe('idVerification'));
+    expect(ctx.world.backend.sent('updateAccount')).toHaveLength(1);
   });
 
   it('outside set-up shows "Submitted" and goes back; a refusal stays on screen', async () => {

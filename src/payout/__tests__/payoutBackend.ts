@@ -8,18 +8,45 @@ import { DUMMY_LEGAL_ENTITY_VALUE } from '../constants';
 
 export type SentRequest = { operationName?: string | null; query: string; variables: Record<string, unknown> };
 
+export type Held = { reached: Promise<void>; release(): void };
+
 export type PayoutBackend = Backend & {
   requests: SentRequest[];
   /** The requests whose top field is `field`. */
   sent(field: string): SentRequest[];
+  /** Holds the next request of `field` on its way until `release()`; `reached` settles once it is sent. */
+  hold(field: string): Held;
 };
+
+const namesField = (field: string, query: string) => new RegExp(`\\b${field}\\s*[({]|\\b${field}\\s*$`, 'm').test(query);
 
 export async function startPayoutBackend(): Promise<PayoutBackend> {
   const backend = createBackend() as PayoutBackend;
   backend.requests = [];
-  backend.sent = (field) => backend.requests.filter((r) => new RegExp(`\\b${field}\\s*[({]|\\b${field}\\s*$`, 'm').test(r.query));
-  setFetchForTests((input, init) => {
-    if (typeof init?.body === 'string') backend.requests.push(JSON.parse(init.body));
+  backend.sent = (field) => backend.requests.filter((r) => namesField(field, r.query));
+  const holds: { field: string; arrived(): void; gate: Promise<void> }[] = [];
+  backend.hold = (field) => {
+    let arrived!: () => void;
+    let release!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    holds.push({ field, arrived, gate });
+    return { reached, release };
+  };
+  setFetchForTests(async (input, init) => {
+    const body = init?.body;
+    // A multipart upload carries its operation as the form's "operations" part.
+    const text = typeof body === 'string' ? body : body instanceof FormData ? body.get('operations') : null;
+    if (typeof text === 'string') {
+      const request = JSON.parse(text) as SentRequest;
+      if (typeof body === 'string') backend.requests.push(request);
+      const index = holds.findIndex((h) => namesField(h.field, request.query));
+      if (index >= 0) {
+        const [held] = holds.splice(index, 1);
+        held.arrived();
+        await held.gate;
+      }
+    }
     return backend.fetch(input, init);
   });
   await resetClientForTests();
@@ -27,9 +54,16 @@ export async function startPayoutBackend(): Promise<PayoutBackend> {
   return backend;
 }
 
-/** The seeded rider as the sign-in stored it: token and user on the device. */
-export async function signInRider(backend: Backend, changes: Partial<UserRecord> = {}): Promise<UserRecord> {
-  const user = backend.db.users[0];
+/** A second rider of the double, beside the seeded one. */
+export function addRider(backend: Backend, id = '2', phone = '+819088887777') {
+  const user = { ...backend.db.users[0], id, username: `rider-${id}`, phone_number: phone, first_name: 'Hanako', last_name: 'Sato' };
+  backend.db.users.push(user);
+  return user;
+}
+
+/** A rider as the sign-in stored it (the seeded one unless named): token and user on the device. */
+export async function signInRider(backend: Backend, changes: Partial<UserRecord> = {}, userId = '1'): Promise<UserRecord> {
+  const user = backend.db.users.find((u) => u.id === userId)!;
   Object.assign(user, changes);
   const { password: _password, username: _username, status: _status, social_user_id: _social, ...record } = user;
   await storeAccessToken(issueToken(backend.db, { sub: user.id }));

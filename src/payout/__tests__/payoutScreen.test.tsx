@@ -6,15 +6,16 @@ import { DEFAULT_LEGAL_ENTITY_VALUE } from '../constants';
 import { PayoutContainer } from '../payoutScreen/PayoutContainer';
 import { getLegalEntityFromApp } from '../secureCopies';
 import { givePayoutAccount } from './payoutBackend';
-import { currentRoute, openScreen, payoutScreenTests, screen } from './payoutScreens';
+import { announceAccountChange } from '../setupStep';
+import { currentRoute, openScreen, payoutScreenTests, pressTwiceAtOnce, screen, watchAccountChanges } from './payoutScreens';
 
 const ctx = payoutScreenTests();
 
 async function openPayout(params: object = {}) {
-  const beforeBack = jest.fn();
-  const view = openScreen(ctx.world, { payout: PayoutContainer }, 'payout', { beforeBack, ...params });
+  const accountChanges = watchAccountChanges();
+  const view = openScreen(ctx.world, { payout: PayoutContainer }, 'payout', { ...params });
   await screen.findByTestId('payout-status');
-  return { view, beforeBack };
+  return { view, accountChanges };
 }
 
 const rowText = (route: string) => screen.getByTestId(`setup-${route}`);
@@ -27,7 +28,7 @@ describe('payout buttons', () => {
       'the free amount',
       { enabled: true, availableYen: 10000 },
       'Payout  10,000 円',
-      { title: 'Will you proceed the transfer?', message: 'The transfer fee is free because of the amount is over 10,000 yen.' },
+      { title: 'Will you proceed the transfer?', message: 'The transfer fee is free because the amount is over 10,000 yen.' },
     ],
     [
       'an amount below it',
@@ -35,7 +36,7 @@ describe('payout buttons', () => {
       'Payout  9,999 円',
       {
         title: 'Will you proceed the transfer?',
-        message: "We will deduct the bank transfer fee (280 yen) from the total amount from the second time.'",
+        message: 'We will deduct the bank transfer fee (280 yen) from the total amount from the second time.',
       },
     ],
   ])('%s', async (_case, account, text, shown) => {
@@ -46,6 +47,39 @@ describe('payout buttons', () => {
     expect(ctx.world.backend.sent('payout')).toHaveLength(0);
   });
 
+  it.each([
+    ['an amount the fee would eat up', 280, 'payout-below-fee-0', '280 円 cannot be transferred: the amount must be more than the transfer fee of 280 yen.'],
+    ['a yen more than the fee', 281, 'payout-button-0', 'Payout  281 円'],
+  ])('offers %s as %s', async (_case, availableYen, testID, text) => {
+    givePayoutAccount(ctx.world.backend, { enabled: true, availableYen });
+    await openPayout();
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
+    expect(screen.queryAllByTestId(/^payout-(button|below-fee)-/)).toHaveLength(1);
+  });
+
+  it('shows and sends a yen balance that is not whole as the whole yen below it', async () => {
+    givePayoutAccount(ctx.world.backend, { enabled: true, availableYen: 1000.5 });
+    await openPayout();
+    fireEvent.press(screen.getByText('Payout  1,000 円'));
+    act(() => ctx.alerts.press('Yes'));
+    await waitFor(() => expect(ctx.alerts.shown().at(-1)?.title).toBe('Transfer request has been competed!'));
+    expect(ctx.world.backend.sent('payout')[0].variables).toMatchObject({ amount: 1000, currency: 'jpy' });
+    expect(payouts(ctx.world.backend.db)[0].amount).toBe(1000);
+  });
+
+  it('sends one transfer for two quick confirmations', async () => {
+    givePayoutAccount(ctx.world.backend, { enabled: true, availableYen: 9999 });
+    await openPayout();
+    pressTwiceAtOnce(screen.getByText('Payout  9,999 円'));
+    act(() => {
+      ctx.alerts.press('Yes');
+      ctx.alerts.press('Yes');
+    });
+    await waitFor(() => expect(ctx.alerts.shown().at(-1)?.title).toBe('Transfer request has been competed!'));
+    expect(ctx.world.backend.sent('payout')).toHaveLength(1);
+    expect(payouts(ctx.world.backend.db)).toHaveLength(1);
+  });
+
   it('names another currency by its code', async () => {
     givePayoutAccount(ctx.world.backend, { enabled: true }).balance.available = [{ currency: 'usd', amount: 1500 }];
     await openPayout();
@@ -54,14 +88,14 @@ describe('payout buttons', () => {
 
   it('asks for the whole amount after "Yes", then returns to the first screen', async () => {
     givePayoutAccount(ctx.world.backend, { enabled: true, availableYen: 9999 });
-    const { view, beforeBack } = await openPayout();
+    const { view, accountChanges } = await openPayout();
     fireEvent.press(screen.getByText('Payout  9,999 円'));
     act(() => ctx.alerts.press('Yes'));
     await waitFor(() => expect(ctx.alerts.shown().at(-1)?.title).toBe('Transfer request has been competed!'));
     expect(ctx.alerts.shown().at(-1)?.message).toBe('It takes about 2 business days until you can check the result.');
     expect(ctx.world.backend.sent('payout')[0].variables).toMatchObject({ amount: 9999, currency: 'jpy' });
     expect(payouts(ctx.world.backend.db)).toHaveLength(1);
-    expect(beforeBack).toHaveBeenCalledTimes(1);
+    expect(accountChanges()).toBe(1);
     // Busy until the rider closes the alert.
     fireEvent.press(screen.getByTestId('setup-bankAccount'));
     expect(currentRoute(view)?.name).toBe('payout');
@@ -71,13 +105,13 @@ describe('payout buttons', () => {
 
   it('shows a refused request and returns to the first screen', async () => {
     givePayoutAccount(ctx.world.backend, { enabled: true, availableYen: 9999 });
-    const { view, beforeBack } = await openPayout();
+    const { view, accountChanges } = await openPayout();
     failNextCall(ctx.world.backend.db, 'payout', 'Insufficient funds');
     fireEvent.press(screen.getByText('Payout  9,999 円'));
     act(() => ctx.alerts.press('Yes'));
     await waitFor(() => expect(view.routeNames()).toEqual(['bottomNavigator']));
     expect(ctx.alerts.shown().at(-1)).toEqual({ title: 'Insufficient funds', message: '' });
-    expect(beforeBack).not.toHaveBeenCalled();
+    expect(accountChanges()).toBe(0);
   });
 });
 
@@ -107,13 +141,12 @@ describe('status and set-up rows', () => {
     const { view } = await openPayout();
     expect(ctx.alerts.shown()).toEqual([{ title: 'Bad Gateway', message: '' }]);
     expect(within(screen.getByTestId('payout-status')).getByText('error')).toBeTruthy();
-    // Not stuck busy: a row opens its form outside the chain, with this screen's refresh.
+    // Not stuck busy: a row opens its form outside the chain; the form's change refreshes this screen.
     fireEvent.press(rowText('legalEntity'));
     expect(currentRoute(view)?.name).toBe('legalEntity');
-    const params = currentRoute(view)?.params as { inSetup: boolean; beforeBack: () => void };
-    expect(params.inSetup).toBe(false);
+    expect(currentRoute(view)?.params).toEqual({ inSetup: false });
     act(() => view.navigation.goBack());
-    act(() => params.beforeBack());
+    act(() => announceAccountChange());
     await waitFor(() => expect(within(screen.getByTestId('payout-status')).getByText('Enable to translate')).toBeTruthy());
   });
 

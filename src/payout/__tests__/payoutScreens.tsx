@@ -1,13 +1,15 @@
 /** The payout screens in a real stack, against the in-process double, with the seeded rider signed in. */
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { RootStoreModel, type RootStore } from '../../app/store/rootStore';
 import { renderScreens, recordBanners, watchAlerts } from '../../account/profile/__tests__/screenHarness';
 import { setDeviceForTests } from '../../core/device';
+import { EventBus } from '../../core/events';
 import { i18nConfigure } from '../../core/i18n';
 import type { UserRecord } from '../../core/session';
+import { PAYOUT_ACCOUNT_CHANGED } from '../setupStep';
 import { signInRider, startPayoutBackend, type PayoutBackend } from './payoutBackend';
 
 export { recordBanners, watchAlerts };
@@ -51,6 +53,14 @@ export const currentRoute = (view: ReturnType<typeof openScreen>) => view.naviga
 
 export { screen };
 
+/** Two presses that both land before the screen draws itself again (and so before it looks busy). */
+export function pressTwiceAtOnce(element: Parameters<typeof fireEvent.press>[0]): void {
+  act(() => {
+    fireEvent.press(element);
+    fireEvent.press(element);
+  });
+}
+
 export type ScreenTests = { world: PayoutWorld; alerts: ReturnType<typeof watchAlerts> };
 
 /**
@@ -70,4 +80,14 @@ export function payoutScreenTests(changes: Partial<UserRecord> = {}, started = t
     jest.useRealTimers();
   });
   return current;
+}
+
+const accountChangeListeners: string[] = [];
+afterEach(() => accountChangeListeners.splice(0).forEach((id) => EventBus.removeListener(id)));
+
+/** The account changes the set-up chain announces (what the screens below refresh on), counted. */
+export function watchAccountChanges(): () => number {
+  let count = 0;
+  accountChangeListeners.push(EventBus.addListener(PAYOUT_ACCOUNT_CHANGED, () => (count += 1)));
+  return () => count;
 }

@@ -1,16 +1,19 @@
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { payoutAccounts } from '../../../dev/graphql/modules/payout';
+import { answerUploadWithNothing } from '../../../dev/graphql/modules/upload';
 import { secureStoreMock } from '../../../test/mocks/secureStore';
+import { runSignOutCleanUp } from '../../app/signOutCleanUp';
+import { logout } from '../../core/auth';
 import { setFetchForTests } from '../../core/graphql/client';
 import { translate } from '../../core/i18n';
 import { GENDER, type UserRecord } from '../../core/session';
 import { DEFAULT_LEGAL_ENTITY_VALUE, PROVIDER_TYPE } from '../constants';
-import { BankAccountError, LegalEntityError } from '../errors';
+import { BankAccountError, IdentityUploadError, LegalEntityError, RiderChangedError } from '../errors';
 import { PayoutModel, type PayoutStore } from '../models';
 import { getIdentityImageFromApp, getPaymentAccountIdFromApp, setIdentityImageToApp, setPaymentAccountIdToApp } from '../secureCopies';
 import type { LegalEntity } from '../types';
 import { COMPLETE_LEGAL_ENTITY } from './fixtures';
-import { devicePicture, givePayoutAccount, signInRider, startPayoutBackend, type PayoutBackend } from './payoutBackend';
+import { addRider, devicePicture, givePayoutAccount, signInRider, startPayoutBackend, type PayoutBackend } from './payoutBackend';
 
 let backend: PayoutBackend;
 let me: UserRecord;
@@ -182,6 +185,96 @@ describe('finding the payment account', () => {
   });
 });
 
+describe('the rider an action began for', () => {
+  /** Rider 1 signs out and rider 2 signs in, and opens the payout screens, while a request of rider 1's is on its way. */
+  async function riderTwoSignsIn(): Promise<UserRecord> {
+    await logout();
+    await runSignOutCleanUp({ payoutStore: store });
+    const second = await signInRider(backend, {}, '2');
+    store.start(second);
+    return second;
+  }
+
+  it('stores no account id for the rider who signed in while the look-up was on its way', async () => {
+    const first = givePayoutAccount(backend, { userId: '1' });
+    addRider(backend);
+    const held = backend.hold('accounts');
+    const call = store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE).catch((e) => e);
+    await held.reached;
+    await riderTwoSignsIn();
+    held.release();
+
+    expect(await call).toBeInstanceOf(RiderChangedError);
+    expect(await getPaymentAccountIdFromApp('2')).toBeNull();
+    expect(await getPaymentAccountIdFromApp('1')).toBeNull();
+    // Rider 2's own look-up finds rider 2's account, never rider 1's.
+    const own = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
+    expect(own).not.toBe(first.id);
+    expect(payoutAccounts(backend.db).find((a) => a.id === own)?.user_id).toBe('2');
+    expect(await getPaymentAccountIdFromApp('2')).toEqual({ user_id: '2', payment_account_id: own });
+  });
+
+  it('opens no account for a rider who has gone', async () => {
+    const held = backend.hold('accounts');
+    const call = store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE).catch((e) => e);
+    await held.reached;
+    await logout();
+    await runSignOutCleanUp({ payoutStore: store });
+    held.release();
+    expect(await call).toBeInstanceOf(RiderChangedError);
+    expect(backend.sent('createAccount')).toHaveLength(0);
+    expect(secureStoreMock.dump()).not.toHaveProperty('payment_account_id');
+  });
+
+  it('keeps the identity pictures of a rider who has gone out of the next rider’s copy', async () => {
+    const account = givePayoutAccount(backend);
+    addRider(backend);
+    store.setIdentityImage(devicePicture('identity-photo-1.jpg'), false);
+    const held = backend.hold('uploadImage');
+    const call = store.sendIdentityDocument(account.id, PROVIDER_TYPE.STRIPE).catch((e) => e);
+    await held.reached;
+    await riderTwoSignsIn();
+    store.setIdentityImage(null, false);
+    held.release();
+    expect(await call).toBeInstanceOf(RiderChangedError);
+    expect(backend.sent('uploadIdentityDocument')).toHaveLength(0);
+    expect(await getIdentityImageFromApp('2')).toBeNull();
+  });
+});
+
+describe('an account id the back end refuses as not the rider’s', () => {
+  const bank = { bank_number: '0001', branch_number: '123', account_number: '1234567', bank_name: '', branch_name: '', account_holder_name: 'ヤマダ' };
+
+  it.each([
+    ['the balance', (s: PayoutStore, id: string) => s.getBalance(id)],
+    ['the verification status', (s: PayoutStore, id: string) => s.getPayoutVerificationStatus(id)],
+    ['a transfer', (s: PayoutStore, id: string) => s.payoutManually({ account_id: id, amount: 1000, currency: 'jpy' })],
+    ['the bank account', (s: PayoutStore, id: string) => (s.setBankAccount(bank), s.createBankAccount(id))],
+    ['the legal entity', (s: PayoutStore, id: string) => (s.setLegalEntity(complete), s.updateLegalEntity(id, PROVIDER_TYPE.STRIPE))],
+    [
+      'the document pictures',
+      (s: PayoutStore, id: string) => (s.setIdentityImage(devicePicture('identity-photo-1.jpg'), false), s.sendIdentityDocument(id, 1)),
+    ],
+  ])('is dropped from the rider’s copy when %s is refused, and found again at the back end', async (_case, run) => {
+    const other = givePayoutAccount(backend, { userId: '7' });
+    await setPaymentAccountIdToApp('1', other.id);
+    await setPaymentAccountIdToApp('3', 'acct_of_rider_3');
+    await expect(run(store, other.id)).rejects.toBeTruthy();
+    expect(await getPaymentAccountIdFromApp('1')).toBeNull();
+    expect(await getPaymentAccountIdFromApp('3')).toEqual({ user_id: '3', payment_account_id: 'acct_of_rider_3' });
+    const own = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
+    expect(payoutAccounts(backend.db).find((a) => a.id === own)?.user_id).toBe('1');
+  });
+
+  it('stays after a failure of another kind', async () => {
+    const account = givePayoutAccount(backend);
+    await setPaymentAccountIdToApp('1', account.id);
+    failNextCall(backend.db, 'balance', 'Bad Gateway');
+    await expect(store.getBalance(account.id)).rejects.toThrow('Bad Gateway');
+    expect(await getPaymentAccountIdFromApp('1')).toEqual({ user_id: '1', payment_account_id: account.id });
+  });
+});
+
 describe('error values', () => {
   const account = () => givePayoutAccount(backend).id;
 
@@ -306,6 +399,26 @@ describe('sending the identity pictures', () => {
     const second = await getIdentityImageFromApp('1');
     expect(second?.front_image).toBe(first!.front_image);
     expect(second?.back_image).not.toBe(first!.back_image);
+  });
+
+  it.each([
+    ['front', 'identity-photo-1', []],
+    ['back', 'identity-photo-back-1', ['identity-photo-1.jpg']],
+  ] as const)('submits nothing when the %s upload answers with no record, and says which side', async (side, prefix, stored) => {
+    const account = givePayoutAccount(backend);
+    store.setIdentityImage(devicePicture('identity-photo-1.jpg'), false);
+    store.setIdentityImage(devicePicture('identity-photo-back-1.jpg'), true);
+    answerUploadWithNothing(backend.db, prefix);
+    const error = await store.sendIdentityDocument(account.id, 1).catch((e) => e);
+    expect(error).toBeInstanceOf(IdentityUploadError);
+    expect(error.side).toBe(side);
+    expect(error.message).toContain(translate(side === 'front' ? 'Front side' : 'Back side'));
+    expect(backend.db.uploads.map((u) => u.filename)).toEqual(stored);
+    expect(backend.sent('uploadIdentityDocument')).toHaveLength(0);
+    expect(account.documents).toEqual({});
+    expect(await getIdentityImageFromApp('1')).toBeNull();
+    // The pictures stay held for the rider's next try.
+    expect([store.identityImage?.filename, store.identityImageBack?.filename]).toEqual(['identity-photo-1.jpg', 'identity-photo-back-1.jpg']);
   });
 
   it('stops at a failed front upload, before the back', async () => {

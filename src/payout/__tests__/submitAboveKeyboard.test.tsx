@@ -23,7 +23,7 @@ it.each([
   ['idVerification', IdVerificationContainer, 'ID verification document'],
 ])('%s: Next in the set-up and Update outside it stay above the keyboard', async (route, Container, title) => {
   for (const inSetup of [true, false]) {
-    const view = openScreen(ctx.world, { [route]: Container }, route, { inSetup, beforeBack: jest.fn() });
+    const view = openScreen(ctx.world, { [route]: Container }, route, { inSetup });
     await screen.findAllByText(title);
     const button = inSetup ? screen.getByLabelText('Next') : screen.getByTestId('payout-update');
     expect(keyboardAvoidingAncestor(button)?.props).toMatchObject({ behavior: 'padding', automaticOffset: true });

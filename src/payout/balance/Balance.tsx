@@ -6,14 +6,12 @@ import { HeaderContent, KeyboardAwareContent } from '../../ui/components';
 import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
-import { amountLine, defaultBalance, showsReserved } from '../accountState';
+import { amountLine, defaultBalance, showsReserved, TRANSFER_FEE } from '../accountState';
 import {
   NECESSARY_DAYS_FOR_TRANSFER,
   NECESSARY_DAYS_FOR_TRANSFER_FIRSTTIME_MAX,
   NECESSARY_DAYS_FOR_TRANSFER_FIRSTTIME_MIN,
   NECESSARY_DAYS_TO_AVAILABLE,
-  PAYOUT_FEE_BY_STRIPE,
-  PAYOUT_FEE_BY_VANTRO,
   THRESHOLD_AMOUNT_FOR_FREE,
 } from '../constants';
 import { formatNumber } from '../../core/numberFormat';
@@ -45,7 +43,7 @@ export function balanceNotes(): string[] {
     translate('Transfer Fee') +
       translate('...') +
       translate('Free for the first time or if the amount is over {{amount}} yen.', { amount: formatNumber(THRESHOLD_AMOUNT_FOR_FREE) }) +
-      translate('{{fee}} yen from the second time.', { fee: formatNumber(PAYOUT_FEE_BY_STRIPE + PAYOUT_FEE_BY_VANTRO) }),
+      translate('{{fee}} yen from the second time.', { fee: formatNumber(TRANSFER_FEE) }),
     translate('For the first time, it takes about {{days}} business days to be available to transfer the amount.', {
       days: NECESSARY_DAYS_TO_AVAILABLE,
     }),

@@ -1,13 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useStores } from '../../app/store/RootStoreContext';
-import { alertError } from '../../core/alerts';
 import { getMe } from '../../core/session';
 import { neededSteps, transferTarget, type AccountFlags } from '../accountState';
-import { PROVIDER_TYPE } from '../constants';
-import type { PayoutStore } from '../models';
+import type { PayoutStore, Rider } from '../models';
 import { usePayoutNavigation, useSetupRoute } from '../navigation';
-import { useBusy, useRefreshAfterSetup } from '../setupStep';
+import { showFailure, useBusy, useRefreshAfterSetup, useRefreshOnAccountChange, withPaymentAccount } from '../setupStep';
 import type { Balance as BalanceRecord } from '../types';
 import { Balance } from './Balance';
 
@@ -30,13 +28,14 @@ export function BalanceContainer() {
 
   // Each step's result is shown as it arrives; a failure ends the refresh and is shown.
   const refresh = useCallback(
-    async (id: string) => {
-      const received = await store.getBalance(id);
+    async (id: string, rider: Rider) => {
+      const received = await store.getBalance(id, rider);
       if (received && mounted.current) setBalance(received);
-      const status = await store.getPayoutVerificationStatus(id);
+      const status = await store.getPayoutVerificationStatus(id, rider);
       if (status && mounted.current) setFlags((f) => ({ ...f, ...neededSteps(status), payoutEnabled: !!status.payouts_enabled }));
       const legalEntity = await store.getLegalEntityInApp();
-      if (legalEntity) {
+      // The copy read is of the rider this refresh began for; another one may hold the store by now.
+      if (legalEntity && store.isCurrentRider(rider)) {
         store.setLegalEntity(legalEntity);
         if (mounted.current) setFlags((f) => ({ ...f, needLegalEntity: false }));
       }
@@ -50,11 +49,13 @@ export function BalanceContainer() {
         const me = await getMe();
         if (!me || !mounted.current) return;
         store.start(me);
-        const id = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
-        accountId.current = id;
-        await refresh(id);
+        const rider = store.rider();
+        await withPaymentAccount(store, rider, async (id) => {
+          accountId.current = id;
+          await refresh(id, rider);
+        });
       } catch (error) {
-        if (mounted.current) alertError(error);
+        if (mounted.current) showFailure(error);
       } finally {
         if (mounted.current) setLoading(false);
       }
@@ -64,7 +65,8 @@ export function BalanceContainer() {
     };
   }, [store, refresh, mounted, setLoading]);
 
-  const beforeBack = useRefreshAfterSetup(store, accountId, refresh, busyState);
+  // Refreshed after each step of the set-up chain opened from here.
+  useRefreshOnAccountChange(useRefreshAfterSetup(store, accountId, refresh, busyState));
 
   const goBack = () => {
     if (!busy.current) navigation.goBack();
@@ -73,7 +75,7 @@ export function BalanceContainer() {
   const onTransferProcedures = () => {
     if (busy.current) return;
     const { route, inSetup } = transferTarget(flags);
-    navigation.navigate(route, { inSetup, beforeBack });
+    navigation.navigate(route, { inSetup });
   };
 
   return (

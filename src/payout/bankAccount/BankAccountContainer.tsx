@@ -3,11 +3,11 @@ import { Keyboard } from 'react-native';
 
 import { useStores } from '../../app/store/RootStoreContext';
 import { alertError } from '../../core/alerts';
-import { DEFAULT_BANK_ACCOUNT_VALUE, PROVIDER_TYPE } from '../constants';
+import { DEFAULT_BANK_ACCOUNT_VALUE } from '../constants';
 import type { BankAccountErrors } from '../errors';
 import type { PayoutStore } from '../models';
 import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
-import { sendSetupStep, useBusy } from '../setupStep';
+import { sendSetupStep, useBusy, withPaymentAccount } from '../setupStep';
 import type { BankAccount as BankAccountRecord } from '../types';
 import { BankAccount } from './BankAccount';
 
@@ -15,7 +15,7 @@ import { BankAccount } from './BankAccount';
 export function BankAccountContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
-  const { inSetup, beforeBack } = useSetupRoute();
+  const { inSetup } = useSetupRoute();
   const [values, setValues] = useState<BankAccountRecord>(DEFAULT_BANK_ACCOUNT_VALUE);
   const [errors, setErrors] = useState<Partial<BankAccountErrors> | null>(null);
   const { loading, busy, mounted, setBusy } = useBusy(true);
@@ -52,12 +52,13 @@ export function BankAccountContainer() {
       setBusy(false);
       return;
     }
-    await sendSetupStep({ navigation, beforeBack, setBusy, next: 'legalEntity', label: 'Bank Account' }, setup, async () => {
-      const accountId = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
-      const bankAccountId = await store.createBankAccount(accountId);
+    await sendSetupStep({ navigation, setBusy, next: 'legalEntity', label: 'Bank Account' }, setup, async () => {
+      // Every step works for the rider who pressed, and stops once another one is signed in.
+      const rider = store.rider();
+      const [accountId, bankAccountId] = await withPaymentAccount(store, rider, async (id) => [id, await store.createBankAccount(id, rider)]);
       // The ids are a convenience copy: a failed write is not the rider's problem.
-      store.setBankAccountIdInApp(accountId, bankAccountId).catch(() => undefined);
-      await store.setBankAccountInApp(submitted);
+      store.setBankAccountIdInApp(accountId, bankAccountId, rider).catch(() => undefined);
+      await store.setBankAccountInApp(submitted, rider);
     });
   };
 

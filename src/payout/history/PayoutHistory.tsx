@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
+import { formatNumber } from '../../core/numberFormat';
 import { HeaderContent } from '../../ui/components';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
@@ -18,8 +19,12 @@ export type PayoutHistoryProps = {
   onEndReached: () => void;
 };
 
-/** Year/month/day hour:minute in the device's time zone. */
-export const formatPayoutTime = (date: Date | string | number): string => format(new Date(date), 'yyyy/MM/dd HH:mm');
+/** Year/month/day hour:minute in the device's time zone; a dash for a time that is missing or none. */
+export function formatPayoutTime(date: unknown): string {
+  if (!(typeof date === 'string' || typeof date === 'number' || date instanceof Date) || date === '') return '-';
+  const time = new Date(date);
+  return Number.isNaN(time.getTime()) ? '-' : format(time, 'yyyy/MM/dd HH:mm');
+}
 
 export const isPaid = (payout: PayoutRecord): boolean => payout.result?.status === 'paid';
 
@@ -33,8 +38,9 @@ export function payoutRowTexts(payout: PayoutRecord) {
       isPaid(payout) && arrival !== null && arrival !== undefined
         ? translate('Transferred: ') + formatPayoutTime(arrival * 1000)
         : `(${translate('Transfer is processing.')})`,
-    transferring: `${translate('Transferring: ')}${prefix}${payout.amount - payout.all_fee}${suffix}`,
-    fee: `${translate('Fee: ')}${prefix}${payout.all_fee}${suffix}`,
+    // Amounts with group separators, as the balance shows them.
+    transferring: `${translate('Transferring: ')}${prefix}${formatNumber(payout.amount - payout.all_fee)}${suffix}`,
+    fee: `${translate('Fee: ')}${prefix}${formatNumber(payout.all_fee)}${suffix}`,
   };
 }
 

@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
 
 import { useStores } from '../../app/store/RootStoreContext';
-import { alertError } from '../../core/alerts';
 import { PROVIDER_TYPE } from '../constants';
 import type { PayoutStore } from '../models';
 import { ensureStarted, usePayoutNavigation, useSetupRoute } from '../navigation';
-import { sendSetupStep, useBusy } from '../setupStep';
+import { sendSetupStep, showFailure, useBusy, withPaymentAccount } from '../setupStep';
 import { IdVerification } from './IdVerification';
 
 const MIME_TYPE = 'image/jpeg';
@@ -14,7 +13,7 @@ const MIME_TYPE = 'image/jpeg';
 export function IdVerificationContainer() {
   const store = useStores().payoutStore as PayoutStore;
   const navigation = usePayoutNavigation();
-  const { inSetup, beforeBack } = useSetupRoute();
+  const { inSetup } = useSetupRoute();
   const [stored, setStored] = useState({ front: '', back: '' });
   const { loading, busy, mounted, setBusy } = useBusy(true);
 
@@ -24,7 +23,7 @@ export function IdVerificationContainer() {
         await ensureStarted(store);
         await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
       } catch (error) {
-        alertError(error);
+        showFailure(error);
       }
       try {
         const record = await store.getIdentityImageInApp();
@@ -45,9 +44,9 @@ export function IdVerificationContainer() {
     // Each side reads the clock for its own file name.
     if (front) store.setIdentityImage({ path: front, mimetype: MIME_TYPE, filename: `identity-photo-${Date.now()}.jpg` }, false);
     if (back) store.setIdentityImage({ path: back, mimetype: MIME_TYPE, filename: `identity-photo-back-${Date.now()}.jpg` }, true);
-    await sendSetupStep({ navigation, beforeBack, setBusy, next: 'payout', label: 'Identity Verification' }, setup, async () => {
-      const accountId = await store.getOrCreatePaymentAccountId(PROVIDER_TYPE.STRIPE);
-      await store.sendIdentityDocument(accountId, PROVIDER_TYPE.STRIPE);
+    await sendSetupStep({ navigation, setBusy, next: 'payout', label: 'Identity Verification' }, setup, async () => {
+      const rider = store.rider();
+      await withPaymentAccount(store, rider, (id) => store.sendIdentityDocument(id, PROVIDER_TYPE.STRIPE, rider));
     });
   };
 

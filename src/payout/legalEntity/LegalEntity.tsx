@@ -75,6 +75,8 @@ export type LegalEntityProps = {
   errors: LegalEntityMessages | null;
   goBack: () => void;
   onSubmit: (values: LegalEntityRecord, inSetup: boolean) => void;
+  /** The working values after each change the rider (or a look-up) makes; not for values handed in. */
+  onEdit?: (values: LegalEntityRecord) => void;
   /** The look-up's transport; the app's fetch unless a test hands one. */
   fetchPostalData?: typeof fetch;
 };
@@ -118,8 +120,9 @@ function NumberSelect({ first, last, value, onChange, ...options }: NumberSelect
 }
 
 /** The identity information form: its own working copy, kana readings from the kanji fields, and the address from the postal code. */
-export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit, fetchPostalData }: LegalEntityProps) {
+export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit, onEdit, fetchPostalData }: LegalEntityProps) {
   const [form, setForm] = useState<LegalEntityRecord>(values);
+  const handedIn = useRef(values);
   const [messages, setMessages] = useState<LegalEntityMessages>(NO_MESSAGES);
   const { focused, headerHidden, onFocus, onBlur } = useFieldFocus(HEADER_DELAY);
   const pending = useRef<PendingKanaFill>(NO_FILL);
@@ -129,11 +132,16 @@ export function LegalEntity({ loading, inSetup, values, errors, goBack, onSubmit
   const handedInPostalCode = useRef<string | null>(text(values.postal_code));
 
   useWhenChanged(values, (next) => {
+    handedIn.current = next;
     handedInPostalCode.current = text(next.postal_code);
     postalCode.current = text(next.postal_code);
     setForm(next);
   });
   useWhenChanged(errors, (next) => setMessages({ ...NO_MESSAGES, ...(next ?? {}) }));
+
+  useEffect(() => {
+    if (form !== handedIn.current) onEdit?.(form);
+  }, [form, onEdit]);
 
   useEffect(() => {
     const all = timers.current;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,8 +7,18 @@ import { HeaderContent, KeyboardAwareContent } from '../../ui/components';
 import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
-import { currencyPrefix, currencySuffix, type AccountFlags } from '../accountState';
+import { textColor } from '../../ui/theme/textColors';
+import {
+  amountLine,
+  belowTransferFee,
+  currencyPrefix,
+  currencySuffix,
+  TRANSFER_FEE,
+  wholeAmount,
+  type AccountFlags,
+} from '../accountState';
 import type { Balance, MoneyAmount } from '../types';
+import { Ionicons, type IoniconName } from '../../ui/icons/ionicons';
 
 export type SetupRoute = 'bankAccount' | 'legalEntity' | 'idVerification';
 
@@ -23,13 +32,22 @@ export type PayoutProps = AccountFlags & {
   onPressPayout: (entry: MoneyAmount) => void;
 };
 
-export const payoutButtonText = ({ currency, amount }: MoneyAmount): string =>
-  translate('Payout {{prefixCurrency}} {{format}}', {
+export const payoutButtonText = (entry: MoneyAmount): string => {
+  const { currency, amount } = wholeAmount(entry);
+  return translate('Payout {{prefixCurrency}} {{format}}', {
     prefixCurrency: currencyPrefix(currency),
     format: `${formatNumber(amount)}${currencySuffix(currency)}`,
   });
+};
 
-type StatusLook = { icon: React.ComponentProps<typeof Ionicons>['name']; color: string; text: string };
+/** Why an amount that the fee would eat up is offered no transfer. */
+export const belowFeeText = (entry: MoneyAmount): string =>
+  translate('{{amount}} cannot be transferred: the amount must be more than the transfer fee of {{fee}} yen.', {
+    amount: amountLine(entry),
+    fee: formatNumber(TRANSFER_FEE),
+  });
+
+type StatusLook = { icon: IoniconName; color: string; text: string };
 
 export function statusLook({ payoutEnabled, verificationStatus }: { payoutEnabled: boolean; verificationStatus: string }): StatusLook {
   if (payoutEnabled) return { icon: 'checkmark-circle-outline', color: colors.green, text: 'Enable to translate' };
@@ -52,11 +70,17 @@ export function Payout(props: PayoutProps) {
     <View style={[styles.screen, loading ? styles.busy : null]} testID="payout-screen">
       <HeaderContent title={translate('Transfer procedures')} onGoBack={goBack} />
       <KeyboardAwareContent padder>
-        {(balance?.available ?? []).map((entry, index) => (
-          <Button key={index} testID={`payout-button-${index}`} style={styles.payoutButton} onPress={() => onPressPayout(entry)}>
-            {payoutButtonText(entry)}
-          </Button>
-        ))}
+        {(balance?.available ?? []).map((entry, index) =>
+          belowTransferFee(entry) ? (
+            <Text key={index} testID={`payout-below-fee-${index}`} style={styles.belowFee}>
+              {belowFeeText(entry)}
+            </Text>
+          ) : (
+            <Button key={index} testID={`payout-button-${index}`} style={styles.payoutButton} onPress={() => onPressPayout(entry)}>
+              {payoutButtonText(entry)}
+            </Button>
+          ),
+        )}
         <View style={styles.statusRow}>
           <Text style={styles.statusLabel}>{translate('Setting status')}</Text>
           {!loading ? (
@@ -86,6 +110,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
   busy: { opacity: 0.5 },
   payoutButton: { alignSelf: 'center', justifyContent: 'center', minWidth: '70%', marginVertical: 8 },
+  belowFee: { textAlign: 'center', color: textColor.note, marginVertical: 8 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 16, minHeight: 24 },
   statusLabel: { color: colors.font1 },
   status: { flexDirection: 'row', alignItems: 'center' },

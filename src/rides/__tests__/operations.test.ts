@@ -1,4 +1,4 @@
-import { parse, print, type FieldNode, type OperationDefinitionNode, type SelectionSetNode } from 'graphql';
+import { parse, visit, type OperationDefinitionNode, type SelectionSetNode } from 'graphql';
 
 import { failNextCall, issueToken } from '../../../dev/graphql/modules/auth';
 import { FLEET_IDS, rideTables, seedRideAwaitingReview, seedRidesFor } from '../../../dev/graphql/modules/rides';
@@ -54,13 +54,12 @@ function paths(selection: string): string[] {
   return out;
 }
 
-/** The arguments the top field binds, as name -> variable. */
-function boundArguments(query: string): Record<string, string> {
+/** The variables the operation's selections use (its arguments, nested ones and input fields), each once per use. */
+function usedVariables(query: string): string[] {
   const op = parse(query).definitions[0] as OperationDefinitionNode;
-  const field = op.selectionSet.selections[0] as FieldNode;
-  const out: Record<string, string> = {};
-  for (const arg of field.arguments ?? []) out[arg.name.value] = print(arg.value);
-  return out;
+  const used: string[] = [];
+  visit(op.selectionSet, { Variable: (node) => void used.push(node.name.value) });
+  return used;
 }
 
 describe('documents', () => {
@@ -152,9 +151,8 @@ describe('documents', () => {
     if (error) expect(error.message).not.toMatch(/Cannot query|Unknown|Variable|Expected|Syntax/);
     const sent = lastSent(t, field);
     expect(sent.declared).toEqual(declared);
-    // Every declared variable is bound to the argument of its name, and nothing else is.
-    const bound = Object.values(boundArguments(sent.query)).join(' ') + ' ' + sent.query;
-    for (const name of declared) expect(bound).toContain(`$${name}`);
+    // Every declared variable is bound once, and nothing undeclared is.
+    expect(usedVariables(sent.query).sort()).toEqual([...declared].sort());
     if (variables) expect(sent.variables).toEqual(variables);
     expect(sent.operationName).toBe(field.startsWith('set') || field.startsWith('cancel') ? 'Mutation' : 'Query');
   });

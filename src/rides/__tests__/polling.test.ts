@@ -94,12 +94,25 @@ describe('Polling', () => {
     polling.unwatch();
   });
 
-  it('does not wait for a slow handler, nor stop after a failing one', () => {
-    handler.mockImplementation(() => Promise.reject(new Error('offline')).catch(() => undefined));
+  it.each([
+    ['a slow handler: its runs are still under way when the next ones start', () => new Promise<never>(() => undefined)],
+    ['a failing handler: every run it returns rejects', () => Promise.reject(new Error('offline'))],
+  ])('keeps its gaps with %s', (_name, run) => {
+    const returned: Promise<unknown>[] = [];
     const polling = new Polling({ name: 'FetchRides', handler });
+    const start = Date.now();
+    const runs: number[] = [];
+    handler.mockImplementation(() => {
+      runs.push(Date.now() - start);
+      const result = run();
+      returned.push(result);
+      return result;
+    });
     polling.watch();
-    jest.advanceTimersByTime(75000);
-    expect(handler).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(142500);
+    // The test takes the rejections Polling leaves alone, as the home handler would have.
+    returned.forEach((result) => result.catch(() => undefined));
+    expect(runs).toEqual([30000, 75000, 142500]);
     polling.unwatch();
   });
 

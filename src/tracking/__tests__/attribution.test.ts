@@ -57,7 +57,7 @@ describe('event tokens', () => {
 
 describe('server-to-server events', () => {
   type Case = {
-    os: 'ios' | 'android' | 'web';
+    os: 'ios' | 'android';
     stored?: { idfa?: string; adid?: string };
     sdk?: { idfa?: string; googleAdId?: string; adid?: string };
     sent: string | null;
@@ -88,10 +88,6 @@ describe('server-to-server events', () => {
     [
       'iOS without an IDFA: the SDK device id is asked, sent and stored',
       { os: 'ios', sdk: { adid: 'sdk-adid' }, sent: '&adid=sdk-adid', storedAfter: { idfa: '', adid: 'sdk-adid' }, asked: ['getIdfa', 'getAdid'] },
-    ],
-    [
-      'the browser: no id known, nothing stored, no request',
-      { os: 'web', sent: null, storedAfter: { idfa: '', adid: '' }, asked: ['getGoogleAdId', 'getAdid'] },
     ],
   ])('%s', async (_case, { os, stored = {}, sdk = {}, sent, storedAfter, asked }) => {
     jest.replaceProperty(Platform, 'OS', os);

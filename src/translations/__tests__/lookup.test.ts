@@ -1,4 +1,5 @@
 // Lookups of the real tables through the app's translator, as the screens make them.
+import { APP_TEXTS } from '../appTexts';
 import { translationJp } from '../jp';
 import { translationKo } from '../ko';
 import { translationVi } from '../vi';
@@ -15,16 +16,17 @@ describe('lookups of the real tables', () => {
     });
   });
 
-  it('a key that Vietnamese lacks shows the Japanese text; one it holds shows its own', async () => {
+  it('a key the Vietnamese table lacks shows the app’s Vietnamese text, never the Japanese one', async () => {
     await i18nConfigure('vi');
-    for (const key of ['More', 'Booked', 'CanceledV2', 'Please enter a referral code']) {
+    for (const key of ['More', 'Booked', 'CanceledV2', 'Please enter a referral code', 'Click']) {
       expect(translationVi).not.toHaveProperty([key]);
-      expect(translate(key)).toBe(translationJp[key]);
+      expect(translate(key)).toBe(APP_TEXTS.vi[key]);
+      expect(translate(key)).not.toBe(translationJp[key]);
     }
     expect(translate('Good')).toBe(translationVi.Good);
     expect(translate('Good')).not.toBe(translationJp.Good);
-    // Neither table holds it: the key itself.
-    expect(translate('Click')).toBe('Click');
+    // No table holds it: the key itself.
+    expect(translate('A text of no table')).toBe('A text of no table');
   });
 
   it.each([
@@ -41,10 +43,11 @@ describe('lookups of the real tables', () => {
     expect(translate(key)).toBe(text);
   });
 
-  it('in Japanese, the honorific is さん and "Click" stays as written', async () => {
+  it('in Japanese, the honorific is さん and the payout history’s labels are Japanese', async () => {
     await i18nConfigure('ja');
     expect(translate('san')).toBe('さん');
-    expect(translate('Click')).toBe('Click');
+    expect(translate('Applied: ')).toBe('申請日時：');
+    expect(translate('Fee: ')).toBe('手数料：');
   });
 
   it.each(LANGUAGES)('in %s, the validator message fills the field name', async (language) => {
@@ -64,8 +67,15 @@ describe('lookups of the real tables', () => {
     expect(translate('Please check our')).toBe('Please check our');
   });
 
-  it.each(LANGUAGES)('in %s, texts that no table holds show as written', async (language) => {
+  it.each(LANGUAGES)('in %s, a language’s own name and a text of no table show as written', async (language) => {
     await i18nConfigure(language);
-    for (const text of ['Commute', '日本語', 'Applied: ']) expect(translate(text)).toBe(text);
+    for (const text of ['日本語', 'A text of no table']) expect(translate(text)).toBe(text);
+  });
+
+  it.each(LANGUAGES.filter((language) => language !== 'en'))('in %s, the transfer question fills the amount into its own words', async (language) => {
+    await i18nConfigure(language);
+    const text = translate('The transfer fee is free because of the amount is over {{amount}} yen.', { amount: '10,000' });
+    expect(text).toContain('10,000');
+    expect(text).not.toContain('The transfer fee');
   });
 });

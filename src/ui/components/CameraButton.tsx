@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import {
   type CameraPreviewHandle,
   type CroppedPicture,
 } from './camera/cameraAdapter';
+import { Ionicons } from '../icons/ionicons';
 
 const closeIcon = require('../../../assets/icons/close-alt-light.png');
 

@@ -95,7 +95,8 @@ const styles = StyleSheet.create({
   rightText: { color: tokens.white },
   content: { backgroundColor: tokens.primary, paddingTop: 8, paddingBottom: 16, paddingHorizontal: 16 },
   title: { color: tokens.white, fontSize: fontSize.titleMedium, lineHeight: 27 },
-  subtitleRow: { flexDirection: 'row', marginBottom: 8, marginLeft: 8, alignItems: 'center' },
-  subtitleLines: { width: '90%', alignItems: 'center' },
-  subtitle: { color: tokens.white, fontSize: fontSize.body1, lineHeight: 24, textAlign: 'center' },
+  // The icon stands right before its text, both under the title's left edge.
+  subtitleRow: { flexDirection: 'row', marginBottom: 8, alignItems: 'center' },
+  subtitleLines: { flexShrink: 1 },
+  subtitle: { color: tokens.white, fontSize: fontSize.body1, lineHeight: 24 },
 });

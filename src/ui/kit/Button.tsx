@@ -18,6 +18,8 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   children?: React.ReactNode;
 };
 
+const CENTRED = { justifyContent: 'center' } as const;
+
 /** The kit's button: a text (or any content) on the scheme's colour, by variant and size. */
 export const Button = React.forwardRef<View, ButtonProps>(function Button(
   { colorScheme, variant, size, isDisabled, isLoading, leftIcon, rightIcon, style, textStyle, children, ...props },
@@ -42,7 +44,8 @@ export const Button = React.forwardRef<View, ButtonProps>(function Button(
           isPressed: state.pressed,
           isHovered: (state as { hovered?: boolean }).hovered,
         });
-        return [styles.container, style];
+        // A label alone stands in the middle; with icons the theme spreads them along the button.
+        return [styles.container, leftIcon || rightIcon ? null : CENTRED, style];
       }}
     >
       {(state) => {

@@ -1,18 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-
 import { themeVariables } from '../theme/theme';
 import { resolveColor } from './baseTheme';
+import { Ionicons, type IoniconName } from '../icons/ionicons';
 import { useTheme } from './ThemeProvider';
 
 type GlyphFont = React.ComponentType<any>;
 
-export type IconProps = {
-  /** The icon font; Ionicons by default. */
-  as?: GlyphFont;
-  name: string;
+type Glyph =
+  /** A glyph of the app's Ionicons. */
+  | { as?: undefined; name: IoniconName }
+  /** A glyph of another icon font. */
+  | { as: GlyphFont; name: string };
+
+export type IconProps = Glyph & {
   size?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | number;
   color?: string;
   style?: StyleProp<TextStyle>;

@@ -4,10 +4,12 @@
  * `DropdownHolder`, through which `showInfo` and `showError` reach it.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DropdownBanner, DropdownType } from '../../core/alerts';
+// The app's font: a system font may lack the Japanese glyphs (the banner showed boxes in the browser).
+import { Text } from '../kit/Text';
 
 export const DROPDOWN_CLOSE_INTERVAL = 5000;
 

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
+import { NATIVE_DRIVER } from '../animation';
 import { Text } from '../kit/Text';
 import { colors } from '../theme/colors';
 import { STATUS_BAR_HEIGHT, themeVariables } from '../theme/theme';
@@ -17,8 +18,8 @@ function BouncingDots() {
   useEffect(() => {
     const bounce = (value: Animated.Value) =>
       Animated.sequence([
-        Animated.timing(value, { toValue: 1, duration: 300, easing: Easing.out(Easing.quad), useNativeDriver: true }),
-        Animated.timing(value, { toValue: 0, duration: 300, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+        Animated.timing(value, { toValue: 1, duration: 300, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(value, { toValue: 0, duration: 300, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
       ]);
     const loop = Animated.loop(Animated.stagger(150, values.map(bounce)));
     loop.start();

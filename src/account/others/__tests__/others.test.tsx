@@ -6,13 +6,19 @@ import { echoPushes } from '../../../../dev/graphql/modules/accountMenu';
 import { setDeviceForTests } from '../../../core/device';
 import { EventBus } from '../../../core/events';
 import { i18nConfigure } from '../../../core/i18n';
-import { getDeviceTokenForServer } from '../../../core/session';
+import * as kvStore from '../../../core/kvStore';
+import { getDeviceTokenForServer, resetSessionCacheForTests } from '../../../core/session';
 import { renderScreens, watchAlerts } from '../../profile/__tests__/screenHarness';
 import { signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { DebugContainer, ECHO_LISTEN_MS, otherTaxiAppLink } from '../DebugContainer';
 import { getInquiryActions, getReportIssueActions } from '../issueActions';
 import { OthersContainer } from '../OthersContainer';
 import { versionAlertContent, versionDetailsMessage } from '../versionAlert';
+
+// The environment is a build setting, set per test.
+jest.mock('../../../core/settings', () => ({ ...jest.requireActual('../../../core/settings') }));
+const settings = jest.requireMock('../../../core/settings') as { ENV: string | undefined };
+const BUILD_ENV = settings.ENV;
 
 let backend: TestBackend;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -32,6 +38,7 @@ afterEach(() => {
   alerts.closeAll();
   jest.restoreAllMocks();
   jest.useRealTimers();
+  settings.ENV = BUILD_ENV;
 });
 
 describe('the version rhythm', () => {
@@ -103,6 +110,72 @@ describe('others', () => {
     await waitFor(() => expect(view.routeNames().at(-1)).toBe('debug'));
   });
 
+  /** One tap on "Version", answered with "OK": what the alert offered. */
+  async function tapVersion(): Promise<{ details: boolean; buttons: string[] }> {
+    const before = alerts.spy.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Version' }));
+    await waitFor(() => expect(alerts.spy.mock.calls.length).toBe(before + 1));
+    const [title, message, buttons] = alerts.spy.mock.calls[before];
+    expect(title).toMatch(/^Version : /);
+    act(() => alerts.press('OK'));
+    return { details: (message ?? '') !== '', buttons: (buttons ?? []).map((b) => b.text ?? '') };
+  }
+
+  const versionOnly = { details: false, buttons: ['OK'] };
+  const details = { details: true, buttons: ['OK'] };
+  const withDebug = { details: true, buttons: ['Debug', 'OK'] };
+
+  it('in production counts the taps of this visit: the version twice, the details four times, then "Debug"', async () => {
+    settings.ENV = 'production';
+    open();
+    const seen = [];
+    for (let tap = 1; tap <= 8; tap += 1) seen.push(await tapVersion());
+    expect(seen).toEqual([versionOnly, versionOnly, details, details, details, details, withDebug, withDebug]);
+  });
+
+  it('in production a new visit counts from 0 again; a screen opened on top keeps the count', async () => {
+    settings.ENV = 'production';
+    const view = open();
+    for (let tap = 1; tap <= 2; tap += 1) await tapVersion();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdrawal' }));
+    await waitFor(() => expect(view.routeNames().at(-1)).toBe('withdraw'));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.routeNames().at(-1)).toBe('others'));
+    expect(await tapVersion()).toEqual(details);
+
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.routeNames().at(-1)).toBe('menuList'));
+    act(() => view.navigation.navigate('others', { fromSidebar: true }));
+    await screen.findByRole('button', { name: 'Version' });
+    expect(await tapVersion()).toEqual(versionOnly);
+    expect(await tapVersion()).toEqual(versionOnly);
+    expect(await tapVersion()).toEqual(details);
+  });
+
+  it.each(['Privacy Policy', 'Withdrawal', 'Version'])('"%s" reads the stored user before it acts', async (row) => {
+    const order: string[] = [];
+    const { kvGet } = jest.requireActual('../../../core/kvStore');
+    jest.spyOn(kvStore, 'kvGet').mockImplementation(async (key: string) => {
+      if (key === '@me') order.push('stored user');
+      return kvGet(key);
+    });
+    jest.spyOn(Linking, 'canOpenURL').mockImplementation(async () => {
+      order.push('acted');
+      return false;
+    });
+    alerts.spy.mockImplementation(() => void order.push('acted'));
+    function Opened() {
+      order.push('acted');
+      return null;
+    }
+    renderScreens({ others: OthersContainer, withdraw: Opened, debug: Opened }, { name: 'others' }, { before: ['menuList'] });
+    // As a new process would find it: nothing cached, so the read reaches the store.
+    resetSessionCacheForTests();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    await waitFor(() => expect(order).toContain('acted'));
+    expect(order[0]).toBe('stored user');
+  });
+
   it('"Withdrawal" opens the withdrawal form', async () => {
     const view = open();
     fireEvent.press(screen.getByRole('button', { name: 'Withdrawal' }));
@@ -158,7 +231,7 @@ describe('debug', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notify test' }));
     await waitFor(() => expect(backend.requests.some((r) => r.query.includes('notifyEchoSubscription'))).toBe(true));
     act(() => EventBus.emit('TEST', { mutation: null, node: { n: 1 } }));
-    expect(alerts.spy).toHaveBeenLastCalledWith('', JSON.stringify({ mutation: null, node: { n: 1 } }));
+    expect(alerts.spy.mock.calls.at(-1)?.slice(0, 2)).toEqual(['', JSON.stringify({ mutation: null, node: { n: 1 } })]);
     const shown = alerts.spy.mock.calls.length;
     act(() => jest.advanceTimersByTime(ECHO_LISTEN_MS));
     act(() => EventBus.emit('TEST', 'late'));

@@ -50,11 +50,12 @@ async function openSignUp(changes = {}) {
   return view;
 }
 
-async function openUpdate(changes = { email_verified: false }) {
-  const user = await signIn(backend, changes);
+async function openUpdate(changes: Record<string, unknown> = { email_verified: false }) {
+  await signIn(backend, changes);
   const view = renderScreens(
     { privateProfileForUpdate: PrivateProfileContainer },
-    { name: 'privateProfileForUpdate', params: { isUpdate: true, me: recordOf(user) } },
+    // As the settings open it: plain values, the rider read from the profile cell or the stored user.
+    { name: 'privateProfileForUpdate', params: { isUpdate: true } },
     { before: ['settings'] },
   );
   await screen.findByText('Change');
@@ -314,5 +315,18 @@ describe('name order', () => {
     expect(screen.getByRole('checkbox', { name: text })).not.toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: text }));
     expect(screen.getByRole('checkbox', { name: text })).toBeChecked();
+  });
+});
+
+describe('the mobile number on the account screen', () => {
+  it.each([
+    ['stored without the trunk 0, as the sign-up stores it', '00818018426478'],
+    ['stored with the trunk 0', '008108018426478'],
+  ])('shows it as the rider wrote it, with its calling code (%s)', async (_case, phone_number) => {
+    await openUpdate({ phone_number, email_verified: false });
+    expect((await screen.findByTestId('profile-phone-number')).props.children).toBe('+81 80-1842-6478');
+    // Not as stored: no bare calling code beside a number without its trunk 0.
+    expect(screen.queryByText('81')).toBeNull();
+    expect(screen.queryByDisplayValue('8018426478')).toBeNull();
   });
 });

@@ -59,14 +59,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Opened as the drawer opens it: with the profile cell's record. */
-async function open(changes = {}, params = {}) {
+/** Opened as the drawer opens it, over a profile cell the bootstrap has filled. */
+async function open(changes = {}) {
   const user = await signIn(backend, { picture: SERVED, ...changes });
   getProfileStore().setPrivateProfile(user);
   getProfileStore().setPublicProfile(user);
   const view = renderScreens(
     { publicProfileForUpdate: PublicProfileContainer },
-    { name: 'publicProfileForUpdate', params: { isUpdate: true, me: { ...profileState.getState() }, ...params } },
+    { name: 'publicProfileForUpdate', params: { isUpdate: true } },
     { before: ['bottomNavigator'] },
   );
   await screen.findByText('Update');
@@ -183,14 +183,6 @@ describe('public profile', () => {
     expect(editRequests()).toHaveLength(0);
   });
 
-  it('hands the navigation to onNext after saving', async () => {
-    const onNext = jest.fn();
-    await open({}, { onNext });
-    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
-    fireEvent.press(update());
-    await waitFor(() => expect(onNext).toHaveBeenCalledWith(expect.objectContaining({ goBack: expect.any(Function) })));
-  });
-
   it('asks before leaving with a changed gender, and leaves at once unchanged', async () => {
     const { routeNames } = await open();
     fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
@@ -207,7 +199,7 @@ describe('public profile', () => {
     getProfileStore().setPublicProfile(user);
     const { routeNames } = renderScreens(
       { publicProfileForUpdate: PublicProfileContainer },
-      { name: 'publicProfileForUpdate', params: { isUpdate: true, me: { ...profileState.getState() } } },
+      { name: 'publicProfileForUpdate', params: { isUpdate: true } },
       { before: ['bottomNavigator', 'settings'] },
     );
     fireEvent.changeText(await screen.findByTestId('nickname-input'), 'tarochan');
@@ -231,13 +223,12 @@ describe('public profile', () => {
 
   describe('opened before the profile cell was filled (by its address, or before the reload after sign-in)', () => {
     it.each([
-      ['without a record', undefined],
-      ['with the empty cell as its record', 'cell'],
-    ])('fills the cell from the stored user and keeps the names and e-mail on save (%s)', async (_case, me) => {
+      ['without parameters', undefined],
+      ['with the parameters of an older build read back from its address', { isUpdate: 'true', me: '[object Object]', onNext: 't=>t.goBack()' }],
+    ])('fills the cell from the stored user and keeps the names and e-mail on save (%s)', async (_case, params) => {
       const user = await signIn(backend, { picture: SERVED });
       const { first_name, last_name, email } = user;
       expect(first_name && last_name && email).toBeTruthy();
-      const params = me ? { isUpdate: true, me: { ...profileState.getState() } } : undefined;
       const { routeNames } = renderScreens(
         { publicProfileForUpdate: PublicProfileContainer },
         { name: 'publicProfileForUpdate', params },

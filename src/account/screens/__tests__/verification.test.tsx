@@ -49,6 +49,17 @@ describe('the code field', () => {
     expect(nextButton().props.accessibilityState.disabled).toBe(disabled);
   });
 
+  it.each([
+    ['a sign-up', 2, 6],
+    ['a device-token reset', 3, 16],
+    ['a device-token reset read back from its web address', '3', 16],
+  ])('%s: the placeholder shows as many digits as the code has', async (_case, verificationType, digits) => {
+    renderGuestFlow('verification', { verificationType });
+    await screen.findByTestId('verification-code-input');
+    expect(codeField().props.placeholder).toBe('0'.repeat(digits));
+    expect(codeField().props.maxLength).toBe(digits === 6 ? 6 : undefined);
+  });
+
   it('takes a sixteen-digit reset code typed in groups without its separators', async () => {
     renderGuestFlow('verification', { verificationType: 3 });
     expect(await screen.findByText(/New app was installed for an existing account/)).toBeTruthy();
@@ -97,7 +108,9 @@ describe('"Next"', () => {
     type('123456');
     fireEvent.press(nextButton());
     await waitFor(() => expect(flow.route()).toBe('invitation'));
-    expect(flow.params()).toEqual({ me: expect.objectContaining({ social_user_id: 'g-7', email: 'g7@example.com' }) });
+    // No record in the parameters (they go into the web address): the new user is the stored one.
+    expect(flow.params()).toBeUndefined();
+    expect(await getMe()).toEqual(expect.objectContaining({ social_user_id: 'g-7', email: 'g7@example.com' }));
   });
 
   it('checks the code of a number of an existing account and opens the merge with it', async () => {
@@ -179,6 +192,7 @@ describe('resending the code', () => {
 
     expect(await screen.findByText(/New app was installed for an existing account/)).toBeTruthy();
     expect(nextButton().props.accessibilityState.disabled).toBe(true);
+    expect(codeField().props.placeholder).toBe('0'.repeat(16));
     type('1234-5678-9012-3456');
     expect(nextButton().props.accessibilityState.disabled).toBe(false);
   });

@@ -51,7 +51,7 @@ export function VerificationContainer({ navigation, route }: GuestScreenProps<'v
         const socialInfo = await getSocialInfo();
         // A social sign-up without an account yet still owes its referral code step.
         if (!socialInfo || socialInfo.user) navigateByAuthentication(navigation, result.user, 'Verification');
-        else navigation.navigate('invitation', { me: result.user });
+        else navigation.navigate('invitation');
         void track('Signup Verified', { label: 'Phone Number' });
       }
       setBusy(false);

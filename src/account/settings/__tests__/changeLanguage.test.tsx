@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
@@ -99,4 +100,21 @@ it('a press while a change runs is ignored', async () => {
   expect(announced).toEqual(['en']);
   expect(getLocale()).toBe('en');
   expect(devices(backend.db)).toHaveLength(1);
+});
+
+it('a failing save of the language is shown and leaves the language, the tick and the page cookie as they were', async () => {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  const view = open();
+  fireEvent.press(screen.getByText('English'));
+  await waitFor(() => expect(alerts.shown()).toHaveLength(1));
+  await act(async () => undefined);
+
+  expect(alerts.shown()[0].title).toBe(translate('An error has occurred. Try again.'));
+  expect(getLocale()).toBe('ja');
+  expect(await storage.loadString('locale')).toBe('ja');
+  expect(scripts).toEqual([]);
+  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState.checked)).toEqual([true, false, false, false, false]);
+  expect(announced).toEqual([]);
+  expect(homeOpened(view)).toBe(false);
+  expect(devices(backend.db)).toEqual([]);
 });

@@ -10,6 +10,7 @@ import { getAccessToken } from '../../../core/session';
 import { recordBanners, renderScreens, watchAlerts } from '../../profile/__tests__/screenHarness';
 import { signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { ReportIssueContainer } from '../ReportIssueContainer';
+import { KEYBOARD_LAYOUT_HOLD } from '../useKeyboardShown';
 import { WithdrawContainer } from '../WithdrawContainer';
 
 let backend: TestBackend;
@@ -128,6 +129,30 @@ describe('issue report', () => {
     await waitFor(() => expect(view.routeNames().at(-1)).toBe('others'));
     expect(issueReports(backend.db)).toEqual([{ user_id: '1', title: 'Payment issue', body: '  ' }]);
     expect(banners).toEqual([{ type: 'info', title: '', message: 'Submitted' }]);
+  });
+
+  it('the header comes back only a moment after the field lets go, so the press that took the focus stays under the finger', () => {
+    jest.useFakeTimers();
+    open({ title: 'Payment issue' });
+    const field = 'report-issue-body';
+    const header = 'Report Issue';
+    const headerShown = () => screen.queryAllByText(header).some((node) => node.props.accessibilityRole !== 'button');
+    expect(headerShown()).toBe(true);
+    fireEvent(screen.getByTestId(field), 'focus');
+    expect(headerShown()).toBe(false);
+    // The button's press-in takes the focus away from the field: the layout holds for now.
+    fireEvent(screen.getByTestId(field), 'blur');
+    act(() => jest.advanceTimersByTime(KEYBOARD_LAYOUT_HOLD - 1));
+    expect(headerShown()).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(headerShown()).toBe(true);
+    // Focus again within the hold keeps the header away.
+    fireEvent(screen.getByTestId(field), 'focus');
+    fireEvent(screen.getByTestId(field), 'blur');
+    fireEvent(screen.getByTestId(field), 'focus');
+    act(() => jest.advanceTimersByTime(KEYBOARD_LAYOUT_HOLD * 2));
+    expect(headerShown()).toBe(false);
+    jest.useRealTimers();
   });
 
   it('without a title sends an empty one; the refusal is shown and the form stays', async () => {

@@ -158,20 +158,36 @@ describe('the bootstrap', () => {
     expect(message).toBe('');
     expect(buttons.map((b: { text: string }) => b.text)).toEqual([translate('Yes')]);
     buttons[0].onPress();
-    expect(navigation.navigate).toHaveBeenCalledWith('publicProfileForUpdate', expect.objectContaining({ isUpdate: true }));
-    navigation.navigate.mock.calls[0][1].onNext();
-    expect(navigation.goBack).toHaveBeenCalled();
+    // Plain values only: the screen reads the rider itself and goes back after saving.
+    expect(navigation.navigate).toHaveBeenCalledWith('publicProfileForUpdate', { isUpdate: true });
     // The rest of the bootstrap went on.
     expect(registerDeviceToken).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['https://cdn.example.com/taro.jpg', 'http://127.0.0.1:4000/uploads/u1/taro.jpg'])('leaves a served picture alone: %s', async (picture) => {
+  it.each([
+    ['an https address', 'https://cdn.example.com/taro.jpg'],
+    ["the plain-http picture host the build names (the doubles')", 'http://127.0.0.1:4000/uploads/u1/taro.jpg'],
+  ])('leaves a served picture alone: %s', async (_name, picture) => {
     backend.db.users[0].picture = picture;
     start();
     await settle();
     expect(backend.db.uploads).toHaveLength(0);
     expect(alertSpy).not.toHaveBeenCalled();
     expect((await getMe())?.picture).toBe(picture);
+  });
+
+  it.each([
+    ['a plain-http address of another host', 'http://cdn.example.com/taro.jpg'],
+    ['a host that only begins like the named one', 'http://127.0.0.1:40000/uploads/u1/taro.jpg'],
+  ])('takes %s for a picture that never reached the back end', async (_name, picture) => {
+    backend.db.users[0].picture = picture;
+    start();
+    await settle();
+    const titles = alertSpy.mock.calls.map(([title]) => title);
+    // Answered, so that the next case can show the same alert.
+    alertSpy.mock.calls[0]?.[2]?.[0]?.onPress?.();
+    expect(backend.db.uploads).toHaveLength(0);
+    expect(titles).toEqual([`${translate(PICTURE_NOT_SAVED_TITLE)}\n${translate(PICTURE_UPLOAD_AGAIN)}`]);
   });
 
   it('answers a sign-out and a token refresh', async () => {

@@ -74,10 +74,13 @@ describe('the menu tab', () => {
     expect(opened.at(-1)).toEqual({ name: 'userWebView', params: { uri: getUrls('en')[page], fromScreen: 'menuList' } });
   });
 
-  it('"Settings" and "Others" open their screens as from the sidebar', () => {
+  it.each([
+    ['Settings', 'settings'],
+    ['Others', 'others'],
+  ])('"%s" opens its screen as from the sidebar', (caption, route) => {
     const opened = renderInStack(MenuContainer);
-    fireEvent.press(screen.getByText('Settings'));
-    expect(opened.at(-1)).toEqual({ name: 'settings', params: { fromSidebar: true } });
+    fireEvent.press(screen.getByText(caption));
+    expect(opened.at(-1)).toEqual({ name: route, params: { fromSidebar: true } });
   });
 
   it('"Help" leaves for the system browser and "Inquiry" opens the messenger', async () => {
@@ -178,11 +181,8 @@ describe('the drawer', () => {
     const drawer = renderDrawer();
     expect(screen.getByTestId('sidebar-avatar').props.source).toBe(require('../../../../assets/icons/avatar_profile.png'));
     fireEvent.press(screen.getByTestId('sidebar-profile'));
-    const [flow, { screen: route, params }] = drawer.navigate.mock.calls[0];
-    expect([flow, route, params.isUpdate, params.me.nickname]).toEqual(['mainFlow', 'publicProfileForUpdate', true, '']);
-    const profileScreen = { goBack: jest.fn() };
-    params.onNext(profileScreen);
-    expect(profileScreen.goBack).toHaveBeenCalled();
+    // Plain values only: they go into the web address.
+    expect(drawer.navigate).toHaveBeenCalledWith('mainFlow', { screen: 'publicProfileForUpdate', params: { isUpdate: true } });
   });
 
   it('keeps its rows out of reach of screen readers while closed, and offers all eleven once open', () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import TestRenderer from 'react-test-renderer';
 
+import { expectConsole } from '../../../../test/consoleGuard';
 import { lazyScreen, type LazyScreen } from '../lazyScreen';
 import { authorizedRoutes } from '../authorizedRoutes';
 import { drawerContent, guestRoutes } from '../routes';
@@ -37,6 +39,29 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-pending')).toBeNull();
   });
 
+  it('reveals a screen whose code came in at the next turns of the event loop (React holds a suspended reveal about 300 ms)', async () => {
+    // Outside act(), as in the app: React's own scheduling decides when the screen shows.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    const turns = async (count: number) => {
+      for (let i = 0; i < count; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    };
+    try {
+      const module = deferred<{ Counter: typeof Counter }>();
+      const Lazy = lazyScreen(() => module.promise, 'Counter');
+      const renderer = TestRenderer.create(<Lazy label="settings" />);
+      await turns(5);
+      expect(renderer.root.findAllByProps({ testID: 'screen-pending' }).length).toBeGreaterThan(0);
+      module.resolve({ Counter });
+      await turns(10);
+      expect(renderer.root.findAllByType(Text).map((text) => text.props.children)).toEqual(['settings 0']);
+      renderer.unmount();
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('loads the code once, however often the screen is drawn, and keeps its state across re-renders', async () => {
     const load = jest.fn(async () => ({ Counter }));
     const Lazy = lazyScreen(load, 'Counter');
@@ -62,6 +87,28 @@ describe('lazyScreen', () => {
     await act(async () => undefined);
     expect(screen.getByText('again 0')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a download that failed while the screen was open to the error boundary, as any failed screen', async () => {
+    expectConsole('error', /offline/);
+    class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? <Text>failed</Text> : this.props.children;
+      }
+    }
+    const module = deferred<{ Counter: typeof Counter }>();
+    const Lazy = lazyScreen(() => module.promise, 'Counter');
+    render(
+      <Boundary>
+        <Lazy label="rides" />
+      </Boundary>,
+    );
+    await act(async () => module.reject(new Error('offline')));
+    expect(screen.getByText('failed')).toBeOnTheScreen();
   });
 
   it('rejects a module that does not export the named screen', async () => {

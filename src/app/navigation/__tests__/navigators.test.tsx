@@ -1,10 +1,11 @@
 import { DrawerActions, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef, useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { issueToken } from '../../../../dev/graphql/modules/auth';
+import { installAndroidBackKey } from '../../../../test/fixtures/androidBackKey';
 import { createBackend } from '../../../../dev/graphql/server';
 import { setFetchForTests } from '../../../core/graphql/client';
 import { addScreenBackHandler } from '../../../core/backHandlers';
@@ -53,20 +54,13 @@ const homeLoaded = () => waitFor(() => expect(screen.getByTestId('hello-screen')
 /** The tab bar's tab of that label (the drawer's rows may share a caption, but they are buttons). */
 const tabButton = (label: string) => screen.getByRole('tab', { name: translate(label) });
 
-function pressBack(): boolean {
-  const calls = (BackHandler.addEventListener as jest.Mock).mock.calls;
-  const handler = calls.filter(([name]) => name === 'hardwareBackPress').at(-1)[1];
-  let consumed = false;
-  act(() => {
-    consumed = handler();
-  });
-  return consumed;
-}
+let backKey: ReturnType<typeof installAndroidBackKey>;
+const pressBack = () => backKey.press();
 
 beforeAll(() => i18nConfigure('en'));
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(BackHandler, 'addEventListener');
+  backKey = installAndroidBackKey();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -147,11 +141,11 @@ describe('navigation tree', () => {
 
   it('applies the Android back rule: leave on home, go back elsewhere, leave with nothing to go back to', async () => {
     const navRef = await open(true);
-    expect(pressBack()).toBe(false);
+    expect(pressBack()).toBe('left the app');
 
     act(() => navRef.current!.navigate('mainFlow', { screen: 'settings' }));
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('settings');
-    expect(pressBack()).toBe(true);
+    expect(pressBack()).toBe('consumed');
     expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
     await homeLoaded();
   });
@@ -166,12 +160,12 @@ describe('navigation tree', () => {
     try {
       const navRef = await open(true);
       act(() => navRef.current!.navigate('mainFlow', { screen: 'settings' }));
-      expect(pressBack()).toBe(true);
+      expect(pressBack()).toBe('consumed');
       expect(inPage.backs).toBe(1);
       expect(getActiveRouteName(navRef.current!.getRootState())).toBe('settings');
 
       inPage.canGoBack = false;
-      expect(pressBack()).toBe(true);
+      expect(pressBack()).toBe('consumed');
       expect(getActiveRouteName(navRef.current!.getRootState())).toBe('hello');
       await homeLoaded();
     } finally {
@@ -181,6 +175,6 @@ describe('navigation tree', () => {
 
   it('leaves the app from the first guest screen', async () => {
     await open(false);
-    expect(pressBack()).toBe(false);
+    expect(pressBack()).toBe('left the app');
   });
 });

@@ -118,8 +118,8 @@ describe('the review vocabulary', () => {
 
   it.each([
     [1, 'Please tell us what you particularly liked about it.'],
-    [2, 'Please tell me what you would like us to improve'],
-    [3, 'Please tell me what was particularly bad.'],
+    [2, 'Please tell us what you would like us to improve.'],
+    [3, 'Please tell us what was particularly bad.'],
     [4, '--'],
   ])('the question after rating %s', (rating, text) => {
     expect(getQuestionText(rating, translate)).toBe(text);
@@ -139,6 +139,10 @@ describe('the rating screen', () => {
     expect(events.mock.calls).toEqual([['review', { service_id: ride.fleet_id, rate: 1 }]]);
     expect(current()).toMatchObject({ name: 'rideReviewDetail', params: { id: review.id, rate: 1 } });
     expect(screen.getByText('Please tell us what you particularly liked about it.')).toBeTruthy();
+    // The answered rating is replaced, not stacked below: back leads home, never to a second rating.
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['bottomNavigator', 'rideReviewDetail']);
+    await act(async () => navigation.goBack());
+    expect(current()?.name).toBe('bottomNavigator');
   });
 
   it.each([
@@ -193,7 +197,7 @@ describe('the rating screen', () => {
     await settle();
     expect(t.fields().filter((f) => f === 'createRideReview')).toHaveLength(1);
     expect(reviewsOfRider()).toHaveLength(1);
-    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['bottomNavigator', 'rideReview', 'rideReviewDetail']);
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['bottomNavigator', 'rideReviewDetail']);
   });
 });
 

@@ -131,9 +131,10 @@ describe('PhoneInput', () => {
     expect(screen.queryByText('(+81 09012345678)')).toBeNull();
   });
 
-  it('when disabled: read-only, no picker, no chevron', () => {
+  it('when disabled: read-only text as riders write the number, no picker, no chevron', () => {
     render(<PhoneInput value="008109012345678" disabled />);
-    expect(field().props.editable).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(require('react-native').TextInput)).toHaveLength(0);
+    expect(screen.getByText('+81 90-1234-5678')).toBeTruthy();
     fireEvent.press(countryButton());
     expect(search()).toBeNull();
     expect(screen.UNSAFE_queryAllByType(require('../../icons').ChevronDownIcon)).toHaveLength(0);

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { CommonModal } from '../CommonModal';
 import { filterCountries, pickerCountries, type PickerCountry } from './countries';
 import { Flag } from './Flag';
 import { textColor } from '../../theme/textColors';
+import { Ionicons } from '../../icons/ionicons';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 

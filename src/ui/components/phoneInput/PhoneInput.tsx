@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { translate } from '../../../core/i18n';
 import { getCountry } from '../../../core/locale';
@@ -9,12 +9,14 @@ import { Text } from '../../kit/Text';
 import { useFieldFont } from '../../kit/Input';
 import { colors } from '../../theme/colors';
 import { color as tokens, fontSize } from '../../theme/tokens';
-import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf } from './countries';
+import { COUNTRY_MIN_WIDTH, deduceCountry, dialCodeOf, internationalPhoneText } from './countries';
 import { Flag } from './Flag';
 import { CountryPicker } from './CountryPicker';
 import { textColor } from '../../theme/textColors';
 
 export const COUNTRY_CHOICE_DELAY = 10;
+
+const WEB = Platform.OS === 'web';
 
 const SEPARATORS = /[\s\-‐‑‒–—―−－]/g;
 
@@ -79,6 +81,8 @@ export function PhoneInput({
   testID,
 }: PhoneInputProps) {
   const fieldFont = useFieldFont();
+  // In the browser the focus shows on the whole field, its frame included, not as a box inside it.
+  const [hasFocus, setHasFocus] = useState(false);
   const [field, setField] = useState(() => initialField(value));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [countryWidth, setCountryWidth] = useState(COUNTRY_MIN_WIDTH);
@@ -131,15 +135,23 @@ export function PhoneInput({
   const codeColor = colorFlag ?? placeholderColor;
   const national = decoded.localPhoneNumber;
   const showNumberLine = !onPress && !!national && !isOnAccountPage;
+  const readOnly = !!disabled && !onPress;
 
   return (
-    <View style={style} testID={testID}>
+    <View style={[style, WEB && hasFocus ? styles.focusedField : null]} testID={testID}>
       <View style={styles.row}>
         <View
-          style={styles.countryPart}
+          style={[styles.countryPart, readOnly ? styles.countryPartReadOnly : null]}
           onLayout={(event) => setCountryWidth(Math.max(COUNTRY_MIN_WIDTH, event.nativeEvent.layout.width))}
         >
-          {country ? (
+          {country && readOnly ? (
+            // Nothing to press: the flag beside a number that writes its calling code itself.
+            <View testID="phone-country" style={styles.country}>
+              <View style={styles.flag}>
+                <Flag country={country} testID="phone-flag" />
+              </View>
+            </View>
+          ) : country ? (
             <Pressable
               accessibilityRole="button"
               testID="phone-country"
@@ -157,7 +169,14 @@ export function PhoneInput({
             </Pressable>
           ) : null}
         </View>
-        {onPress ? (
+        {readOnly ? (
+          // Shown as riders write it ("+81 80-1842-6478"), not as stored (calling code and number without the trunk 0).
+          <View style={[styles.numberPart, styles.input, styles.readOnly, inputStyle]}>
+            <Text style={[styles.readOnlyText, textStyle]} testID={testID ? `${testID}-number` : undefined}>
+              {internationalPhoneText(held)}
+            </Text>
+          </View>
+        ) : onPress ? (
           <Pressable accessibilityRole="button" onPress={onPress} style={styles.numberPart}>
             <Text style={[styles.placeholder, placeholderColor ? { color: placeholderColor } : null, textStyle]}>
               {placeholder ?? translate('Enter Your Mobile Number')}
@@ -168,6 +187,7 @@ export function PhoneInput({
             style={[
               styles.numberPart,
               styles.input,
+              WEB ? styles.noBrowserOutline : null,
               focusInput && !disabled ? { borderColor: colors.blue } : null,
               disabled ? { color: tokens.gray01 } : null,
               fieldFont,
@@ -183,8 +203,14 @@ export function PhoneInput({
             allowFontScaling={false}
             autoFocus={autoFocus}
             editable={!disabled}
-            onFocus={onFocus}
-            onBlur={onBlur}
+            onFocus={() => {
+              setHasFocus(true);
+              onFocus?.();
+            }}
+            onBlur={() => {
+              setHasFocus(false);
+              onBlur?.();
+            }}
             accessibilityLabel={placeholder ?? translate('Enter Your Mobile Number')}
           />
         )}
@@ -208,10 +234,13 @@ export function PhoneInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   countryPart: { minWidth: COUNTRY_MIN_WIDTH },
+  // Only a flag before a read-only number: no room kept for the code and the picker's chevron.
+  countryPartReadOnly: { minWidth: 0 },
   country: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 4 },
   flag: { marginRight: 4 },
   code: { fontWeight: 'bold', fontSize: fontSize.body2, lineHeight: 20, color: tokens.gray01 },
-  numberPart: { flex: 1, justifyContent: 'center' },
+  // A text field keeps its own width in a browser's row unless allowed to shrink: it ran past the frame.
+  numberPart: { flex: 1, minWidth: 0, justifyContent: 'center' },
   input: {
     height: 50,
     borderBottomWidth: 1,
@@ -221,6 +250,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   placeholder: { fontSize: fontSize.body1, lineHeight: 22, color: textColor.note },
+  readOnly: { justifyContent: 'center' },
+  focusedField: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.primary, outlineOffset: 1 },
+  noBrowserOutline: { outlineStyle: 'solid', outlineWidth: 0 },
+  readOnlyText: { fontSize: fontSize.body1, color: tokens.gray01 },
   numberLine: { color: textColor.note, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
   error: { color: textColor.error, fontSize: fontSize.body2, lineHeight: 20, marginTop: 4 },
 });

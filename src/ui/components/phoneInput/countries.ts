@@ -31,6 +31,30 @@ export function deduceCountry(value: string): string {
   return 'jp';
 }
 
+/**
+ * A stored phone value as riders write it: "+", the calling code, and the
+ * national number grouped as the phone-number library groups it at home,
+ * without the trunk prefix ("+81 80-1842-6478"). A number the library cannot
+ * read shows in its E.164 form.
+ */
+export function internationalPhoneText(value: string): string {
+  const e164 = toE164Format(value);
+  const parsed = parsePhoneNumberFromString(e164);
+  if (!parsed) return e164.length > 1 ? e164 : '';
+  const national = parsed.formatNational();
+  const digits = national.replace(/\D/g, '');
+  let prefix = digits.endsWith(parsed.nationalNumber) ? digits.length - parsed.nationalNumber.length : -1;
+  // Only digits and the usual separators, with the trunk prefix first: else the library's own form.
+  if (prefix < 0 || !/^[\d\s()-]+$/.test(national)) return parsed.formatInternational();
+  let rest = national;
+  while (prefix > 0) {
+    const at = rest.search(/\d/);
+    rest = rest.slice(at + 1);
+    prefix -= 1;
+  }
+  return `+${parsed.countryCallingCode} ${rest.replace(/^[\s-]+/, '')}`;
+}
+
 type DisplayNames = { of(code: string): string | undefined };
 
 function displayNamesFor(language: string): DisplayNames | null {
