@@ -4,20 +4,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
-import { createBackend } from '../../../dev/graphql/server';
 import { issueToken } from '../../../dev/graphql/modules/auth';
+import { RIDER, withAppDoubles, type Backend } from '../../../test/fixtures/appDoubles';
 import { EventBus, LOGGED_OUT, SCREEN_CHANGED } from '../../core/events';
-import { setFetchForTests } from '../../core/graphql/client';
-import { resetPersistedCacheForTests } from '../../core/persisted';
 import { getAccessToken, resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
-import { StateCellsRoot, resetAllCells } from '../../core/stateCells';
-import { getIsDemo, setDemoPhoneNumber } from '../../core/urls';
-import { CONNECTION_STATUS, resetConnectionTimerForTests, useConnectionStore } from '../../realtime/connectionStore';
-import * as iot from '../../realtime/iotClient';
-import { setIotDeviceFactoryForTests } from '../../realtime/iotDevice';
-import { setCloudFetchForTests } from '../../notifications/cloudHttp';
-import { resetCloudCredentialsForTests } from '../../notifications/credentials';
-import { FakeDevice } from '../../../test/fixtures/fakeLink';
+import { StateCellsRoot } from '../../core/stateCells';
+import { getIsDemo } from '../../core/urls';
+import { CONNECTION_STATUS, useConnectionStore } from '../../realtime/connectionStore';
 import { alert } from '../../core/alerts';
 import { useModalStore } from '../../ui/overlays/modalStore';
 import { useModelessStore } from '../../ui/overlays/modelessStore';
@@ -29,46 +22,12 @@ import { RootStoreModel } from '../store/rootStore';
 import { NO_NETWORK_MODELESS_KEY } from '../useNetworkNotice';
 
 jest.mock('../../location/geolocation', () => ({
-  geolocation: {
-    getCurrentPosition: () => undefined,
-    watchPosition: () => 1,
-    clearWatch: () => undefined,
-  },
+  geolocation: { getCurrentPosition: () => undefined, watchPosition: () => 1, clearWatch: () => undefined },
 }));
 
-const RIDER = {
-  id: '1',
-  email: 'rider@example.com',
-  email_verified: true,
-  phone_number: '008109012345678',
-  phone_number_verified: true,
-  first_name: 'Taro',
-  last_name: 'Yamada',
-} as unknown as UserRecord;
+let backend: Backend;
+withAppDoubles((fresh) => (backend = fresh));
 
-let backend: ReturnType<typeof createBackend>;
-
-beforeEach(() => {
-  backend = createBackend();
-  setFetchForTests(backend.fetch);
-  // The link binds and signs against the double; no MQTT socket in these tests.
-  setCloudFetchForTests(backend.fetch);
-  resetCloudCredentialsForTests();
-  setIotDeviceFactoryForTests((options) => new FakeDevice(options));
-  resetAllCells();
-  resetSessionCacheForTests();
-  resetPersistedCacheForTests();
-  resetConnectionTimerForTests();
-  iot.resetIotForTests();
-  EventBus.removeAllListeners();
-  setDemoPhoneNumber(null);
-});
-afterEach(() => {
-  setFetchForTests(null);
-  setCloudFetchForTests(null);
-  setIotDeviceFactoryForTests(null);
-  jest.useRealTimers();
-});
 describe('App', () => {
   type Report = { type: string; isConnected: boolean | null; isInternetReachable: boolean | null };
   let reports: ((report: Report) => void)[];

@@ -1,41 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createBackend } from '../../../dev/graphql/server';
 import { issueToken } from '../../../dev/graphql/modules/auth';
+import { RIDER, withAppDoubles, type Backend } from '../../../test/fixtures/appDoubles';
 import { DISCONNECTED, EventBus, RECONNECTED } from '../../core/events';
-import { setFetchForTests } from '../../core/graphql/client';
 import { getLastLocation, resetPersistedCacheForTests } from '../../core/persisted';
-import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
-import { resetAllCells } from '../../core/stateCells';
-import { setDemoPhoneNumber } from '../../core/urls';
+import { storeAccessToken, storeMe } from '../../core/session';
 import { locationState } from '../../location/locationStore';
-import { CONNECTION_STATUS, resetConnectionTimerForTests, useConnectionStore } from '../../realtime/connectionStore';
+import { CONNECTION_STATUS, useConnectionStore } from '../../realtime/connectionStore';
 import * as iot from '../../realtime/iotClient';
-import { setIotDeviceFactoryForTests } from '../../realtime/iotDevice';
-import { setCloudFetchForTests } from '../../notifications/cloudHttp';
-import { resetCloudCredentialsForTests } from '../../notifications/credentials';
-import { FakeDevice } from '../../../test/fixtures/fakeLink';
 import { setIsActionBackground } from '../../ui/components/camera/actionBackground';
 import { getWebViewConfig, openWebView } from '../../webbridge/webViewState';
 import { createLifecycleHandlers } from '../lifecycleHandlers';
 
 jest.mock('../../location/geolocation', () => ({
-  geolocation: {
-    getCurrentPosition: () => undefined,
-    watchPosition: () => 1,
-    clearWatch: () => undefined,
-  },
+  geolocation: { getCurrentPosition: () => undefined, watchPosition: () => 1, clearWatch: () => undefined },
 }));
-
-const RIDER = {
-  id: '1',
-  email: 'rider@example.com',
-  email_verified: true,
-  phone_number: '008109012345678',
-  phone_number_verified: true,
-  first_name: 'Taro',
-  last_name: 'Yamada',
-} as unknown as UserRecord;
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -47,29 +26,8 @@ function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
-let backend: ReturnType<typeof createBackend>;
-
-beforeEach(() => {
-  backend = createBackend();
-  setFetchForTests(backend.fetch);
-  // The link binds and signs against the double; no MQTT socket in these tests.
-  setCloudFetchForTests(backend.fetch);
-  resetCloudCredentialsForTests();
-  setIotDeviceFactoryForTests((options) => new FakeDevice(options));
-  resetAllCells();
-  resetSessionCacheForTests();
-  resetPersistedCacheForTests();
-  resetConnectionTimerForTests();
-  iot.resetIotForTests();
-  EventBus.removeAllListeners();
-  setDemoPhoneNumber(null);
-});
-afterEach(() => {
-  setFetchForTests(null);
-  setCloudFetchForTests(null);
-  setIotDeviceFactoryForTests(null);
-  jest.useRealTimers();
-});
+let backend: Backend;
+withAppDoubles((fresh) => (backend = fresh));
 
 describe('the app-state and connectivity handlers', () => {
   const events: string[] = [];
