@@ -1,8 +1,11 @@
 /**
  * The App's layers over the screens that follow app-wide state: the link
  * status, the progress overlay and the banners of the modeless queue. The App
- * reads their cells itself (`useOverlayState`), so it redraws with them as a
- * whole, and hands each layer what it draws.
+ * reads their cells itself (`useOverlayState`) and hands each layer what it
+ * draws: a change of a cell redraws the App in one synchronous pass, as it
+ * always has (the start-up's first link status is one such change, and with it
+ * the navigation container comes up while the signed-in flow's code is still
+ * on its way instead of after it).
  */
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View, type AppStateStatus } from 'react-native';
