@@ -76,9 +76,10 @@ function probeScript(selector: string): string {
       reads.push({ key: String(key), at: performance.now() });
       return getItem.call(this, key);
     };
+    // Laid out, and not unseen (opacity 0 or hidden, as the home tab's content before its first answers).
     const shown = (query) => {
       const element = document.querySelector(query);
-      return !!element && element.getBoundingClientRect().height > 0;
+      return !!element && element.getBoundingClientRect().height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     };
     window.__bench = { reads, firstScreen: null, releasedAt: null };
     addEventListener('pointerup', () => { window.__bench.releasedAt = performance.now(); }, true);

@@ -33,6 +33,28 @@ describe('start-up in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it("draws the welcome picture in a box of the picture's own shape, from a file big enough for a phone's screen", async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(APP_URL);
+    const picture = page.getByTestId('welcome-picture');
+    await picture.waitFor({ timeout: 30000 });
+    // A plain function text: the test's own transform would rewrite an async function for the page.
+    const shape = (await picture.evaluate(
+      new Function(
+        'element',
+        `const box = element.getBoundingClientRect();
+        const url = /url\\("?([^")]+)"?\\)/.exec(getComputedStyle(element.firstElementChild).backgroundImage)[1];
+        const file = new Image();
+        file.src = url;
+        return file.decode().then(() => ({ width: box.width, height: box.height, naturalWidth: file.naturalWidth, naturalHeight: file.naturalHeight }));`,
+      ) as (element: Element) => Promise<{ width: number; height: number; naturalWidth: number; naturalHeight: number }>,
+    )) as { width: number; height: number; naturalWidth: number; naturalHeight: number };
+    expect(shape.width / shape.height).toBeCloseTo(shape.naturalWidth / shape.naturalHeight, 2);
+    // Sharp at a phone's usual density (Lighthouse counts 2× and allows three quarters of it).
+    expect(shape.naturalWidth).toBeGreaterThanOrEqual(1.5 * shape.width);
+    await page.context().close();
+  });
+
   it('gives up on a back end that never answers within the time limit, and starts as it does offline', async () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];

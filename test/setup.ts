@@ -37,6 +37,14 @@ jest.mock('react-native-channel-plugin', () => {
 // The store's rating sheet is native.
 jest.mock('expo-store-review', () => require('./mocks/expoStoreReview'));
 
+// The native image loader answers a prefetch with a promise (true once the picture is in its
+// cache), as on a phone; jest-expo's stand-in answers nothing, which no caller can wait for.
+{
+  const { NativeModules } = require('react-native');
+  const imageLoader = { ...NativeModules.ImageLoader, prefetchImage: jest.fn(async () => true) };
+  Object.defineProperty(NativeModules, 'ImageLoader', { configurable: true, enumerable: true, value: imageLoader });
+}
+
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();

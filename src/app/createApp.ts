@@ -1,7 +1,8 @@
 import type React from 'react';
 
+import { prefetchWelcomePicture } from '../account/screens/welcome/banners';
 import { afterFirstScreen } from '../core/firstScreen';
-import { registerCloudVocabularies } from '../core/i18n';
+import { getCurrentLanguage, registerCloudVocabularies } from '../core/i18n';
 import { loadLocale } from '../core/locale';
 import { primeSession } from '../core/session';
 import { installSessionSteps } from './installSessionSteps';
@@ -17,13 +18,16 @@ import { createRootComponent } from './RootComponent';
  */
 export function createApp(): React.ComponentType {
   installSessionSteps();
-  loadLocale().catch(() => undefined);
+  const locale = loadLocale().catch(() => null);
   afterFirstScreen(() => {
     import('../notifications/awsConfigure').then(({ awsConfigure }) => awsConfigure()).catch(() => undefined);
     registerCloudVocabularies().catch(() => undefined);
   });
-  preloadFirstScreen();
-  // The token and the user are read beside the store's set-up; a signed-in rider's screens are fetched meanwhile.
-  primeSession().then((signedIn) => signedIn && preloadSignedInFlow(), () => undefined);
+  // The token and the user are read beside the store's set-up; the first screen's code (and the
+  // welcome picture, a guest's largest paint) is fetched meanwhile, for the flow the start will open.
+  const preloadGuestStart = () => {
+    if (preloadFirstScreen() === 'welcome') locale.then(() => prefetchWelcomePicture(getCurrentLanguage()));
+  };
+  primeSession().then((signedIn) => (signedIn ? preloadSignedInFlow() : preloadGuestStart()), preloadGuestStart);
   return createRootComponent();
 }

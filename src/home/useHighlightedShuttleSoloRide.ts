@@ -53,6 +53,8 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
   const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
   const [shuttleSoloRide, setShuttleSoloRide] = useState<HighlightedShuttleSoloRide | null>(null);
   const [latestCompletedShuttleSoloRide, setLatestCompleted] = useState<ShuttleSoloRide | null>(null);
+  // Whether the first look for the ride under way has answered (or none was made: the app was not active).
+  const [checked, setChecked] = useState(AppState.currentState !== 'active');
   // Read by handlers between renders.
   const highlighted = useRef<HighlightedShuttleSoloRide | null>(null);
   const navigationRef = useRef(navigation);
@@ -92,6 +94,8 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
           setLatestCompleted(latestCompletedAirportRide(rides));
         } catch (error) {
           if (alive()) reportLoadFailure(error, since);
+        } finally {
+          if (alive()) setChecked(true);
         }
       })();
     }
@@ -121,5 +125,5 @@ export function useHighlightedShuttleSoloRide(navigation: HighlightNavigation) {
     };
   }, [appState, setHighlighted]);
 
-  return { shuttleSoloRide, latestCompletedShuttleSoloRide, setShuttleSoloRide: setHighlighted };
+  return { shuttleSoloRide, latestCompletedShuttleSoloRide, setShuttleSoloRide: setHighlighted, checked };
 }

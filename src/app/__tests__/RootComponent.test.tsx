@@ -1,13 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import React from 'react';
+import { Image } from 'react-native';
 
+import { getWelcomePicture } from '../../account/screens/welcome/banners';
 import { getVocabularies } from '../../core/cloudText';
 import { CHANGE_LANGUAGE, EventBus } from '../../core/events';
 import { markFirstScreenDrawn, resetFirstScreenForTests } from '../../core/firstScreen';
 import { getCurrentLanguage } from '../../core/i18n';
 import { resetLocaleForTests } from '../../core/locale';
+import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
 import { createApp } from '../createApp';
+import type { LazyScreen } from '../navigation/lazyScreen';
+import { guestRoutes, signedInFlow } from '../navigation/routes';
 import { createRootComponent } from '../RootComponent';
 import * as rootStoreModule from '../store/rootStore';
 
@@ -70,6 +76,42 @@ describe('root component', () => {
     await act(async () => undefined);
     expect(getCurrentLanguage()).toBe('ko');
     expect(getItem.mock.calls.filter(([key]) => key === 'locale')).toHaveLength(1);
+    resetLocaleForTests();
+  });
+
+  it("a guest's start fetches the welcome screen's code and the picture of the stored language before the screen draws", async () => {
+    await AsyncStorage.setItem('locale', 'ko');
+    const welcome = jest.spyOn(guestRoutes.welcome as LazyScreen, 'preload');
+    const flow = jest.spyOn(signedInFlow, 'preload');
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    // Jest's stand-in for a picture file has no address; the platform's asset registry gives one.
+    const resolve = jest
+      .spyOn(Asset, 'fromModule')
+      .mockImplementation((source) => ({ uri: `asset:${(source as unknown as { testUri: string }).testUri}` }) as Asset);
+    createApp();
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+    expect(prefetch).toHaveBeenCalledWith(`asset:${(getWelcomePicture('ko') as { testUri: string }).testUri}`);
+    expect(prefetch.mock.calls[0][0]).toMatch(/login_ko\.png$/);
+    expect(welcome).toHaveBeenCalled();
+    expect(flow).not.toHaveBeenCalled();
+    [welcome, flow, prefetch, resolve].forEach((spy) => spy.mockRestore());
+    resetLocaleForTests();
+  });
+
+  it("a signed-in rider's start fetches the signed-in flow, not the welcome screen nor its picture", async () => {
+    const rider = { id: '1', phone_number: '00819012345678', phone_number_verified: true } as UserRecord;
+    await storeAccessToken('token');
+    await storeMe(rider);
+    resetSessionCacheForTests();
+    const welcome = jest.spyOn(guestRoutes.welcome as LazyScreen, 'preload');
+    const flow = jest.spyOn(signedInFlow, 'preload');
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    createApp();
+    await waitFor(() => expect(flow).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(welcome).not.toHaveBeenCalled();
+    expect(prefetch).not.toHaveBeenCalled();
+    [welcome, flow, prefetch].forEach((spy) => spy.mockRestore());
     resetLocaleForTests();
   });
 

@@ -49,11 +49,13 @@ export const signedInFlow = lazyScreen(() => import('./AuthorizedNavigator'), 'A
 
 /**
  * Starts loading the code of the guest flow's first screen, so that it is on
- * its way while the app sets up rather than once the navigator draws it.
+ * its way while the app sets up rather than once the navigator draws it;
+ * returns that screen's route.
  */
-export function preloadFirstScreen(): void {
+export function preloadFirstScreen(): GuestRouteName {
   const name = firstRouteOf(INITIAL_LOGIN_FLOW_ROUTE, GUEST_ROUTES) ?? GUEST_ROUTES[0];
   (guestRoutes[name] as Partial<LazyScreen>).preload?.().catch(() => undefined);
+  return name;
 }
 
 /** Starts loading the signed-in flow, for a start that finds a signed-in rider. */

@@ -46,8 +46,12 @@ function renderHome() {
   );
 }
 
-/** Until the screen is no longer dimmed: rides, review check and services loaded. */
-const ready = () => waitFor(() => expect(screen.getByTestId('hello-screen')).not.toHaveStyle({ opacity: 0.5 }));
+/** Until the screen shows, no longer dimmed: rides, review check and services loaded. */
+const ready = () =>
+  waitFor(() => {
+    expect(screen.getByTestId('hello-screen')).not.toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('hello-screen')).not.toHaveStyle({ opacity: 0.5 });
+  });
 
 beforeEach(async () => {
   t = await startRideBackend();
@@ -82,6 +86,32 @@ describe('the home tab', () => {
     fireEvent.press(ridesMore);
     fireEvent.press(servicesMore);
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['scheduleList', 'serviceList']));
+  });
+
+  it('shows nothing of the tab until the booked rides, the services and the ride under way are in, then all of them at once', async () => {
+    renderHome();
+    const home = screen.getByTestId('hello-screen');
+    expect(home).toHaveStyle({ opacity: 0 });
+    // The first moment it shows, nothing is missing that would push the rest down.
+    await waitFor(() => expect(screen.getByTestId('hello-screen')).not.toHaveStyle({ opacity: 0 }));
+    expect(screen.getAllByTestId(/^reservation-/)).toHaveLength(2);
+    expect(screen.getByTestId('highlighted-ride-card')).toBeTruthy();
+    expect(screen.getByLabelText('Haneda Airport Shuttle')).toBeTruthy();
+  });
+
+  it('a back end that keeps the rides waiting: after 1.5 s the tab shows, dimmed, as it waits', async () => {
+    const held = t.holdNext('rideRequestPage');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderHome();
+    await act(() => jest.advanceTimersByTimeAsync(1400));
+    expect(screen.getByTestId('hello-screen')).toHaveStyle({ opacity: 0 });
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId('hello-screen')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('Booked')).toBeTruthy();
+    held.release();
+    jest.useRealTimers();
+    await ready();
+    expect(screen.getAllByTestId(/^reservation-/)).toHaveLength(2);
   });
 
   it('two booked rides show no "More"; none shows "No reservation"', async () => {

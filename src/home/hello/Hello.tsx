@@ -45,6 +45,8 @@ export type HelloNavigation = {
 
 export type HelloProps = {
   highlightedShuttleSoloRide: HighlightedShuttleSoloRide | null;
+  /** Whether the first look for the ride under way has answered; the first drawing waits for it. */
+  highlightChecked?: boolean;
   setHighlightedShuttleSoloRide: (ride: HighlightedShuttleSoloRide | null) => void;
   loading: boolean;
   userName: string | undefined;
@@ -94,6 +96,32 @@ function MoreLink({ onPress, arrow, light }: { onPress: () => void; arrow: numbe
   );
 }
 
+/** How long the tab's first drawing waits, at most, for what fills it. */
+export const FIRST_DRAWING_WAIT_MS = 1500;
+
+/**
+ * Whether the tab's content shows yet. Its first drawing waits, unseen, until
+ * the booked rides, the services and the ride under way have answered (at most
+ * FIRST_DRAWING_WAIT_MS): drawn before them, everything below moved down as
+ * each came in (the ride under way's card comes in at the top). Later loads
+ * dim the screen as ever.
+ */
+function useFirstDrawing(contentIn: boolean): boolean {
+  const [drawn, setDrawn] = useState(contentIn);
+  useEffect(() => {
+    if (drawn) return;
+    if (contentIn) {
+      // The answers came in: this drawing has them all.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setDrawn(true);
+      return;
+    }
+    const timer = setTimeout(() => setDrawn(true), FIRST_DRAWING_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [contentIn, drawn]);
+  return drawn || contentIn;
+}
+
 export function Hello(props: HelloProps) {
   const { navigation, rides, ridesLimit, ridesTotal, latestRideReviewRating, resetLatestRideReviewRating } = props;
   const [cards, setCards] = useState<ContentCard[]>([]);
@@ -102,6 +130,7 @@ export function Hello(props: HelloProps) {
   const [thanksShown, setThanksShown] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const services = useServiceList({ navigation: navigation as never });
+  const firstDrawn = useFirstDrawing(!props.loading && !services.servicesLoading && props.highlightChecked !== false);
   const storeReview = useStoreReview({ ...props.storeReviewProps, latestRideReviewRating });
 
   useEffect(() => {
@@ -181,7 +210,7 @@ export function Hello(props: HelloProps) {
   const dimmed = props.loading || reviewChecking || servicesLoading;
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, dimmed ? styles.dimmed : null]} testID="hello-screen">
+    <SafeAreaView edges={['top']} style={[styles.screen, !firstDrawn ? styles.unseen : dimmed ? styles.dimmed : null]} testID="hello-screen">
       <StatusBar style="dark" />
       <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {props.highlightedShuttleSoloRide ? (

@@ -24,6 +24,7 @@ export function HelloContent({ navigation }: { navigation: HelloNavigation & { o
   return (
     <Hello
       highlightedShuttleSoloRide={highlight.shuttleSoloRide}
+      highlightChecked={highlight.checked}
       setHighlightedShuttleSoloRide={highlight.setShuttleSoloRide}
       loading={booked.loading}
       userName={booked.userName}

@@ -6,6 +6,8 @@ import { color as tokens, cornerRadius, fontSize } from '../../ui/theme/tokens';
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
   dimmed: { opacity: 0.5 },
+  // Unseen: an element at opacity 0 counts for no layout shift.
+  unseen: { opacity: 0 },
   scroll: { width: '100%', maxWidth: 500, alignSelf: 'center' },
   scrollContent: { paddingBottom: 32 },
   greeting: { backgroundColor: colors.primary, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 20 },

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { resolveFontFace } from '../theme/fonts';
+import { faceFamily } from '../theme/fontStack';
 import { resolveLineHeight, resolveSize } from './baseTheme';
 import { useFormControl } from './FormControl';
 import { useFontsLoaded, useTheme } from './ThemeProvider';
@@ -14,7 +15,8 @@ export function useFieldFont(): TextStyle {
   const theme = useTheme();
   const fontsLoaded = useFontsLoaded();
   const face = resolveFontFace(theme.fontConfig, theme.fonts.body ?? '', 400);
-  return fontsLoaded && face ? { fontFamily: face } : {};
+  const family = face ? faceFamily(face, fontsLoaded) : undefined;
+  return family ? { fontFamily: family } : {};
 }
 
 export type InputProps = TextInputProps & { variant?: 'multiline' | 'unstyled'; isDisabled?: boolean };

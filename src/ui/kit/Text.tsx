@@ -2,6 +2,7 @@ import React from 'react';
 import { Text as RNText, StyleSheet, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
 import { fontSources, resolveFontFace } from '../theme/fonts';
+import { faceFamily } from '../theme/fontStack';
 import { resolveColor, resolveLineHeight, resolveSize } from './baseTheme';
 import { useFontsLoaded, useTheme } from './ThemeProvider';
 
@@ -49,9 +50,10 @@ export const Text = React.forwardRef<RNText, TextProps>(function Text(props, ref
     fontStyle: isItalic ? 'italic' : 'normal',
   };
   const face = family ? resolveFontFace(theme.fontConfig, family, weight, isItalic) : null;
-  if (fontsLoaded && face) {
+  const faceStack = face ? faceFamily(face, fontsLoaded) : undefined;
+  if (faceStack) {
     // The face already carries the weight; a second synthetic weight would pick another file.
-    Object.assign(resolved, { fontFamily: face, fontWeight: undefined, fontStyle: undefined });
+    Object.assign(resolved, { fontFamily: faceStack, fontWeight: undefined, fontStyle: undefined });
   } else if (family && family in fontSources) {
     // One of the app's own files: only once it is loaded.
     resolved.fontFamily = fontsLoaded ? family : undefined;

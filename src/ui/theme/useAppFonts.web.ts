@@ -2,7 +2,9 @@
  * The web build's fonts: only the family of the current language (Noto Sans JP
  * for Japanese, M PLUS 1p otherwise), as WOFF2 subsets split by unicode-range,
  * so the browser fetches just the subsets of the characters on screen. The
- * faces keep the family names the styles use on a phone.
+ * faces keep the family names the styles use on a phone. Until a face's file
+ * is in, its texts draw in its stand-in over Arial, of the same metrics
+ * (fontStack.web.ts), so the swap moves nothing on screen.
  */
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
@@ -10,7 +12,8 @@ import { useEffect, useState } from 'react';
 import { afterFirstScreen } from '../../core/firstScreen';
 import { DEFAULT_LANGUAGE } from '../../core/language';
 import { FONT_FAMILY } from './fonts';
-import { unicodeRange, type WebFontFace } from './webFonts/types';
+import { fallbackFaces } from './webFonts/fallbacks';
+import { fallbackName, unicodeRange, type WebFontFace } from './webFonts/types';
 
 type Family = 'notoSansJp' | 'mPlus1p';
 
@@ -26,6 +29,28 @@ const FAMILIES: Record<Family, { regular: string; bold: string; load: () => Prom
     load: () => import('./webFonts/mPlus1p').then((module) => module.faces),
   },
 };
+
+// Arial, and the fonts made to its metrics (Linux, ChromeOS), by their full and PostScript names.
+const ARIAL = {
+  regular: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo', 'Arimo-Regular'],
+  bold: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold', 'Arimo-Bold'],
+};
+
+/** The stand-in faces: local fonts only, so they are there for the first drawing. */
+function installFallbackFaces(): void {
+  if (typeof document === 'undefined' || document.querySelector('style[data-fonts="fallback"]')) return;
+  const style = document.createElement('style');
+  style.dataset.fonts = 'fallback';
+  style.textContent = fallbackFaces
+    .map(([family, weight, size, ascent, descent, lineGap]) => {
+      const sources = ARIAL[weight].map((name) => `local("${name}")`).join(',');
+      return `@font-face{font-family:"${fallbackName(family)}";src:${sources};size-adjust:${size};ascent-override:${ascent};descent-override:${descent};line-gap-override:${lineGap}}`;
+    })
+    .join('\n');
+  document.head.appendChild(style);
+}
+
+installFallbackFaces();
 
 const installed = new Map<Family, Promise<void>>();
 

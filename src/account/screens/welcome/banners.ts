@@ -1,5 +1,6 @@
 /** The campaign banners by language and the welcome picture; the home screen shows the banners too. */
-import type { ImageSourcePropType } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 /** The banners show until this day begins in UTC (09:00 in Japan). */
 export const END_DATE = '2024-09-02';
@@ -61,4 +62,10 @@ const WELCOME_PICTURE_OTHER: ImageSourcePropType = require('../../../../assets/l
 
 export function getWelcomePicture(language: string): ImageSourcePropType {
   return Object.prototype.hasOwnProperty.call(WELCOME_PICTURES, language) ? WELCOME_PICTURES[language] : WELCOME_PICTURE_OTHER;
+}
+
+/** Starts downloading the welcome picture of the language, so it is at hand when the screen draws. */
+export function prefetchWelcomePicture(language: string): void {
+  const { uri } = Asset.fromModule(getWelcomePicture(language) as number);
+  if (uri) Image.prefetch(uri).catch(() => undefined);
 }

@@ -21,3 +21,15 @@ export function unicodeRange(compact: string): string {
     })
     .join(',');
 }
+
+/**
+ * A face over the machine's Arial that stands in for one of the app's faces
+ * until its file arrives: the family it stands in for, its weight, and its
+ * size-adjust, ascent-override, descent-override and line-gap-override.
+ */
+export type FallbackFace = [family: string, weight: 'regular' | 'bold', sizeAdjust: string, ascent: string, descent: string, lineGap: string];
+
+/** The family name of a face's stand-in. */
+export function fallbackName(face: string): string {
+  return `${face} fallback`;
+}
