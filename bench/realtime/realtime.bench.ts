@@ -13,7 +13,7 @@ import { spawnBroker, type BrokerProcess } from '../../test/fixtures/brokerProce
 import { issueToken } from '../../dev/graphql/modules/auth';
 import { cloudCredentialKey } from '../../dev/graphql/modules/cloud';
 import { createBackend } from '../../dev/graphql/server';
-import { createLifecycleHandlers } from '../../src/app/App';
+import { createLifecycleHandlers } from '../../src/app/lifecycleHandlers';
 import { EVENTS, EventBus } from '../../src/core/events';
 import { setFetchForTests } from '../../src/core/graphql/client';
 import { setLogLevel } from '../../src/core/logger';

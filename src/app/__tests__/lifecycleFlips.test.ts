@@ -23,7 +23,7 @@ import { resetCloudCredentialsForTests } from '../../notifications/credentials';
 import { CONNECTION_STATUS, resetConnectionTimerForTests, useConnectionStore } from '../../realtime/connectionStore';
 import * as iot from '../../realtime/iotClient';
 import { setIotDeviceFactoryForTests, type IotDeviceOptions } from '../../realtime/iotDevice';
-import { createLifecycleHandlers } from '../App';
+import { createLifecycleHandlers } from '../lifecycleHandlers';
 
 jest.mock('../../location/geolocation', () => ({
   geolocation: { getCurrentPosition: () => undefined, watchPosition: () => 1, clearWatch: () => undefined },

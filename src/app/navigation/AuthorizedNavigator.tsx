@@ -3,21 +3,20 @@ import React from 'react';
 
 import { INITIAL_MAP_FLOW_ROUTE } from '../../core/settings';
 import { provideRideStores } from '../../rides/models';
+import { authorizedRoutes } from './authorizedRoutes';
 import { BottomNavigator } from './BottomNavigator';
-import { tabRoutes } from './tabScreens';
-import { authorizedRoutes } from './routes';
+import { addPreloadableRoutes } from './screenPreloads';
 import { AUTHORIZED_ROUTES, firstRouteOf, type AuthorizedParamList } from './types';
 
-// The sidebar, the services screen (also a route of the stack) and the call
-// screens load with this file: a call that comes in opens its screen at once.
+// The sidebar loads with this file, as do the tabs and the stack's own table.
 export { SidebarHello } from '../menu/Sidebar';
-export { MakeCallContainer, ReceiveCallContainer } from '../../realtime/call/screens';
-export const ServiceListContainer = tabRoutes.serviceList;
 
 const Stack = createNativeStackNavigator<AuthorizedParamList>();
 
-// The signed-in flow brings the ride stores' code along and hands it to the root store.
+// The signed-in flow brings the ride stores' code along and hands it to the root store,
+// and its route table to the preloads of the screens a step away.
 provideRideStores();
+addPreloadableRoutes(authorizedRoutes);
 
 /** The signed-in stack; its first screen holds the bottom tabs. */
 export function AuthorizedNavigator() {

@@ -16,6 +16,7 @@ export {
 } from './navigationUtilities';
 export { RootNavigation, setRootNavigation } from './rootNavigation';
 export { RootNavigator, getSidebarWidth, type RootNavigatorProps } from './RootNavigator';
-export { authorizedRoutes, drawerContent, guestRoutes } from './routes';
+export { authorizedRoutes } from './authorizedRoutes';
+export { drawerContent, guestRoutes } from './routes';
 export { tabRoutes } from './tabScreens';
 export * from './types';

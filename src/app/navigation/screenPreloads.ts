@@ -7,9 +7,17 @@
  */
 import { EventBus, SCREEN_CHANGED } from '../../core/events';
 import type { LazyScreen } from './lazyScreen';
-import { authorizedRoutes, guestRoutes } from './routes';
+import { guestRoutes } from './routes';
 
 type Routes = Record<string, unknown>;
+
+// The guest flow's routes, and the signed-in flow's once its code (which holds their table) is in.
+const tables: Routes[] = [guestRoutes];
+
+/** The signed-in flow hands its route table over as it loads. */
+export function addPreloadableRoutes(routes: Routes): void {
+  if (!tables.includes(routes)) tables.push(routes);
+}
 
 /** Route on show -> the routes whose code to fetch. */
 export const NEXT_SCREENS: Readonly<Record<string, readonly string[]>> = {
@@ -22,7 +30,7 @@ export const NEXT_SCREENS: Readonly<Record<string, readonly string[]>> = {
 };
 
 function lazyOf(name: string): LazyScreen | undefined {
-  const screen = (authorizedRoutes as Routes)[name] ?? (guestRoutes as Routes)[name];
+  const screen = tables.map((routes) => routes[name]).find(Boolean);
   return screen && typeof (screen as Partial<LazyScreen>).preload === 'function' ? (screen as LazyScreen) : undefined;
 }
 

@@ -1,5 +1,7 @@
 export { ConnectionStatus, connectionStatusText } from './ConnectionStatus';
+export { DROPDOWN_CLOSE_INTERVAL, DropdownBannerView } from './DropdownBanner';
 export { MAP_LOADER_MESSAGE_DELAY, MapLoader, type MapLoaderProps } from './MapLoader';
+export { ModalDim, ModalLayer, useShownModals } from './ModalLayer';
 export { MODAL_POSITION, useModalStore, type ModalState, type QueuedModal } from './modalStore';
 export { MAX_VISIBLE_MODELESSES, MODELESS_POPUP_HEIGHT, useModelessStore, type Modeless, type ModelessState } from './modelessStore';
 export { ModelessPopup, type ModelessPopupProps } from './ModelessPopup';

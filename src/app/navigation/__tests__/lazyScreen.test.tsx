@@ -6,7 +6,8 @@ import TestRenderer from 'react-test-renderer';
 import { expectConsole } from '../../../../test/consoleGuard';
 import { afterFirstScreen, resetFirstScreenForTests } from '../../../core/firstScreen';
 import { lazyScreen, type LazyScreen } from '../lazyScreen';
-import { authorizedRoutes, drawerContent, guestRoutes } from '../routes';
+import { authorizedRoutes } from '../authorizedRoutes';
+import { drawerContent, guestRoutes } from '../routes';
 import { tabRoutes } from '../tabScreens';
 
 function Counter({ label }: { label: string }) {

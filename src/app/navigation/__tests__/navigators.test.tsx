@@ -13,7 +13,8 @@ import { i18nConfigure, translate } from '../../../core/i18n';
 import { storeAccessToken, storeMe, type UserRecord } from '../../../core/session';
 import { canExit, getActiveRouteName, useBackButtonHandler } from '../navigationUtilities';
 import { RootNavigator } from '../RootNavigator';
-import { guestRoutes, authorizedRoutes } from '../routes';
+import { authorizedRoutes } from '../authorizedRoutes';
+import { guestRoutes } from '../routes';
 import { tabRoutes } from '../tabScreens';
 import { AUTHORIZED_ROUTES, GUEST_ROUTES, TAB_ROUTES, type RootParamList } from '../types';
 

@@ -1,7 +1,11 @@
 import { EventBus, SCREEN_CHANGED } from '../../../core/events';
+import { authorizedRoutes } from '../authorizedRoutes';
 import type { LazyScreen } from '../lazyScreen';
-import { authorizedRoutes, guestRoutes } from '../routes';
-import { followScreensForPreloads, NEXT_SCREENS } from '../screenPreloads';
+import { guestRoutes } from '../routes';
+import { addPreloadableRoutes, followScreensForPreloads, NEXT_SCREENS } from '../screenPreloads';
+
+// As the signed-in flow does when its code loads.
+addPreloadableRoutes(authorizedRoutes);
 
 const lazy = (name: string) => ({ ...guestRoutes, ...authorizedRoutes })[name as keyof typeof guestRoutes] as LazyScreen;
 
