@@ -3,6 +3,7 @@
 // reanimated along, for the cloud SDK's event streams, which no call of the
 // app uses, and for the `graphql` package's entry, of which Apollo uses only
 // the language part.
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,6 +11,14 @@ const { withWebBuildSwitches } = require('./scripts/metroWebBuild');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// Metro writes its file-map cache in place, not atomically: two Metro processes of the project
+// at once (the test run's two exports) can leave a torn file, which the next start reports
+// before crawling again. Runs side by side each take their own folder through this setting.
+if (process.env.METRO_FILE_MAP_CACHE_DIR) {
+  fs.mkdirSync(process.env.METRO_FILE_MAP_CACHE_DIR, { recursive: true });
+  config.fileMapCacheDirectory = process.env.METRO_FILE_MAP_CACHE_DIR;
+}
 
 const WEB_STAND_INS = {
   'react-native-keyboard-controller': path.join(__dirname, 'src/ui/components/keyboardControllerWeb.tsx'),

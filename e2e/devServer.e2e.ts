@@ -6,6 +6,10 @@
  * there shows here: a new number signs up, the seeded rider signs in, the four
  * tabs, the settings and the balance screens loaded on demand, and a reload on one.
  */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
@@ -33,7 +37,12 @@ describe('the app through the dev server', () => {
   let server: WebDevServer;
   let browser: Browser;
   beforeAll(async () => {
-    server = startWebDevServer(PORTS.web, { capture: true });
+    // A file-map cache of its own: one another Metro process of the project tore (an export
+    // run beside it) would put Metro's notice in the console this test holds clean.
+    server = startWebDevServer(PORTS.web, {
+      capture: true,
+      env: { METRO_FILE_MAP_CACHE_DIR: mkdtempSync(join(tmpdir(), 'vantro-file-map-')) },
+    });
     browser = await launchBrowser();
     await server.ready();
   }, 180000);

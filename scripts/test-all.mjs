@@ -86,7 +86,11 @@ const beside = [
   // permissions, usage texts, link scheme and SDK set-up the code needs.
   step('native projects', 'node', ['scripts/checkNativeProjects.mjs']),
   // The phone bundle must still build; it is not run.
-  step('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmp, 'android')], quietCli),
+  // Its own file-map cache: it runs beside the web export, and Metro's cache writes are not atomic.
+  step('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmp, 'android')], {
+    ...quietCli,
+    METRO_FILE_MAP_CACHE_DIR: join(tmp, 'file-map-android'),
+  }),
 ];
 const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], quietCli);
 await jestRun('jest', ['--ci']);
