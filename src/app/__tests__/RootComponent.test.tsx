@@ -116,17 +116,20 @@ describe('root component', () => {
   });
 
   it('registers the cloud vocabularies once the first screen is drawn, not before', async () => {
-    resetFirstScreenForTests();
-    const Root = createApp();
-    render(<Root />);
-    expect(await screen.findByText(/^app:/)).toBeTruthy();
-    expect(getVocabularies().ja).toBeUndefined();
-    await act(async () => {
-      markFirstScreenDrawn();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    await waitFor(() => expect(getVocabularies().ja?.Hello).toBeTruthy());
-    resetLocaleForTests();
+    // Fake timers: on a loaded machine the 3 s fallback for a start with no screen came first.
+    jest.useFakeTimers();
+    try {
+      resetFirstScreenForTests();
+      const Root = createApp();
+      render(<Root />);
+      expect(await screen.findByText(/^app:/)).toBeTruthy();
+      expect(getVocabularies().ja).toBeUndefined();
+      act(() => markFirstScreenDrawn());
+      await waitFor(() => expect(getVocabularies().ja?.Hello).toBeTruthy());
+    } finally {
+      jest.useRealTimers();
+      resetLocaleForTests();
+    }
   });
 
   it('rebuilds the theme on CHANGE_LANGUAGE without remounting the app', async () => {
