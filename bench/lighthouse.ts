@@ -74,7 +74,10 @@ function pointers(lhr: Result): string[] {
   }
   for (const id of ['image-aspect-ratio', 'image-size-responsive', 'uses-responsive-images', 'font-display', 'render-blocking-resources', 'unsized-images']) {
     const audit = lhr.audits[id];
-    if (audit && audit.score !== null && audit.score < 1) lines.push(`flagged: ${audit.title} (${itemsOf(lhr, id).length})`);
+    if (!audit || audit.score === null) continue;
+    // The pictures' two checks are shown either way; the others only when they flag something.
+    if (audit.score < 1) lines.push(`flagged: ${audit.title} (${itemsOf(lhr, id).length})`);
+    else if (id.startsWith('image-')) lines.push(`passed: ${audit.title}`);
   }
   const weight = lhr.audits['total-byte-weight']?.numericValue;
   if (weight) lines.push(`bytes fetched: ${(weight / 1024).toFixed(0)} KiB`);

@@ -1,4 +1,4 @@
-// One Lighthouse run (mobile preset, performance only) in a Chromium of its
+// One Lighthouse run (mobile preset; performance, and best practices for the pictures' checks) in a Chromium of its
 // own with a fresh profile: `node bench/lighthouseOnce.mjs URL REPORT.json
 // [SEED.json]`. SEED is localStorage to find in the page. Plain Node rather
 // than tsx, whose helpers would go along into the code Lighthouse runs in the page.
@@ -24,7 +24,7 @@ try {
       for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
     }, seed);
   }
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: process.env.LH_LOG ?? 'error', onlyCategories: ['performance'] }, undefined, page);
+  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: process.env.LH_LOG ?? 'error', onlyCategories: ['performance', 'best-practices'] }, undefined, page);
   await browser.disconnect();
   if (!result) throw new Error(`no Lighthouse result for ${url}`);
   if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);

@@ -14,6 +14,8 @@
  * The first screen is the welcome screen for a guest, and for a signed-in
  * rider the home tab with its booked rides drawn; the bare apps' text screen.
  *
+ * It also times each build's web export, cold (Metro's cache emptied) and warm.
+ *
  * Options (environment): BENCH_RUNS (default 9, at least 5), BENCH_SKIP_EXPORT=1
  * to measure the builds already in bench/out.
  */
@@ -235,9 +237,13 @@ const ja = (key: string) => translationJp[key] ?? key;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
+  const exportTimes: Record<string, { cold: number; warm: number }> = {};
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    const seconds = WHICH.map((which) => `${BUILDS[which].label} ${exportBuild(BUILDS[which]).toFixed(1)} s`);
-    console.log(`export times: ${seconds.join(', ')}`);
+    // Cold: Metro's cache emptied first (--clear); warm: the same export again.
+    for (const which of WHICH) {
+      const cold = exportBuild(BUILDS[which], ['--clear']);
+      exportTimes[which] = { cold, warm: exportBuild(BUILDS[which]) };
+    }
   }
 
   const doubles = await startDoubles({ quiet: true });
@@ -294,6 +300,15 @@ async function main() {
     summary.push({ start, cpu, figure: label, app, bare, plain, ratioToBare: bare ? app / bare : null, ratioToPlain: plain ? app / plain : null });
   };
 
+  if (exportTimes.app) {
+    const row = (kind: 'cold' | 'warm') => {
+      const [app, bare, plain] = WHICH.map((which) => exportTimes[which][kind]);
+      summary.push({ figure: `web export, ${kind}`, app, bare, plain, ratioToBare: app / bare, ratioToPlain: app / plain });
+      return `  web export, ${kind.padEnd(40)} ${`${app.toFixed(1)} s`.padStart(9)} ${`${bare.toFixed(1)} s`.padStart(9)} ${(app / bare).toFixed(2).padStart(6)} ${`${plain.toFixed(1)} s`.padStart(9)} ${(app / plain).toFixed(2).padStart(6)}`;
+    };
+    console.log(`\nExport times (app | bare app, ratio | plain bare app, ratio):\n${row('cold')}\n${row('warm')}`);
+  }
+
   console.log(`\nMedians of ${RUNS} fresh-profile runs each (app | bare app, ratio | plain bare app, ratio):`);
   for (const start of STARTS) {
     for (const cpu of CPU_RATES) {
@@ -326,7 +341,7 @@ async function main() {
     });
     console.log(`  CPU ${cpu}×: ${cells.join(', ')}`);
   }
-  writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify({ runsEach: RUNS, summary, runs, opens }, null, 2)}\n`);
+  writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify({ runsEach: RUNS, exportTimes, summary, runs, opens }, null, 2)}\n`);
   console.log('\nwritten: bench/results.json');
 }
 

@@ -49,7 +49,8 @@ describe('web fonts in a browser', () => {
       }).observe({ type: 'layout-shift', buffered: true });
     });
 
-    await page.goto(APP_URL);
+    // Not to the load event: held font files may hold it back.
+    await page.goto(APP_URL, { waitUntil: 'domcontentloaded' });
     await page.getByTestId('welcome-screen').waitFor({ timeout: 30000 });
     await page.getByText('Save on Door-to-Door Shared Rides').waitFor();
     // The face list is in and the browser asks for the files of the texts on screen.

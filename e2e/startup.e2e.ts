@@ -55,6 +55,36 @@ describe('start-up in a browser', () => {
     await page.context().close();
   });
 
+  it("draws a guest's welcome screen and its picture before the GraphQL client's code is even asked for; the version check follows", async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    // The moment the screen sets the picture as its box's background, as the page's own clock has it.
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        const box = document.querySelector('[data-testid="welcome-picture"]')?.firstElementChild as HTMLElement | null | undefined;
+        if (box?.style.backgroundImage.startsWith('url(')) {
+          (window as unknown as { __pictureAt: number }).__pictureAt = performance.now();
+          watch.disconnect();
+        }
+      });
+      watch.observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const clientCode = page.waitForRequest(/apolloClient-[^/]*\.js$/);
+    const versionCheck = page.waitForRequest(/\/graphql$/);
+    await page.goto(APP_URL);
+    await clientCode;
+    await versionCheck;
+    const order = await page.evaluate(() => {
+      const started = (pattern: RegExp) => performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name))?.startTime ?? NaN;
+      return { picture: (window as unknown as { __pictureAt?: number }).__pictureAt ?? NaN, client: started(/apolloClient-/), graphql: started(/\/graphql$/) };
+    });
+    expect(order.picture).toBeLessThan(order.client);
+    expect(order.client).toBeLessThan(order.graphql);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('gives up on a back end that never answers within the time limit, and starts as it does offline', async () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];

@@ -4,14 +4,13 @@
  * called in their order: none waits for another. The state they share lives
  * here: the first route, the signed-in flag and the recorded app state.
  */
-import { ApolloProvider } from '@apollo/client/react/context';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DropdownHolder, type DropdownBanner } from '../core/alerts';
-import { getClient } from '../core/graphql/client';
+import { GraphQLClientProvider, getClient } from '../core/graphql/client';
 import { storage } from '../core/storage';
 import { DropdownBannerView } from '../ui/overlays/DropdownBanner';
 import { MapLoader } from '../ui/overlays/MapLoader';
@@ -90,7 +89,7 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <ApolloProvider client={getClient()}>
+      <GraphQLClientProvider client={getClient()}>
         {firstModal ? <ModalLayer modal={firstModal} /> : null}
         <RootNavigator
           ref={navigationRef}
@@ -111,7 +110,7 @@ export function App() {
         <BaseWebView />
         {/* The browser's stand-in for the system alert: above the page, as the real dialog is. */}
         <WebAlertHost />
-      </ApolloProvider>
+      </GraphQLClientProvider>
     </SafeAreaProvider>
   );
 }

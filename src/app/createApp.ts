@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { prefetchWelcomePicture } from '../account/screens/welcome/banners';
 import { afterFirstScreen } from '../core/firstScreen';
+import { preloadClient } from '../core/graphql/client';
 import { getCurrentLanguage, registerCloudVocabularies } from '../core/i18n';
 import { loadLocale } from '../core/locale';
 import { primeSession } from '../core/session';
@@ -22,12 +23,18 @@ export function createApp(): React.ComponentType {
   afterFirstScreen(() => {
     import('../notifications/awsConfigure').then(({ awsConfigure }) => awsConfigure()).catch(() => undefined);
     registerCloudVocabularies().catch(() => undefined);
+    preloadClient();
   });
   // The token and the user are read beside the store's set-up; the first screen's code (and the
   // welcome picture, a guest's largest paint) is fetched meanwhile, for the flow the start will open.
   const preloadGuestStart = () => {
     if (preloadFirstScreen() === 'welcome') locale.then(() => prefetchWelcomePicture(getCurrentLanguage()));
   };
-  primeSession().then((signedIn) => (signedIn ? preloadSignedInFlow() : preloadGuestStart()), preloadGuestStart);
+  const preloadSignedInStart = () => {
+    preloadSignedInFlow();
+    // The home tab sends its requests as it mounts.
+    preloadClient();
+  };
+  primeSession().then((signedIn) => (signedIn ? preloadSignedInStart() : preloadGuestStart()), preloadGuestStart);
   return createRootComponent();
 }

@@ -22,7 +22,8 @@ export function markFirstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
   // After the frame that shows the screen.
-  setTimeout(runWaiting, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(runWaiting, 0));
+  else setTimeout(runWaiting, 0);
 }
 
 /** Runs the task once the first screen is drawn (at once, in the next turn, when it already is). */

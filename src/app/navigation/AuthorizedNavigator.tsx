@@ -5,6 +5,7 @@ import { INITIAL_MAP_FLOW_ROUTE } from '../../core/settings';
 import { provideRideStores } from '../../rides/models';
 import { authorizedRoutes } from './authorizedRoutes';
 import { BottomNavigator } from './BottomNavigator';
+import { addPreloadableRoutes } from './screenPreloads';
 import { AUTHORIZED_ROUTES, firstRouteOf, type AuthorizedParamList } from './types';
 
 // The sidebar loads with this file, as do the tabs and the stack's own table.
@@ -12,8 +13,10 @@ export { SidebarHello } from '../menu/Sidebar';
 
 const Stack = createNativeStackNavigator<AuthorizedParamList>();
 
-// The signed-in flow brings the ride stores' code along and hands it to the root store.
+// The signed-in flow brings the ride stores' code along and hands it to the root store,
+// and its route table to the preloads of the screens a step away.
 provideRideStores();
+addPreloadableRoutes(authorizedRoutes);
 
 /** The signed-in stack; its first screen holds the bottom tabs. */
 export function AuthorizedNavigator() {

@@ -5,7 +5,7 @@ import {
   type NavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../../core/settings';
@@ -13,6 +13,7 @@ import { getSidebarWidth } from '../menu/sidebarWidth';
 import { GuestNavigator } from './GuestNavigator';
 import { addressOverridesSavedState, createLinking } from './linking';
 import { drawerContent as DrawerContent, signedInFlow as SignedInFlow } from './routes';
+import { followScreensForPreloads } from './screenPreloads';
 import { SignedInGate } from './SignedInGate';
 import { firstRouteOf, ROOT_ROUTES, type RootParamList } from './types';
 
@@ -38,6 +39,8 @@ export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamLi
     );
     // Fetched at once when the container starts in it (a signed-in start usually has it on its way already).
     if (firstRoute === 'mainFlow') SignedInFlow.preload().catch(() => undefined);
+    // The screens a step away load when the browser is idle after each screen.
+    useEffect(() => followScreensForPreloads(), []);
     // The container reads its first route and addresses once, at creation.
     const linking = useMemo(() => createLinking(firstRoute), []); // eslint-disable-line react-hooks/exhaustive-deps
     // The container ignores the page's address whenever it is given a state.

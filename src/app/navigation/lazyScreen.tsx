@@ -39,7 +39,12 @@ function Drawn() {
  * throttle), which made every first open of a screen group that slow however
  * fast its file came.
  */
-export function lazyScreen<M>(load: () => Promise<M>, exportName: ScreenExports<M>): LazyScreen {
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  exportName: ScreenExports<M>,
+  // A screen that says itself when it is drawn (once its pictures or its data are in).
+  { reportsDrawn = false }: { reportsDrawn?: boolean } = {},
+): LazyScreen {
   let loaded: AnyScreen | undefined;
   let loading: Promise<AnyScreen> | undefined;
   const preload = () => {
@@ -79,7 +84,7 @@ export function lazyScreen<M>(load: () => Promise<M>, exportName: ScreenExports<
     return (
       <>
         <Screen {...props} />
-        <Drawn />
+        {reportsDrawn ? null : <Drawn />}
       </>
     );
   }

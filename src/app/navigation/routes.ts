@@ -18,7 +18,8 @@ import { firstRouteOf, GUEST_ROUTES, type GuestRouteName } from './types';
 type Screen = React.ComponentType<any>;
 
 export const guestRoutes: Record<GuestRouteName, Screen> = {
-  welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer'),
+  // Drawn once its picture, the start's largest paint, is in.
+  welcome: lazyScreen(() => import('../../account/screens/welcome/WelcomeContainer'), 'WelcomeContainer', { reportsDrawn: true }),
   loginDirection: lazyScreen(
     () => import('../../account/screens/signupSteps'),
     'DirectionContainer',

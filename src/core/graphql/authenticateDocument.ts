@@ -37,7 +37,7 @@ export const AUTHENTICATE_DOCUMENT = gql`mutation Mutation($username: String!, $
 
 /** Sends `authenticate` through the given client; tokens stay out of the shared cache. */
 export async function sendAuthenticate(
-  client: ApolloClient<unknown>,
+  client: Pick<ApolloClient<unknown>, 'mutate'>,
   { username, password }: { username: string; password: string },
 ): Promise<AuthenticationResult | null> {
   const { data } = await client.mutate<{ authenticate: AuthenticationResult | null }>({

@@ -2,42 +2,79 @@
  * The app's one GraphQL client. Every operation calls `getClient()` when it
  * sends, so a rebuild by `setClient` (demo mode) takes effect for the next
  * request; all clients share one cache.
+ *
+ * The client's code (Apollo, the middleware, the transport: apolloClient.ts)
+ * loads on demand: `getClient()` hands out the client's two sending
+ * operations at once, and each request waits for the code the first time.
+ * A start loads it once the first screen is drawn, or at once for a
+ * signed-in rider (`preloadClient`), so a guest's first screen waits for none
+ * of it.
  */
-import { ApolloClient, ApolloLink, InMemoryCache, type NormalizedCacheObject } from '@apollo/client/core';
+import type { ApolloClient, NormalizedCacheObject } from '@apollo/client/core';
 
 import { GRAPHQL_ENDPOINT } from '../settings';
-import { createRequestMiddleware } from './middleware';
-import { createTransport, type FetchLike } from './transport';
+import type { FetchLike } from './request';
 
-const cache = new InMemoryCache({
-  typePolicies: {
-    Query: {
-      fields: {
-        // Each load of the ride list is the whole list: it replaces the one
-        // cached, also when it is shorter.
-        rideRequests: { merge: false },
-      },
-    },
-  },
-});
+type Apollo = typeof import('./apolloClient');
+type Client = ApolloClient<NormalizedCacheObject>;
 
-let client: ApolloClient<NormalizedCacheObject> | null = null;
+/** What the app sends through: the client's queries and mutations. */
+export type AppClient = Pick<Client, 'query' | 'mutate'>;
+
+/** One client: its endpoint, the client once built, and the operations that send through it. */
+type Generation = { sender: AppClient; built(): Promise<Client> };
+
+let loading: Promise<Apollo> | null = null;
 let fetchOverride: FetchLike | null = null;
 
 const currentFetch = (): FetchLike => fetchOverride ?? ((input, init) => fetch(input, init));
 
-/** Builds a new transport and middleware for `endpoint` on the shared cache and makes it current. */
-export function setClient(endpoint: string | undefined = GRAPHQL_ENDPOINT): ApolloClient<NormalizedCacheObject> {
-  client = new ApolloClient({
-    cache,
-    link: ApolloLink.from([createRequestMiddleware(getClient), createTransport(endpoint ?? '', currentFetch)]),
+function loadApollo(): Promise<Apollo> {
+  loading ??= import('./apolloClient').catch((error: unknown) => {
+    // Offline when the code was wanted: the next request tries again.
+    loading = null;
+    throw error;
   });
-  return client;
+  return loading;
 }
 
-/** The current client; built for `GRAPHQL_ENDPOINT` on first use if the start-up has not built it. */
-export function getClient(): ApolloClient<NormalizedCacheObject> {
-  return client ?? setClient();
+// A request sends through the client that was current when it was made, also
+// when a rebuild comes while the client's code is still on its way.
+function generation(endpoint: string): Generation {
+  let client: Client | null = null;
+  const built = async () => {
+    const apollo = await loadApollo();
+    client ??= apollo.buildClient(endpoint, currentFetch, getClient);
+    return client;
+  };
+  const sender: AppClient = {
+    query: ((options) => built().then((current) => current.query(options))) as Client['query'],
+    mutate: ((options) => built().then((current) => current.mutate(options))) as Client['mutate'],
+  };
+  return { sender, built };
+}
+
+let current: Generation = generation(GRAPHQL_ENDPOINT ?? '');
+
+/** Makes `endpoint` the one the next request goes to, through a new transport and middleware on the shared cache. */
+export function setClient(endpoint: string | undefined = GRAPHQL_ENDPOINT): AppClient {
+  current = generation(endpoint ?? '');
+  return current.sender;
+}
+
+/** The current client's sending operations. */
+export function getClient(): AppClient {
+  return current.sender;
+}
+
+/** The current client itself, once its code is in. */
+export function loadedClient(): Promise<Client> {
+  return current.built();
+}
+
+/** Starts loading the client's code without sending anything. */
+export function preloadClient(): void {
+  loadApollo().catch(() => undefined);
 }
 
 /** Test seam: the transport's fetch (e.g. the in-process back end's); null goes back to the global fetch. */
@@ -47,6 +84,6 @@ export function setFetchForTests(fetchImpl: FetchLike | null): void {
 
 /** Test seam: an empty cache and no client, as after a fresh start. */
 export async function resetClientForTests(): Promise<void> {
-  client = null;
-  await cache.reset();
+  current = generation(GRAPHQL_ENDPOINT ?? '');
+  await (await loadApollo()).cache.reset();
 }

@@ -4,7 +4,7 @@
  * life, sign-out when it is hopelessly old) and the progress overlay of
  * operations named "Mutation".
  */
-import { ApolloClient, ApolloError, ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client/core';
+import { ApolloError, ApolloLink, Observable, type ApolloClient, type FetchResult, type Operation } from '@apollo/client/core';
 import type { DocumentNode } from 'graphql';
 
 import { AlertUtils, getErrorSummary } from '../alerts';
@@ -25,12 +25,9 @@ import { logout } from '../signOut';
 import { toStorageError } from '../storageAlert';
 import { getCurrentVersion } from '../versionCheck';
 import { AUTHENTICATE_GQL_PREFIX, sendAuthenticate } from './authenticateDocument';
-import { JWT_EXPIRE_MARGIN, expiryLimit, readTokenTimes } from './token';
+import { JWT_EXPIRE_MARGIN, LONG_EXPIRY_SPAN, expiryLimit, readTokenTimes } from './token';
 
-export { AUTHENTICATE_GQL_PREFIX, JWT_EXPIRE_MARGIN, REFRESH_TOKEN };
-
-/** A token this long past its limit is not renewed: the rider signs in again (ms, 365 days). */
-export const LONG_EXPIRY_SPAN = 31536000000;
+export { AUTHENTICATE_GQL_PREFIX, JWT_EXPIRE_MARGIN, LONG_EXPIRY_SPAN, REFRESH_TOKEN };
 
 /** Documents that begin with one of these go out without a token. */
 const NO_TOKEN_PREFIXES = ['{ appVersion {', 'query GetRates($currency: String!)', AUTHENTICATE_GQL_PREFIX];
@@ -79,7 +76,7 @@ async function expireSession(): Promise<never> {
   throw authenticationError();
 }
 
-type ClientSource = () => ApolloClient<unknown>;
+export type ClientSource = () => Pick<ApolloClient<unknown>, 'mutate'>;
 
 /**
  * Signs in again with the stored phone number and the per-install device

@@ -3,7 +3,7 @@ import { gql } from './document';
 
 import { sendAuthenticate, type AuthenticationResult } from './authenticateDocument';
 import { getClient } from './currentClient';
-import { LocalFile } from './transport';
+import { LocalFile } from './request';
 import { withoutTypename } from './typename';
 
 export { AUTHENTICATE_DOCUMENT } from './authenticateDocument';

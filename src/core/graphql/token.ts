@@ -6,6 +6,9 @@ export type TokenTimes = { exp?: number; iat?: number };
 /** Margin before `exp` from which a token counts as expired (ms). */
 export const JWT_EXPIRE_MARGIN = 60000;
 
+/** A token this long past its limit is not renewed: the rider signs in again (ms, 365 days). */
+export const LONG_EXPIRY_SPAN = 31536000000;
+
 /** Reads `exp` and `iat` of a token; fails for a text that is no token or whose payload is empty. */
 export function readTokenTimes(token: string): TokenTimes {
   const payload = jwtDecode<Record<string, unknown> | null>(token);

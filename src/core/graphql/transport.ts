@@ -7,16 +7,11 @@ import createUploadLink from 'apollo-upload-client/createUploadLink.mjs';
 import formDataAppendFile from 'apollo-upload-client/formDataAppendFile.mjs';
 import isExtractableFile from 'apollo-upload-client/isExtractableFile.mjs';
 
-export type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+import { LocalFile, REQUEST_TIME_LIMIT, type FetchLike } from './request';
 
-/** A local file to upload: its address, file name and media type. */
-export class LocalFile {
-  constructor(
-    readonly uri: string,
-    readonly name: string,
-    readonly type: string,
-  ) {}
-}
+export type { FetchLike };
+export { LocalFile, REQUEST_TIME_LIMIT };
+
 
 const isUploadable = (value: unknown): boolean => value instanceof LocalFile || isExtractableFile(value);
 
@@ -96,9 +91,6 @@ const localFileLink = new ApolloLink(
       };
     }),
 );
-
-/** Every request gets this long for the whole exchange, reply body included (ms). */
-export const REQUEST_TIME_LIMIT = 30000;
 
 /** The failure of a request that ran out of time: a network failure without a reply, as offline. */
 export class RequestTimeoutError extends TypeError {

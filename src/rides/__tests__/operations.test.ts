@@ -2,7 +2,7 @@ import { parse, visit, type OperationDefinitionNode, type SelectionSetNode } fro
 
 import { failNextCall, issueToken } from '../../../dev/graphql/modules/auth';
 import { FLEET_IDS, rideTables, seedRideAwaitingReview, seedRidesFor } from '../../../dev/graphql/modules/rides';
-import { getClient } from '../../core/graphql/client';
+import { loadedClient } from '../../core/graphql/client';
 import { storeAccessToken } from '../../core/session';
 import { FLEET_STATUS, FLEET_TYPE, RIDE_REQUEST_STATUS, SCHEDULE_FLEET_TYPES, SHUTTLE_SOLO_RIDE_STATUS, waitingMinutesOptions } from '../constants';
 import {
@@ -282,7 +282,7 @@ describe('against the back end', () => {
     const [scheduled] = await rideRequests([11]);
     const booked = rideTables(t.backend.db).shuttleSoloRides[0];
     await shuttleSoloRide({ id: booked.id });
-    const cache = getClient().cache.extract() as Record<string, unknown>;
+    const cache = (await loadedClient()).cache.extract() as Record<string, unknown>;
     expect(cache[`RideRequest:${scheduled.id}`]).toBeDefined();
     expect(cache[`ShuttleSoloRide:${booked.id}`]).toBeUndefined();
   });

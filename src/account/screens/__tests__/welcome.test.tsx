@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { afterFirstScreen, resetFirstScreenForTests } from '../../../core/firstScreen';
 import { i18nConfigure } from '../../../core/i18n';
 import { getSocialInfo, storeSocialInfo } from '../../../core/session';
 import { ThemeProvider } from '../../../ui/kit/ThemeProvider';
@@ -54,6 +55,32 @@ describe('welcome pictures and banners', () => {
     await renderWelcome('ja', new Date('2024-09-02T00:00:00Z'));
     expect(screen.queryByTestId('welcome-banner')).toBeNull();
     expect(screen.getByTestId('welcome-picture')).toBeTruthy();
+  });
+});
+
+describe('the welcome screen as the first screen', () => {
+  afterEach(() => resetFirstScreenForTests());
+
+  it("holds the start's deferred work until its picture is drawn, its largest paint", async () => {
+    resetFirstScreenForTests();
+    const deferred = jest.fn();
+    afterFirstScreen(deferred);
+    renderGuestFlow('welcome');
+    expect(await screen.findByText('Save on Door-to-Door Shared Rides')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(deferred).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('welcome-picture'), 'load');
+    await waitFor(() => expect(deferred).toHaveBeenCalledTimes(1));
+  });
+
+  it('a picture that cannot be drawn holds nothing back', async () => {
+    resetFirstScreenForTests();
+    const deferred = jest.fn();
+    afterFirstScreen(deferred);
+    renderGuestFlow('welcome');
+    expect(await screen.findByText('Save on Door-to-Door Shared Rides')).toBeTruthy();
+    fireEvent(screen.getByTestId('welcome-picture'), 'error');
+    await waitFor(() => expect(deferred).toHaveBeenCalledTimes(1));
   });
 });
 

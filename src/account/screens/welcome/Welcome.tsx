@@ -8,9 +8,16 @@ import { Text } from '../../../ui/kit/Text';
 import { FRAMED_BANNER_LANGUAGES, getBannerUrlByLocale, getWelcomePicture, isBannerPeriod } from './banners';
 import { styles } from './styles';
 
-export type WelcomeProps = { loading: boolean; language: string; onNext: () => void; now?: Date };
+export type WelcomeProps = {
+  loading: boolean;
+  language: string;
+  onNext: () => void;
+  now?: Date;
+  /** Called once the picture is drawn (or could not be). */
+  onPictureShown?: () => void;
+};
 
-export function Welcome({ loading, language, onNext, now }: WelcomeProps) {
+export function Welcome({ loading, language, onNext, now, onPictureShown }: WelcomeProps) {
   const banner = isBannerPeriod(now) ? getBannerUrlByLocale(language)?.sevenYears : undefined;
   const framed = FRAMED_BANNER_LANGUAGES.includes(language);
   return (
@@ -22,7 +29,13 @@ export function Welcome({ loading, language, onNext, now }: WelcomeProps) {
         <Text style={styles.text}>
           {translate('The best of both taxis and buses! Travel to airports, city centers, and sightseeing spots')}
         </Text>
-        <Image source={getWelcomePicture(language)} style={styles.picture} testID="welcome-picture" />
+        <Image
+          source={getWelcomePicture(language)}
+          style={styles.picture}
+          testID="welcome-picture"
+          onLoad={onPictureShown}
+          onError={onPictureShown}
+        />
         {banner ? (
           <View style={[styles.bannerBox, framed ? styles.bannerFramed : null]} testID="welcome-banner">
             <Image source={banner} style={styles.banner} />

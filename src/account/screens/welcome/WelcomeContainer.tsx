@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { markFirstScreenDrawn } from '../../../core/firstScreen';
 import { getCurrentLanguage } from '../../../core/i18n';
 import { LOAD_WELCOME_SCREEN, trackEvent } from '../../../tracking/attribution';
 import { navigateByAuthentication } from '../../signup/routing';
@@ -21,5 +22,13 @@ export function WelcomeContainer({ navigation }: GuestScreenProps<'welcome'>) {
     }, []),
   );
 
-  return <Welcome loading={loading} language={getCurrentLanguage()} onNext={() => navigation.navigate('loginDirection')} />;
+  // The start's work that no screen waits for comes after the picture, the screen's largest paint.
+  return (
+    <Welcome
+      loading={loading}
+      language={getCurrentLanguage()}
+      onNext={() => navigation.navigate('loginDirection')}
+      onPictureShown={markFirstScreenDrawn}
+    />
+  );
 }

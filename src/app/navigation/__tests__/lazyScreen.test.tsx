@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import TestRenderer from 'react-test-renderer';
 
 import { expectConsole } from '../../../../test/consoleGuard';
+import { afterFirstScreen, resetFirstScreenForTests } from '../../../core/firstScreen';
 import { lazyScreen, type LazyScreen } from '../lazyScreen';
 import { authorizedRoutes } from '../authorizedRoutes';
 import { drawerContent, guestRoutes } from '../routes';
@@ -109,6 +110,21 @@ describe('lazyScreen', () => {
     );
     await act(async () => module.reject(new Error('offline')));
     expect(screen.getByText('failed')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['tells the start-up that a screen is up when it is drawn', {}, 1],
+    ['leaves that to a screen that says it itself (once its pictures or data are in)', { reportsDrawn: true }, 0],
+  ])('%s', async (_name, options, calls) => {
+    resetFirstScreenForTests();
+    const deferred = jest.fn();
+    afterFirstScreen(deferred);
+    const Lazy = lazyScreen(async () => ({ Counter }), 'Counter', options);
+    render(<Lazy label="first" />);
+    expect(await screen.findByText('first 0')).toBeOnTheScreen();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(deferred).toHaveBeenCalledTimes(calls);
+    resetFirstScreenForTests();
   });
 
   it('rejects a module that does not export the named screen', async () => {

@@ -1,6 +1,6 @@
 import { getErrorSummary } from '../../alerts';
 import { USER_DOCUMENT, fetchUser } from '../../auth';
-import { getClient, IMAGE_TYPE, setClient, setFetchForTests, uploadImage } from '../client';
+import { IMAGE_TYPE, loadedClient, setClient, setFetchForTests, uploadImage } from '../client';
 import { startApp, storeSignedInRider } from './backendFixture';
 
 const DAY = 24 * 3600 * 1000;
@@ -21,14 +21,22 @@ describe('setClient', () => {
   it('sends the next request to the new endpoint and keeps what was cached', async () => {
     const { requests } = await signedIn();
     await fetchUser({ id: '1' });
-    const before = getClient();
+    const before = await loadedClient();
 
     setClient('http://demo.backend.test/graphql');
 
-    expect(getClient()).not.toBe(before);
-    expect(getClient().readQuery({ query: USER_DOCUMENT, variables: { id: '1' } })).toMatchObject({ user: { id: '1' } });
+    expect(await loadedClient()).not.toBe(before);
+    expect((await loadedClient()).readQuery({ query: USER_DOCUMENT, variables: { id: '1' } })).toMatchObject({ user: { id: '1' } });
     await fetchUser({ id: '1' });
     expect(requests.map((r) => r.url)).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/graphql$/), 'http://demo.backend.test/graphql']);
+  });
+
+  it('sends a request made before the client was built (its code still on the way) to the endpoint current when it was made', async () => {
+    const { requests } = await signedIn();
+    const pending = fetchUser({ id: '1' });
+    setClient('http://demo.backend.test/graphql');
+    await expect(pending).resolves.toMatchObject({ id: '1' });
+    expect(requests.map((r) => r.url)).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/graphql$/)]);
   });
 
   it('lets a request under way finish on the client that sent it', async () => {
