@@ -35,6 +35,8 @@ export type AWSIoTMQTTOptions = {
   onTimeout?: Handler;
 };
 
+type RelayedEvent = 'onConnect' | 'onReconnect' | 'onOffline' | 'onMessage' | 'onStatus' | 'onDelta' | 'onClose' | 'onTimeout';
+
 export type AWSIoTMQTTConfig = AWSIoTMQTTOptions & {
   type: 'device' | 'shadow';
   region: string;
@@ -121,25 +123,22 @@ export class AWSIoTMQTT {
     this.service?.end();
   }
 
+  /** A handler that writes its name at debug level and passes its arguments on to the option of that name. */
+  private relay(name: RelayedEvent): Handler {
+    return (...args: unknown[]) => {
+      logger.debug(name);
+      this.pass(name, args);
+    };
+  }
+
   private pass(name: keyof AWSIoTMQTTOptions, args: unknown[]): void {
     const handler = this.config[name];
     if (typeof handler === 'function') (handler as Handler)(...args);
   }
 
-  onConnect = (...args: unknown[]) => {
-    logger.debug('onConnect');
-    this.pass('onConnect', args);
-  };
-
-  onReconnect = (...args: unknown[]) => {
-    logger.debug('onReconnect');
-    this.pass('onReconnect', args);
-  };
-
-  onOffline = (...args: unknown[]) => {
-    logger.debug('onOffline');
-    this.pass('onOffline', args);
-  };
+  onConnect = this.relay('onConnect');
+  onReconnect = this.relay('onReconnect');
+  onOffline = this.relay('onOffline');
 
   onError = (...args: unknown[]) => {
     const error = args[0] as { message?: unknown } | undefined;
@@ -147,30 +146,11 @@ export class AWSIoTMQTT {
     this.pass('onError', args);
   };
 
-  onMessage = (...args: unknown[]) => {
-    logger.debug('onMessage');
-    this.pass('onMessage', args);
-  };
-
-  onStatus = (...args: unknown[]) => {
-    logger.debug('onStatus');
-    this.pass('onStatus', args);
-  };
-
-  onDelta = (...args: unknown[]) => {
-    logger.debug('onDelta');
-    this.pass('onDelta', args);
-  };
-
-  onClose = (...args: unknown[]) => {
-    logger.debug('onClose');
-    this.pass('onClose', args);
-  };
-
-  onTimeout = (...args: unknown[]) => {
-    logger.debug('onTimeout');
-    this.pass('onTimeout', args);
-  };
+  onMessage = this.relay('onMessage');
+  onStatus = this.relay('onStatus');
+  onDelta = this.relay('onDelta');
+  onClose = this.relay('onClose');
+  onTimeout = this.relay('onTimeout');
 
   onPacketsend = () => {
     logger.debug('onPacketsend');

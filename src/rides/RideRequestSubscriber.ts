@@ -70,7 +70,7 @@ export class RideRequestSubscriber {
     const id = typeof payload.node === 'object' ? payload.node.id : undefined;
     if (typeof id !== 'string' || !id) return;
     try {
-      const { rideRequestStore, soloRideStore } = this.props;
+      const { rideRequestStore } = this.props;
       const held = () => rideRequestStore.scheduledRideRequests.find((request) => request.id === id);
       const handled = () => {
         if (!rideRequestStore.isStartedRideRequestHandled(id)) return false;
@@ -86,13 +86,7 @@ export class RideRequestSubscriber {
       }
       // Another message or the reconnect check may have taken it while the list loaded.
       if (handled()) return;
-      const canceled = await rideRequestStore.resolveOngoingScheduledRideRequests([request], soloRideStore);
-      if (canceled) {
-        dropdownAlert('', translate(SCHEDULED_RIDE_CANCELED_MESSAGE));
-        await rideRequestStore.loadScheduledRideRequests();
-      } else {
-        dropdownAlert('', translate(SCHEDULED_RIDE_STARTED_MESSAGE));
-      }
+      await this.resolveStarted([request]);
     } catch (error) {
       alertError(error);
     }
@@ -119,18 +113,12 @@ export class RideRequestSubscriber {
   async checkScheduledRideRequests(): Promise<void> {
     logger.debug('checkScheduledRideRequests');
     try {
-      const { rideRequestStore, soloRideStore } = this.props;
+      const { rideRequestStore } = this.props;
       await rideRequestStore.loadScheduledRideRequests();
       // Rides a started-ride message is resolving (or canceled) are left to it.
       const ongoing = rideRequestStore.ongoingScheduledRideRequests.filter((r) => !rideRequestStore.isStartedRideRequestHandled(r.id));
       if (ongoing.length === 0) return;
-      const canceled = await rideRequestStore.resolveOngoingScheduledRideRequests(ongoing, soloRideStore);
-      if (canceled) {
-        dropdownAlert('', translate(SCHEDULED_RIDE_CANCELED_MESSAGE));
-        await rideRequestStore.loadScheduledRideRequests();
-      } else {
-        dropdownAlert('', translate(SCHEDULED_RIDE_STARTED_MESSAGE));
-      }
+      await this.resolveStarted(ongoing);
     } catch (error) {
       alertError(error);
     }
@@ -144,6 +132,18 @@ export class RideRequestSubscriber {
   /** How many checks are armed (for the app's own diagnostics and tests). */
   get armedCheckCount(): number {
     return this.checkTimers.length;
+  }
+
+  /** Resolves rides that started and tells the rider; a cancel reloads the list, which no longer holds the ride. */
+  private async resolveStarted(requests: RideRequest[]): Promise<void> {
+    const { rideRequestStore, soloRideStore } = this.props;
+    const canceled = await rideRequestStore.resolveOngoingScheduledRideRequests(requests, soloRideStore);
+    if (canceled) {
+      dropdownAlert('', translate(SCHEDULED_RIDE_CANCELED_MESSAGE));
+      await rideRequestStore.loadScheduledRideRequests();
+    } else {
+      dropdownAlert('', translate(SCHEDULED_RIDE_STARTED_MESSAGE));
+    }
   }
 
   private clearCheckTimers(): void {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Modal, Platform, Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Keyboard, Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../core/i18n';
 import { appLogger } from '../../core/logger';
@@ -18,11 +18,11 @@ import {
 import { WarningIcon } from '../../ui/icons';
 import { Button } from '../../ui/kit/Button';
 import { Text } from '../../ui/kit/Text';
-import { useFieldFont } from '../../ui/kit/Input';
 import { colors } from '../../ui/theme/colors';
 import { deviceWidth } from '../../ui/theme/theme';
 import { color, cornerRadius, fontSize, margin } from '../../ui/theme/tokens';
 import { CardWrapper } from './components/CardWrapper';
+import { ProfileTextField } from './components/ProfileTextField';
 import { fieldStyles } from './components/styles';
 import type { ProfileFieldErrors } from './EditProfileError';
 import { pickSquarePicture } from './photoLibrary';
@@ -30,7 +30,6 @@ import { flagParam } from './navigation';
 import { isLocalPicture } from './picture';
 import { useWhenChanged } from './useWhenChanged';
 import { useFieldEditing } from './useFieldEditing';
-import { textColor } from '../../ui/theme/textColors';
 
 const avatarPlaceholder = require('../../../assets/avatar_edit.png');
 const boxChecked = require('../../../assets/buttons/button-checked.png');
@@ -65,7 +64,6 @@ export function isModified(form: Pick<PublicValues, 'nickname' | 'gender' | 'pic
 
 /** What the driver sees: nickname, gender and a picture from the library or the camera. */
 export function PublicProfile({ route, values, loading, errors, isUpdate, goBack, onNext }: PublicProfileProps) {
-  const fieldFont = useFieldFont();
   const [nickname, setNickname] = useState(values.nickname);
   const [gender, setGender] = useState<number | null>(values.gender);
   const [picture, setPicture] = useState(values.picture);
@@ -183,26 +181,19 @@ export function PublicProfile({ route, values, loading, errors, isUpdate, goBack
           {pictureError ? <Text style={[fieldStyles.error, styles.pictureError]}>{pictureError}</Text> : null}
         </View>
 
-        <View style={fieldStyles.block}>
-          <Text style={fieldStyles.label}>{translate('Nickname')}</Text>
-          <TextInput
-            testID="nickname-input"
-            style={[fieldStyles.input, nicknameError ? fieldStyles.inputError : null, fieldFont]}
-            value={nickname}
-            placeholder={translate('Nickname')}
-            placeholderTextColor={textColor.note}
-            autoCorrect={false}
-            autoCapitalize="none"
-            allowFontScaling={false}
-            onFocus={onFocus}
-            onBlur={onBlur}
-            onChangeText={(text) => {
-              setNickname(text);
-              setNicknameError('');
-            }}
-          />
-          {nicknameError ? <Text style={fieldStyles.error}>{nicknameError}</Text> : null}
-        </View>
+        <ProfileTextField
+          label={translate('Nickname')}
+          error={nicknameError}
+          testID="nickname-input"
+          value={nickname}
+          placeholder={translate('Nickname')}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          onChangeText={(text) => {
+            setNickname(text);
+            setNicknameError('');
+          }}
+        />
 
         <View style={fieldStyles.block}>
           <Text style={fieldStyles.label}>{translate('Gender')}</Text>

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
+
+import { useHeldFlag } from '../../ui/components/useHeldFlag';
 
 /**
  * Whether a field of the form has focus. The header hides at once on a focus
@@ -6,26 +8,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  * next does not make it flicker.
  */
 export function useFieldEditing(blurDelay: number) {
-  const [editing, setEditing] = useState(false);
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelBlur = useCallback(() => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-    blurTimer.current = null;
-  }, []);
-  useEffect(() => cancelBlur, [cancelBlur]);
-
-  const onFocus = useCallback(() => {
-    cancelBlur();
-    setEditing(true);
-  }, [cancelBlur]);
-  const onBlur = useCallback(() => {
-    cancelBlur();
-    blurTimer.current = setTimeout(() => {
-      blurTimer.current = null;
-      setEditing(false);
-    }, blurDelay);
-  }, [blurDelay, cancelBlur]);
-
+  const [editing, hold, setEditing] = useHeldFlag(blurDelay);
+  const onFocus = useCallback(() => hold(true), [hold]);
+  const onBlur = useCallback(() => hold(false), [hold]);
   return { editing, setEditing, onFocus, onBlur };
 }

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Platform, StatusBar, View } from 'react-native';
 
 import { TEXTAREA_MAX_LENGTH } from '../../core/constants';
@@ -10,7 +10,7 @@ import { Input } from '../../ui/kit/Input';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
 import { styles } from './styles';
-import { useKeyboardShown } from './useKeyboardShown';
+import { useFormText } from './useFormText';
 
 export type ReportIssueProps = {
   title: string;
@@ -20,9 +20,7 @@ export type ReportIssueProps = {
 };
 
 export function ReportIssue({ title, loading, goBack, onSubmitIssue }: ReportIssueProps) {
-  const [body, setBody] = useState('');
-  const [error, setError] = useState('');
-  const [keyboardShown, setKeyboardShown] = useKeyboardShown(() => setError(''));
+  const { text: body, error, setError, keyboardShown, fieldProps } = useFormText();
 
   const submit = async () => {
     if (!body) {
@@ -55,16 +53,7 @@ export function ReportIssue({ title, loading, goBack, onSubmitIssue }: ReportIss
           underlineColorAndroid="transparent"
           maxLength={TEXTAREA_MAX_LENGTH}
           placeholder={translate('Please explain details as possible.')}
-          value={body}
-          onChangeText={(text) => {
-            setError('');
-            setBody(text);
-          }}
-          onFocus={() => {
-            setError('');
-            setKeyboardShown(true);
-          }}
-          onBlur={() => setKeyboardShown(false)}
+          {...fieldProps}
         />
         <Button style={styles.button} textStyle={styles.buttonText} onPress={() => void submit()}>
           {translate('Submit Issue')}

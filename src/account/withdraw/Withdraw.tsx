@@ -11,7 +11,7 @@ import { Input } from '../../ui/kit/Input';
 import { Text } from '../../ui/kit/Text';
 import { colors } from '../../ui/theme/colors';
 import { styles } from './styles';
-import { useKeyboardShown } from './useKeyboardShown';
+import { useFormText } from './useFormText';
 import { MenuHeader } from '../menu/MenuHeader';
 
 const banner = require('../../../assets/withdraw/banner.png');
@@ -24,9 +24,7 @@ export type WithdrawProps = {
 
 export function Withdraw({ loading, goBack, onWithdraw }: WithdrawProps) {
   const [reasonIndex, setReasonIndex] = useState(-1);
-  const [comment, setComment] = useState('');
-  const [error, setError] = useState('');
-  const [keyboardShown, setKeyboardShown] = useKeyboardShown(() => setError(''));
+  const { text: comment, error, setError, keyboardShown, fieldProps } = useFormText();
   const sheet = useRef<ActionSheetHandle>(null);
   const field = useRef<TextInput>(null);
   const japanese = getCurrentLanguage() === 'ja';
@@ -80,16 +78,7 @@ export function Withdraw({ loading, goBack, onWithdraw }: WithdrawProps) {
           autoCorrect={false}
           maxLength={TEXTAREA_MAX_LENGTH}
           placeholder={translate('Please be as detailed as possible')}
-          value={comment}
-          onChangeText={(text) => {
-            setError('');
-            setComment(text);
-          }}
-          onFocus={() => {
-            setError('');
-            setKeyboardShown(true);
-          }}
-          onBlur={() => setKeyboardShown(false)}
+          {...fieldProps}
         />
         <Button style={styles.button} textStyle={styles.buttonText} onPress={submit}>
           {translate('Withdrawal')}

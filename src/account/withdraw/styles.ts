@@ -4,6 +4,20 @@ import { colors } from '../../ui/theme/colors';
 import { color as tokens, cornerRadius, fontSize } from '../../ui/theme/tokens';
 import { textColor } from '../../ui/theme/textColors';
 
+/** The framed multiline field of the withdrawal and issue forms; each sets its height. */
+const textArea = {
+  flexGrow: 0,
+  flexShrink: 0,
+  flexBasis: 'auto',
+  borderRadius: cornerRadius.medium,
+  borderWidth: 1,
+  borderColor: tokens.gray04,
+  padding: 12,
+  fontSize: fontSize.body1,
+  color: tokens.gray01,
+  textAlignVertical: 'top',
+} as const;
+
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
   busy: { opacity: 0.5 },
@@ -26,33 +40,9 @@ export const styles = StyleSheet.create({
   },
   selectText: { fontSize: fontSize.body1, color: tokens.gray01, flex: 1 },
   error: { color: textColor.error, fontSize: fontSize.body2, marginBottom: 8 },
-  comment: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    minHeight: 150,
-    borderRadius: cornerRadius.medium,
-    borderWidth: 1,
-    borderColor: tokens.gray04,
-    padding: 12,
-    fontSize: fontSize.body1,
-    color: tokens.gray01,
-    textAlignVertical: 'top',
-  },
+  comment: { ...textArea, minHeight: 150 },
   issueTitle: { fontSize: fontSize.body1, fontWeight: 'bold', color: tokens.gray01, marginVertical: 12 },
-  issueBody: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    height: 300,
-    borderRadius: cornerRadius.medium,
-    borderWidth: 1,
-    borderColor: tokens.gray04,
-    padding: 12,
-    fontSize: fontSize.body1,
-    color: tokens.gray01,
-    textAlignVertical: 'top',
-  },
+  issueBody: { ...textArea, height: 300 },
   issueBodyKeyboard: { height: 190 },
   button: { height: 55, borderRadius: cornerRadius.medium, marginTop: 24, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: tokens.white, fontWeight: 'bold', fontSize: fontSize.body1 },

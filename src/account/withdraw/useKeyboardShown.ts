@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
+
+import { useHeldFlag } from '../../ui/components/useHeldFlag';
 
 /** How long the screen keeps its keyboard layout after the field lets go. */
 export const KEYBOARD_LAYOUT_HOLD = 300;
@@ -12,25 +14,11 @@ export const KEYBOARD_LAYOUT_HOLD = 300;
  * out from under the finger, or the pointer, if the layout changed at once.
  */
 export function useKeyboardShown(onShow: () => void) {
-  const [shown, setShownNow] = useState(false);
+  const [shown, setShown] = useHeldFlag(KEYBOARD_LAYOUT_HOLD);
   const onShowRef = useRef(onShow);
-  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     onShowRef.current = onShow;
   });
-
-  const setShown = useCallback((value: boolean) => {
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = null;
-    if (value) {
-      setShownNow(true);
-      return;
-    }
-    hold.current = setTimeout(() => {
-      hold.current = null;
-      setShownNow(false);
-    }, KEYBOARD_LAYOUT_HOLD);
-  }, []);
 
   useEffect(() => {
     const show = Keyboard.addListener('keyboardDidShow', () => {
@@ -41,7 +29,6 @@ export function useKeyboardShown(onShow: () => void) {
     return () => {
       show.remove();
       hide.remove();
-      if (hold.current) clearTimeout(hold.current);
     };
   }, [setShown]);
   return [shown, setShown] as const;

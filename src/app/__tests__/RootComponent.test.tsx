@@ -8,6 +8,7 @@ import { getWelcomePicture } from '../../account/screens/welcome/banners';
 import { getVocabularies } from '../../core/cloudText';
 import { CHANGE_LANGUAGE, EventBus } from '../../core/events';
 import { markFirstScreenDrawn, resetFirstScreenForTests } from '../../core/firstScreen';
+import * as i18nModule from '../../core/i18n';
 import { getCurrentLanguage } from '../../core/i18n';
 import { resetLocaleForTests } from '../../core/locale';
 import { resetSessionCacheForTests, storeAccessToken, storeMe, type UserRecord } from '../../core/session';
@@ -116,17 +117,24 @@ describe('root component', () => {
   });
 
   it('registers the cloud vocabularies once the first screen is drawn, not before', async () => {
-    resetFirstScreenForTests();
-    const Root = createApp();
-    render(<Root />);
-    expect(await screen.findByText(/^app:/)).toBeTruthy();
-    expect(getVocabularies().ja).toBeUndefined();
-    await act(async () => {
-      markFirstScreenDrawn();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    await waitFor(() => expect(getVocabularies().ja?.Hello).toBeTruthy());
-    resetLocaleForTests();
+    // Fake timers: on a loaded machine the 3 s fallback for a start with no screen came first.
+    jest.useFakeTimers();
+    try {
+      resetFirstScreenForTests();
+      // Counted from here: an earlier test's start may have registered them already.
+      const register = jest.spyOn(i18nModule, 'registerCloudVocabularies');
+      const Root = createApp();
+      render(<Root />);
+      expect(await screen.findByText(/^app:/)).toBeTruthy();
+      expect(register).not.toHaveBeenCalled();
+      act(() => markFirstScreenDrawn());
+      await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(getVocabularies().ja?.Hello).toBeTruthy());
+      register.mockRestore();
+    } finally {
+      jest.useRealTimers();
+      resetLocaleForTests();
+    }
   });
 
   it('rebuilds the theme on CHANGE_LANGUAGE without remounting the app', async () => {

@@ -3,10 +3,8 @@
  * order the rider chose them and a free note, sent as an edit of the review
  * just created.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
-import { alertError } from '../../core/alerts';
 import { getCurrentLanguage } from '../../core/i18n';
 import { showMessenger } from '../../tracking/messenger';
 import { RATE } from '../rideReviewValues';
@@ -14,6 +12,7 @@ import { goHome, type ReviewNavigation } from './goHome';
 import { editRideReview } from './operations';
 import { RideReviewDetail } from './RideReviewDetail';
 import { toTagsText } from './reviewVocabulary';
+import { useSubmitOnce } from './useSubmitOnce';
 
 export type RideReviewDetailParams = { id: string; rate: number };
 
@@ -26,15 +25,8 @@ export function RideReviewDetailContainer({ navigation, route }: RideReviewDetai
   const { id = '', rate = RATE.GOOD } = route.params ?? {};
   const [note, setNote] = useState('');
   const [selectedTags, setSelectedTags] = useState<string[]>([]);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  // Held from the first "Send" until the screen is left: one edit, one way home.
-  const inFlight = useRef(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      inFlight.current = false;
-    }, []),
-  );
+  // One edit, one way home.
+  const { isSubmitting, submitOnce } = useSubmitOnce();
 
   const onToggleTag = useCallback((tag: string) => {
     setSelectedTags((tags) => (tags.includes(tag) ? tags.filter((t) => t !== tag) : [...tags, tag]));
@@ -46,20 +38,8 @@ export function RideReviewDetailContainer({ navigation, route }: RideReviewDetai
   }, [navigation]);
 
   const onSubmit = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setIsSubmitting(true);
-    try {
-      await editRideReview(id, toTagsText(selectedTags), note);
-    } catch (error) {
-      alertError(error);
-      setIsSubmitting(false);
-      inFlight.current = false;
-      return;
-    }
-    setIsSubmitting(false);
-    goHome(navigation);
-  }, [id, navigation, note, selectedTags]);
+    if (await submitOnce(() => editRideReview(id, toTagsText(selectedTags), note))) goHome(navigation);
+  }, [id, navigation, note, selectedTags, submitOnce]);
 
   return (
     <RideReviewDetail

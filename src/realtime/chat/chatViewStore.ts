@@ -26,7 +26,7 @@ import {
   type ChatRoom,
   type ChatUser,
 } from './chatModels';
-import { chatMessagePage, joinChatRoom, moveChatRoom, readChatRoom, sendChatMessage, typeChatRoom } from './operations';
+import { chatMessagePage, joinChatRoom, moveChatRoom, readChatRoom, sendChatMessage, typeChatRoom, type ChatMessagePage } from './operations';
 
 export type { ChatMessage, ChatRoom, ChatUser };
 
@@ -106,6 +106,28 @@ function stillHeld(get: () => ChatFields, mine: number, roomId: string): boolean
   logger.debug('A reply for a room no longer held is dropped');
   return false;
 }
+
+/**
+ * A page of the held room's messages, or null when no room is held or the
+ * reply comes after the room (or the rider) changed.
+ */
+async function fetchHeldRoomPage(
+  get: () => ChatFields,
+  cursor: { last: number; after?: string; before?: string },
+): Promise<{ page: ChatMessagePage; nodes: ChatMessage[] } | null> {
+  const room = get().chatRoom;
+  if (!room) return null;
+  const mine = session;
+  const page = await chatMessagePage({ chatRoomId: room.id, ...cursor });
+  const nodes = (page.edges ?? []).map((edge) => edge.node);
+  logger.debug('queryChatMessages', nodes);
+  return stillHeld(get, mine, room.id) ? { page, nodes } : null;
+}
+
+const moreFlags = (page: ChatMessagePage) => ({
+  hasPreviousPage: Boolean(page.pageInfo?.hasPreviousPage),
+  hasNextPage: Boolean(page.pageInfo?.hasNextPage),
+});
 
 function notHeld(held: ChatMessage[], incoming: ChatMessage[]): ChatMessage[] {
   const ids = new Set(held.map((message) => message.id));
@@ -191,29 +213,21 @@ export const useChatViewStore = defineCell<ChatViewState>(CHAT_STORE_KEY, (set, 
   },
 
   async loadChatMessagePage() {
-    const room = get().chatRoom;
-    if (!room) return;
-    const mine = session;
-    const page = await chatMessagePage({ chatRoomId: room.id, last: FIRST_PAGE_SIZE });
-    const nodes = (page.edges ?? []).map((edge) => edge.node);
-    logger.debug('queryChatMessages', nodes);
-    if (!stillHeld(get, mine, room.id)) return;
+    const reply = await fetchHeldRoomPage(get, { last: FIRST_PAGE_SIZE });
+    if (!reply) return;
+    const { page, nodes } = reply;
     set({
       chatMessagePage: nodes,
       startCursor: page.pageInfo?.startCursor ?? '',
       endCursor: page.pageInfo?.endCursor ?? '',
-      hasPreviousPage: Boolean(page.pageInfo?.hasPreviousPage),
-      hasNextPage: Boolean(page.pageInfo?.hasNextPage),
+      ...moreFlags(page),
     });
   },
   async loadLatestChatMessages(after) {
-    const room = get().chatRoom;
-    if (!room || !after) return;
-    const mine = session;
-    const page = await chatMessagePage({ chatRoomId: room.id, last: MORE_PAGE_SIZE, after });
-    const nodes = (page.edges ?? []).map((edge) => edge.node);
-    logger.debug('queryChatMessages', nodes);
-    if (!stillHeld(get, mine, room.id)) return;
+    if (!after) return;
+    const reply = await fetchHeldRoomPage(get, { last: MORE_PAGE_SIZE, after });
+    if (!reply) return;
+    const { page, nodes } = reply;
     const fresh = notHeld(get().chatMessagePage, nodes);
     if (!fresh.length) return;
     const merged = byNewest(get().chatMessagePage, fresh);
@@ -221,26 +235,20 @@ export const useChatViewStore = defineCell<ChatViewState>(CHAT_STORE_KEY, (set, 
       chatMessagePage: merged,
       startCursor: page.pageInfo?.startCursor ?? '',
       endCursor: merged[0].id,
-      hasPreviousPage: Boolean(page.pageInfo?.hasPreviousPage),
-      hasNextPage: Boolean(page.pageInfo?.hasNextPage),
+      ...moreFlags(page),
     });
   },
   async loadOldChatMessages(before) {
-    const room = get().chatRoom;
-    if (!room || !before) return;
-    const mine = session;
-    const page = await chatMessagePage({ chatRoomId: room.id, last: MORE_PAGE_SIZE, before });
-    const nodes = (page.edges ?? []).map((edge) => edge.node);
-    logger.debug('queryChatMessages', nodes);
-    if (!stillHeld(get, mine, room.id)) return;
-    if (!nodes.length) return;
+    if (!before) return;
+    const reply = await fetchHeldRoomPage(get, { last: MORE_PAGE_SIZE, before });
+    if (!reply?.nodes.length) return;
+    const { page, nodes } = reply;
     const merged = byNewest(get().chatMessagePage, notHeld(get().chatMessagePage, nodes));
     set({
       chatMessagePage: merged,
       startCursor: merged[merged.length - 1]?.id ?? '',
       endCursor: merged[0]?.id ?? '',
-      hasPreviousPage: Boolean(page.pageInfo?.hasPreviousPage),
-      hasNextPage: Boolean(page.pageInfo?.hasNextPage),
+      ...moreFlags(page),
     });
   },
 

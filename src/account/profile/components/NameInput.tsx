@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../../core/i18n';
 import { validatePersonName } from '../../../core/validators';
-import { Text } from '../../../ui/kit/Text';
-import { useFieldFont } from '../../../ui/kit/Input';
 import { margin } from '../../../ui/theme/tokens';
 import { useWhenChanged } from '../useWhenChanged';
+import { ProfileTextField } from './ProfileTextField';
 import { fieldStyles } from './styles';
-import { textColor } from '../../../ui/theme/textColors';
 
 export type NameValue = { firstName: string; lastName: string };
 
@@ -28,7 +26,6 @@ export type NameInputProps = {
  * them for that order.
  */
 export function NameInput({ locale, firstName, lastName, nameError, onChangeValue, onFocus, onBlur }: NameInputProps) {
-  const fieldFont = useFieldFont();
   const [first, setFirst] = useState(firstName ?? '');
   const [last, setLast] = useState(lastName ?? '');
   const [firstError, setFirstError] = useState('');
@@ -63,24 +60,18 @@ export function NameInput({ locale, firstName, lastName, nameError, onChangeValu
     : { value: last, error: lastError, onChange: changeLast, testID: 'last-name-input' };
 
   const field = (label: string, part: typeof left) => (
-    <View style={styles.half}>
-      <Text style={fieldStyles.label}>{label}</Text>
-      <TextInput
-        testID={part.testID}
-        style={[fieldStyles.input, part.error ? fieldStyles.inputError : null, fieldFont]}
-        value={part.value}
-        placeholder={label}
-        placeholderTextColor={textColor.note}
-        numberOfLines={1}
-        autoCorrect={false}
-        autoCapitalize="none"
-        allowFontScaling={false}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        onChangeText={part.onChange}
-      />
-      {part.error ? <Text style={fieldStyles.error}>{part.error}</Text> : null}
-    </View>
+    <ProfileTextField
+      style={styles.half}
+      label={label}
+      error={part.error}
+      testID={part.testID}
+      value={part.value}
+      placeholder={label}
+      numberOfLines={1}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onChangeText={part.onChange}
+    />
   );
 
   return (

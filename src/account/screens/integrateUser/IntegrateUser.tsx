@@ -3,12 +3,12 @@ import { Platform, View } from 'react-native';
 
 import { getCurrentLanguage, translate } from '../../../core/i18n';
 import { SOCIAL_PROVIDER_TYPE } from '../../../core/session';
-import { HeaderContent } from '../../../ui/components/HeaderContent';
 import { KeyboardAwareContent } from '../../../ui/components/KeyboardAwareContent';
 import { Button } from '../../../ui/kit/Button';
 import { Text } from '../../../ui/kit/Text';
 import { useFieldEditing } from '../../profile/useFieldEditing';
 import { SocialLoginButton } from '../../social/SocialLoginButton';
+import { FormScreenHeader } from '../common/FormScreenHeader';
 import { NoticeBox } from '../common/NoticeBox';
 import { OrDivider } from '../common/OrDivider';
 import { PasswordInput } from './PasswordInput';
@@ -37,13 +37,7 @@ export function IntegrateUser({ loading, phoneNumber, passwordError, setPassword
   return (
     <View style={[styles.screen, loading ? styles.dimmed : null]} testID="integrate-user-screen">
       {passwordFocused ? null : (
-        <HeaderContent
-          title={translate('Merge your accounts')}
-          buttonBackStyle="dark"
-          style={styles.header}
-          titleStyle={styles.headerTitle}
-          onGoBack={goBack}
-        />
+        <FormScreenHeader title={translate('Merge your accounts')} onGoBack={goBack} />
       )}
       <KeyboardAwareContent contentContainerStyle={styles.content}>
         <NoticeBox>

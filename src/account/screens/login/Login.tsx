@@ -3,10 +3,10 @@ import { Platform, ScrollView, View } from 'react-native';
 
 import { translate } from '../../../core/i18n';
 import { SOCIAL_PROVIDER_TYPE } from '../../../core/session';
-import { HeaderContent } from '../../../ui/components/HeaderContent';
 import { PhoneInput } from '../../../ui/components/phoneInput';
 import { Text } from '../../../ui/kit/Text';
 import { SocialLoginButton } from '../../social/SocialLoginButton';
+import { FormScreenHeader } from '../common/FormScreenHeader';
 import { NoticeBox } from '../common/NoticeBox';
 import { OrDivider } from '../common/OrDivider';
 import { styles } from './styles';
@@ -26,13 +26,7 @@ export function Login({ language, onSocialPress, onPhonePress, onGoBack }: Login
 
   return (
     <View style={styles.screen} testID="login-screen">
-      <HeaderContent
-        title={translate('Login or Register')}
-        buttonBackStyle="dark"
-        style={styles.header}
-        titleStyle={styles.headerTitle}
-        onGoBack={onGoBack}
-      />
+      <FormScreenHeader title={translate('Login or Register')} onGoBack={onGoBack} />
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <Text style={styles.label}>{translate('Enter Your Mobile Number')}</Text>
         <PhoneInput

@@ -2,12 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../../ui/theme/colors';
 import { color as tokens, fontSize } from '../../../ui/theme/tokens';
+import { formScreenStyles } from '../common/styles';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white100 },
-  header: { backgroundColor: colors.white100 },
-  headerTitle: { color: tokens.gray01 },
-  content: { padding: 16, gap: 12 },
+  ...formScreenStyles,
   label: { fontSize: fontSize.body2, fontWeight: 'bold', color: tokens.gray01 },
   phoneInput: { borderWidth: 1, borderColor: tokens.gray04, borderRadius: 8, paddingHorizontal: 8 },
   notice: { fontSize: fontSize.body2, lineHeight: 20, color: tokens.gray01 },

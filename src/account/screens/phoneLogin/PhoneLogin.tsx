@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import { translate } from '../../../core/i18n';
 import { decodePhoneNumber, encodePhoneNumber } from '../../../core/phoneNumber';
 import { KeyboardAwareContent } from '../../../ui/components/KeyboardAwareContent';
-import { HeaderContent } from '../../../ui/components/HeaderContent';
 import { PhoneInput } from '../../../ui/components/phoneInput';
 import { Button } from '../../../ui/kit/Button';
 import { Text } from '../../../ui/kit/Text';
 import { PHONE_CHECK_TYPES } from '../../signup/constants';
 import type { SignupErrors } from '../../signup/errors';
+import { FormScreenHeader } from '../common/FormScreenHeader';
 import { NoticeBox } from '../common/NoticeBox';
 import { WebHelpText } from '../common/WebHelpText';
 import { styles } from './styles';
@@ -70,13 +70,7 @@ export function PhoneLogin({
 
   return (
     <View style={[styles.screen, loading ? styles.dimmed : null]} testID="phone-login-screen">
-      <HeaderContent
-        title={translate('Please enter your mobile number')}
-        buttonBackStyle="dark"
-        style={styles.header}
-        titleStyle={styles.headerTitle}
-        onGoBack={onGoBack}
-      />
+      <FormScreenHeader title={translate('Please enter your mobile number')} onGoBack={onGoBack} />
       <KeyboardAwareContent contentContainerStyle={styles.content}>
         {PHONE_CHECK_TYPES.includes(verificationType as number) ? (
           <Text style={styles.registered}>{translate('Please enter your mobile number for the already registered account')}</Text>

@@ -4,7 +4,6 @@ import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { translate } from '../../../core/i18n';
 import { ActionSheet, type ActionSheetAction, type ActionSheetHandle } from '../../../ui/components/ActionSheet';
-import { HeaderContent } from '../../../ui/components/HeaderContent';
 import { KeyboardAwareContent } from '../../../ui/components/KeyboardAwareContent';
 import { Button } from '../../../ui/kit/Button';
 import { Text } from '../../../ui/kit/Text';
@@ -12,6 +11,7 @@ import { useFieldFont } from '../../../ui/kit/Input';
 import { color as tokens } from '../../../ui/theme/tokens';
 import { RESET_DEVICE_TOKEN_TYPES } from '../../signup/constants';
 import type { VerificationErrors } from '../../signup/errors';
+import { FormScreenHeader } from '../common/FormScreenHeader';
 import { NoticeBox } from '../common/NoticeBox';
 import { WebHelpText } from '../common/WebHelpText';
 import { styles } from './styles';
@@ -81,13 +81,7 @@ export function Verification({
 
   return (
     <View style={[styles.screen, loading ? styles.dimmed : null]} testID="verification-screen">
-      <HeaderContent
-        title={translate('Please enter the verification code')}
-        buttonBackStyle="dark"
-        style={styles.header}
-        titleStyle={styles.headerTitle}
-        onGoBack={goBack}
-      />
+      <FormScreenHeader title={translate('Please enter the verification code')} onGoBack={goBack} />
       <KeyboardAwareContent contentContainerStyle={styles.content}>
         {isReset ? (
           <Text style={styles.resetNotice}>
