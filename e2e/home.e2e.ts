@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PORTS } from '../dev/ports';
 import { translationJp } from '../src/translations/jp';
 import { APP_URL, launchBrowser, screenshot } from './browser';
+import { newPhoneNumber } from './rider';
 
 const BACKEND = `http://127.0.0.1:${PORTS.graphql}`;
 const FRONT = `http://127.0.0.1:${PORTS.frontend}`;
@@ -30,7 +31,7 @@ async function graphql<T>(query: string, variables: Record<string, unknown>, tok
 
 /** A new rider on the back-end double with a real token, and the seeded rides. */
 async function riderWithRides(): Promise<{ token: string; user: Record<string, unknown> }> {
-  const phone = `+8190${String(Date.now()).slice(-8)}`;
+  const phone = newPhoneNumber();
   await graphql('mutation Mutation($input: SignupInput!) { signup(input: $input) { user { id } } }', {
     input: { username: phone, password: 'e2e-device', verification_type: 2 },
   });

@@ -29,10 +29,21 @@ export type Rider = { token: string; user: Record<string, unknown> & { id: strin
 
 let count = 0;
 
+/**
+ * A phone number no other rider of this run has: the worker's own digit, then
+ * one that only grows within the worker. Two workers signing up at the same
+ * moment would otherwise share an account, and one's sign-out or removal
+ * would end the other's session.
+ */
+export function newPhoneNumber(prefix = '+8190'): string {
+  count += 1;
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1') % 10;
+  return `${prefix}${worker}${String(Date.now() + count).slice(-7)}`;
+}
+
 /** Signs a new rider up (phone, code) and returns a real token of the double and the user. */
 export async function signUpRider(): Promise<Rider> {
-  count += 1;
-  const phone = `+8190${String(Date.now() + count).slice(-8)}`;
+  const phone = newPhoneNumber();
   await graphql('mutation Mutation($input: SignupInput!) { signup(input: $input) { user { id } } }', {
     input: { username: phone, password: 'e2e-device', verification_type: 2 },
   });

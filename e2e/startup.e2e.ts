@@ -70,11 +70,16 @@ describe('start-up in a browser', () => {
       });
       watch.observe(document, { subtree: true, childList: true, attributes: true });
     });
-    const clientCode = page.waitForRequest(/apolloClient-[^/]*\.js$/);
-    const versionCheck = page.waitForRequest(/\/graphql$/);
     await page.goto(APP_URL);
-    await clientCode;
-    await versionCheck;
+    // A request's timing entry comes once its answer is in, later than the request itself.
+    await page.waitForFunction(
+      () => {
+        const names = performance.getEntriesByType('resource').map((entry) => entry.name);
+        return names.some((name) => /apolloClient-[^/]*\.js$/.test(name)) && names.some((name) => /\/graphql$/.test(name));
+      },
+      undefined,
+      { timeout: 30000 },
+    );
     const order = await page.evaluate(() => {
       const started = (pattern: RegExp) => performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name))?.startTime ?? NaN;
       return { picture: (window as unknown as { __pictureAt?: number }).__pictureAt ?? NaN, client: started(/apolloClient-/), graphql: started(/\/graphql$/) };

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, Linking } from 'react-native';
+import { AppState, Linking, StyleSheet } from 'react-native';
 
 import { type OpenedRoute, renderInStack } from '../../../test/fixtures/screenStack';
 import { rideTables, seedBookedRides, seedRideAwaitingReview } from '../../../dev/graphql/modules/rides';
+import { afterFirstScreen, resetFirstScreenForTests } from '../../core/firstScreen';
 import { i18nConfigure } from '../../core/i18n';
 import { getLocale, resetLocaleForTests } from '../../core/locale';
 import { storeMe } from '../../core/session';
@@ -70,7 +71,11 @@ describe('the home tab', () => {
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['scheduleList', 'serviceList']));
   });
 
-  it('shows nothing of the tab until the booked rides, the services and the ride under way are in, then all of them at once', async () => {
+  it('shows nothing of the tab until the booked rides, the services and the ride under way are in, then all of them at once; the start-up\'s deferred work waits for that', async () => {
+    resetFirstScreenForTests();
+    // What the tab looks like when the deferred work runs.
+    const deferred = jest.fn(() => StyleSheet.flatten(screen.getByTestId('hello-screen').props.style).opacity);
+    afterFirstScreen(deferred);
     renderHome();
     const home = screen.getByTestId('hello-screen');
     expect(home).toHaveStyle({ opacity: 0 });
@@ -79,6 +84,9 @@ describe('the home tab', () => {
     expect(screen.getAllByTestId(/^reservation-/)).toHaveLength(2);
     expect(screen.getByTestId('highlighted-ride-card')).toBeTruthy();
     expect(screen.getByLabelText('Haneda Airport Shuttle')).toBeTruthy();
+    // After the frame that shows it, well before the start-up's own time limit.
+    await waitFor(() => expect(deferred).toHaveBeenCalledTimes(1));
+    expect(deferred.mock.results[0].value).not.toBe(0);
   });
 
   it('a back end that keeps the rides waiting: after 1.5 s the tab shows, dimmed, as it waits', async () => {
