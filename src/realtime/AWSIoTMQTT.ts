@@ -76,33 +76,20 @@ export class AWSIoTMQTT {
   connect(): void {
     // Only the device kind is built; the link never asks for a shadow client.
     if (this.config.type !== 'device') throw new Error(`Unsupported IoT client type: ${this.config.type}`);
-    const {
-      region,
-      host,
-      protocol,
-      clientId,
-      keepalive,
-      maximumReconnectTimeMs,
-      debug,
-      accessKeyId,
-      secretKey,
-      sessionToken,
-      getCredentials,
-      dropCredentials,
-    } = this.config;
+    const { config } = this;
     const service = createIotDevice({
-      region,
-      host,
-      protocol,
-      clientId: clientId ?? '',
-      keepalive,
-      maximumReconnectTimeMs,
-      debug,
-      accessKeyId,
-      secretKey,
-      sessionToken,
-      getCredentials,
-      dropCredentials,
+      region: config.region,
+      host: config.host,
+      protocol: config.protocol,
+      clientId: config.clientId ?? '',
+      keepalive: config.keepalive,
+      maximumReconnectTimeMs: config.maximumReconnectTimeMs,
+      debug: config.debug,
+      accessKeyId: config.accessKeyId,
+      secretKey: config.secretKey,
+      sessionToken: config.sessionToken,
+      getCredentials: config.getCredentials,
+      dropCredentials: config.dropCredentials,
     });
     this.service = service;
     service.on('connect', this.onConnect);

@@ -4,6 +4,7 @@ import { Asset } from 'expo-asset';
 import React from 'react';
 import { Image } from 'react-native';
 
+import { deferred } from '../../../test/fixtures/deferred';
 import { getWelcomePicture } from '../../account/screens/welcome/banners';
 import { getVocabularies } from '../../core/cloudText';
 import { CHANGE_LANGUAGE, EventBus } from '../../core/events';
@@ -32,12 +33,6 @@ jest.mock('../App', () => ({
     return <RNText>{`app:${theme.language}`}</RNText>;
   },
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('root component', () => {
   beforeEach(() => {

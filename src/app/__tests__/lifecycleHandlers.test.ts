@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred } from '../../../test/fixtures/deferred';
 import { issueToken } from '../../../dev/graphql/modules/auth';
 import { RIDER, withAppDoubles, type Backend } from '../../../test/fixtures/appDoubles';
 import { DISCONNECTED, EventBus, RECONNECTED } from '../../core/events';
@@ -15,16 +16,6 @@ import { createLifecycleHandlers } from '../lifecycleHandlers';
 jest.mock('../../location/geolocation', () => ({
   geolocation: { getCurrentPosition: () => undefined, watchPosition: () => 1, clearWatch: () => undefined },
 }));
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let backend: Backend;
 withAppDoubles((fresh) => (backend = fresh));

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { Alert } from 'react-native';
 
+import { setClock, withSessionDevice } from '../../../test/fixtures/sessionClock';
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { installSessionSteps } from '../../app/installSessionSteps';
 import { getLastSearchedDestination, storeLastSearchedDestination } from '../../rides/placeSearch';
 import { marketingSdk } from '../../tracking/sdk';
 import { fetchUser, getAccessTokenWithRefresh, login, logout, refreshToken } from '../auth';
-import { EventBus, LOGGED_IN, LOGGED_OUT } from '../events';
+import { LOGGED_IN, LOGGED_OUT } from '../events';
 import { authenticate } from '../graphql/client';
 import {
   countEvents,
@@ -39,25 +39,11 @@ let alertSpy: jest.SpyInstance;
 // The marketing and Google steps, as the app registers them at start.
 beforeAll(installSessionSteps);
 
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+withSessionDevice((spy) => {
+  alertSpy = spy;
 });
 
 afterAll(overlayTimersDone);
-
-afterEach(() => {
-  for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  EventBus.removeAllListeners();
-});
-
-function setClock(ms: number) {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'],
-    now: ms,
-  });
-}
 
 /** A fresh start of the app process: caches empty, the device stores as they were. */
 function restart() {

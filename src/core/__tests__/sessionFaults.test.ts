@@ -3,14 +3,14 @@
 // that survives failing stores, replies that are not the back end's, and
 // requests that never end.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert } from 'react-native';
 
+import { setClock, withSessionDevice } from '../../../test/fixtures/sessionClock';
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { secureStoreMock } from '../../../test/mocks/secureStore';
 import { pointcards } from '../../tracking/operations';
 import { STATUS_TEXTS, UNHANDLED_STATUS_TEXT, getErrorSummary } from '../alerts';
 import { fetchUser, getAccessTokenWithRefresh, logout, refreshToken } from '../auth';
-import { EventBus, LOGGED_OUT } from '../events';
+import { LOGGED_OUT } from '../events';
 import { REQUEST_TIME_LIMIT, setFetchForTests } from '../graphql/client';
 import { countEvents, overlayTimersDone, startApp, storeSignedInRider, type SentRequest } from '../graphql/__tests__/backendFixture';
 import { translate } from '../i18n';
@@ -19,23 +19,9 @@ import { getAccessToken, getMe, resetSessionCacheForTests } from '../session';
 const HOUR = 3600 * 1000;
 const T0 = Date.parse('2030-03-01T10:00:00.000Z');
 
-// Only the clock is fake: timers and the back end run as usual.
-function setClock(ms: number) {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'],
-    now: ms,
-  });
-}
-
 let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  EventBus.removeAllListeners();
+withSessionDevice((spy) => {
+  alertSpy = spy;
 });
 afterAll(overlayTimersDone);
 

@@ -3,13 +3,12 @@
  * in-process back end: it names the rider from the stored user, and follows
  * that user when it is stored again (after a sign-up or the bootstrap's reload).
  */
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInStack } from '../../../test/fixtures/screenStack';
 import { i18nConfigure } from '../../core/i18n';
 import { resetLocaleForTests } from '../../core/locale';
 import { storeMe, type UserRecord } from '../../core/session';
@@ -17,27 +16,12 @@ import { startRideBackend } from '../../rides/__tests__/rideBackend';
 import { greetingName } from '../hello/bookedRides';
 import { HelloContent } from '../hello/HelloContainer';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
-const Stack = createNativeStackNavigator();
-
 function Home() {
   return <HelloContent navigation={useNavigation() as never} />;
 }
 
 function renderHome() {
-  const Nothing = () => null;
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="hello" component={Home} />
-          {['userWebView', 'rideReview', 'scheduleList', 'serviceList'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Nothing} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderInStack('hello', Home, ['userWebView', 'rideReview', 'scheduleList', 'serviceList']);
 }
 
 const greetingText = () => screen.getByText(/^(こんにちは|Hello!)/).props.children as string;

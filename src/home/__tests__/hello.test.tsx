@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { type OpenedRoute, renderInStack } from '../../../test/fixtures/screenStack';
 import { rideTables, seedBookedRides, seedRideAwaitingReview } from '../../../dev/graphql/modules/rides';
 import { i18nConfigure } from '../../core/i18n';
 import { getLocale, resetLocaleForTests } from '../../core/locale';
@@ -18,32 +17,15 @@ import { HelloContent } from '../hello/HelloContainer';
 import { ServiceListContainer } from '../ServiceList';
 import { LATEST_RIDE_REVIEW_RATING_KEY, RATE } from '../rideReviewValues';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
-const Stack = createNativeStackNavigator();
 let t: RideBackend;
-let opened: { name: string; params: any }[];
+let opened: OpenedRoute[];
 
 function Home() {
   return <HelloContent navigation={useNavigation() as never} />;
 }
 
 function renderHome() {
-  function Target({ route }: { route: any }) {
-    opened.push({ name: route.name, params: route.params });
-    return null;
-  }
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="hello" component={Home} />
-          {['userWebView', 'rideReview', 'scheduleList', 'serviceList'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Target} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  opened = renderInStack('hello', Home, ['userWebView', 'rideReview', 'scheduleList', 'serviceList']);
 }
 
 /** Until the screen shows, no longer dimmed: rides, review check and services loaded. */
@@ -216,15 +198,7 @@ describe('the home tab', () => {
 
 describe('the services tab', () => {
   it('lists the airport services first, then the other own services, then the groups’ ones', async () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="serviceList" component={ServiceListContainer} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
+    renderInStack('serviceList', ServiceListContainer, []);
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(6));
     expect(screen.getByRole('header')).toHaveTextContent('List of services');
     // A tile is named by all it shows: its name, then its description where it has one.

@@ -6,6 +6,7 @@ import React from 'react';
 import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '../../../test/fixtures/screenStack';
 import { failNextCall, issueToken } from '../../../dev/graphql/modules/auth';
 import { rideTables } from '../../../dev/graphql/modules/rides';
 import { beginUserCheck } from '../../app/afterLogin/userCheck';
@@ -16,7 +17,6 @@ import * as operations from '../../rides/operations';
 import { startRideBackend, type RideBackend } from '../../rides/__tests__/rideBackend';
 import { useBookedRides } from '../hello/bookedRides';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 const Tabs = createBottomTabNavigator();
 const navigation = createNavigationContainerRef<Record<string, undefined>>();
 let t: RideBackend;
@@ -40,7 +40,7 @@ const Other = () => <Text>other</Text>;
 
 function renderTabs() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer ref={navigation}>
         <Tabs.Navigator>
           <Tabs.Screen name="hello" component={HomeProbe} />

@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { type OpenedRoute, renderInStack } from '../../../test/fixtures/screenStack';
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { rideTables, seedBookedRides } from '../../../dev/graphql/modules/rides';
 import { i18nConfigure } from '../../core/i18n';
@@ -13,26 +10,11 @@ import { getUrls } from '../../core/urls';
 import { startRideBackend, type RideBackend } from '../../rides/__tests__/rideBackend';
 import { ScheduleListContainer } from '../ScheduleList';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
-const Stack = createNativeStackNavigator();
 let t: RideBackend;
-let opened: { name: string; params: unknown }[];
+let opened: OpenedRoute[];
 
 function renderTab() {
-  function Target({ route }: { route: any }) {
-    opened.push({ name: route.name, params: route.params });
-    return null;
-  }
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="scheduleList" component={ScheduleListContainer} />
-          <Stack.Screen name="userWebView" component={Target} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  opened = renderInStack('scheduleList', ScheduleListContainer, ['userWebView']);
 }
 
 const pages = () => t.sent.filter((s) => s.field === 'rideRequestPage');

@@ -15,34 +15,15 @@ import { SubmitArea } from '../components/SubmitArea';
 import { useFieldFocus } from '../components/useFieldFocus';
 import { useWhenChanged } from '../components/useWhenChanged';
 import { GENDER, GENDER_LABEL, GENDER_STRING } from '../constants';
+import { LEGAL_ENTITY_ERROR_KEYS } from '../errors';
 import type { LegalEntity as LegalEntityRecord } from '../types';
 import { FIRST_BIRTH_YEAR, lastBirthYear, lastDayOf } from './birthday';
 import { lookupPostalCode, normalizePostalCode } from './postalCode';
 import { isKanjiField, kanaTwin, readingOf, type LegalEntityField } from './reading';
 import { textColor } from '../../ui/theme/textColors';
 
-export const LEGAL_ENTITY_MESSAGE_KEYS = [
-  'lastNameKanjiError',
-  'firstNameKanjiError',
-  'lastNameKanaError',
-  'firstNameKanaError',
-  'genderError',
-  'dobYearError',
-  'dobMonthError',
-  'dobDayError',
-  'postalCodeError',
-  'addressKanjiStateError',
-  'addressKanjiCityError',
-  'addressKanjiTownError',
-  'addressKanjiLine1Error',
-  'addressKanjiLine2Error',
-  'addressKanaStateError',
-  'addressKanaCityError',
-  'addressKanaTownError',
-  'addressKanaLine1Error',
-  'addressKanaLine2Error',
-  'phoneNumberError',
-] as const;
+// The form also shows the second address lines' messages, which the store's checks never set.
+export const LEGAL_ENTITY_MESSAGE_KEYS = [...LEGAL_ENTITY_ERROR_KEYS, 'addressKanjiLine2Error', 'addressKanaLine2Error'] as const;
 export type MessageKey = (typeof LEGAL_ENTITY_MESSAGE_KEYS)[number];
 export type LegalEntityMessages = Record<string, string>;
 

@@ -3,26 +3,21 @@
  * broker double, credentials from the identity-pool double, the binding
  * through the GraphQL double.
  */
-import { spawnBroker, type BrokerProcess } from '../../../test/fixtures/brokerProcess';
+import { spawnBroker, startBrokerLink, stopBrokerLink, type BrokerLink, type BrokerProcess } from '../../../test/fixtures/brokerProcess';
 import { accessKeyOf, startRelay, type Relay, type RelayWay } from '../../../test/fixtures/relay';
-import { issueToken } from '../../../dev/graphql/modules/auth';
 import { cloudCredentialKey, setCredentialLifetime } from '../../../dev/graphql/modules/cloud';
-import { publishToRider, setPublisher } from '../../../dev/graphql/modules/device';
+import { publishToRider } from '../../../dev/graphql/modules/device';
 import { createBackend } from '../../../dev/graphql/server';
 import { EVENTS, EventBus } from '../../core/events';
-import { setFetchForTests } from '../../core/graphql/client';
 import { getLogger } from '../../core/logger';
-import { resetSessionCacheForTests, storeAccessToken } from '../../core/session';
-import { resetAllCells } from '../../core/stateCells';
 import { setCloudFetchForTests } from '../../notifications/cloudHttp';
-import { resetCloudCredentialsForTests } from '../../notifications/credentials';
-import { CONNECTION_STATUS, resetConnectionTimerForTests, useConnectionStore } from '../connectionStore';
-import { connectToAWSIot, disconnectToAWSIot, reconnectToAWSIot, resetIotForTests, setLinkOptionsForTests } from '../iotClient';
+import { CONNECTION_STATUS, useConnectionStore } from '../connectionStore';
+import { connectToAWSIot, disconnectToAWSIot, reconnectToAWSIot, setLinkOptionsForTests } from '../iotClient';
 
 jest.setTimeout(30000);
 
 const CLIENT = '01HLINKTESTCLIENT000000000';
-let backend: ReturnType<typeof createBackend>;
+let backend: BrokerLink['backend'];
 let broker: BrokerProcess;
 let statuses: CONNECTION_STATUS[];
 
@@ -46,30 +41,12 @@ function nextEvent(name: string): Promise<unknown> {
 }
 
 beforeEach(async () => {
-  backend = createBackend();
-  broker = await spawnBroker(cloudCredentialKey(backend.db));
-  setPublisher(backend.db, broker.publish);
-  setFetchForTests(backend.fetch);
-  setCloudFetchForTests(backend.fetch);
-  resetCloudCredentialsForTests();
-  resetSessionCacheForTests();
-  resetAllCells();
-  resetConnectionTimerForTests();
-  resetIotForTests();
-  EventBus.removeAllListeners();
-  setLinkOptionsForTests({ host: `127.0.0.1:${broker.port}` });
+  ({ backend, broker } = await startBrokerLink());
   statuses = [];
   useConnectionStore.subscribe((state) => statuses.push(state.status));
-  await storeAccessToken(issueToken(backend.db, { sub: '1' }));
 });
 
-afterEach(async () => {
-  resetIotForTests();
-  await broker.stop();
-  setFetchForTests(null);
-  setCloudFetchForTests(null);
-  resetConnectionTimerForTests();
-});
+afterEach(() => stopBrokerLink(broker));
 
 const online = () => store().status === CONNECTION_STATUS.ONLINE;
 

@@ -28,6 +28,15 @@ export const Button = React.forwardRef<View, ButtonProps>(function Button(
   const theme = useTheme();
   const { resolve, defaultProps } = theme.components.Button;
   const disabled = !!isDisabled || !!props.disabled;
+  const looks = (isPressed: boolean, isHovered?: boolean) =>
+    resolve(theme, {
+      colorScheme: colorScheme ?? defaultProps.colorScheme,
+      variant,
+      size: size ?? (defaultProps.size as ButtonSize),
+      isDisabled: disabled,
+      isPressed,
+      isHovered,
+    });
   return (
     <Pressable
       ref={ref}
@@ -36,26 +45,14 @@ export const Button = React.forwardRef<View, ButtonProps>(function Button(
       {...props}
       disabled={disabled}
       style={(state) => {
-        const styles = resolve(theme, {
-          colorScheme: colorScheme ?? defaultProps.colorScheme,
-          variant,
-          size: size ?? (defaultProps.size as ButtonSize),
-          isDisabled: disabled,
-          isPressed: state.pressed,
-          isHovered: (state as { hovered?: boolean }).hovered,
-        });
+        const styles = looks(state.pressed, (state as { hovered?: boolean }).hovered);
         // A label alone stands in the middle; with icons the theme spreads them along the button.
         return [styles.container, leftIcon || rightIcon ? null : CENTRED, style];
       }}
     >
       {(state) => {
-        const styles = resolve(theme, {
-          colorScheme: colorScheme ?? defaultProps.colorScheme,
-          variant,
-          size: size ?? (defaultProps.size as ButtonSize),
-          isDisabled: disabled,
-          isPressed: state.pressed,
-        });
+        // The label and icons keep their looks on hover; only the container changes.
+        const styles = looks(state.pressed);
         const iconStyle = { marginHorizontal: styles.icon.marginHorizontal, paddingTop: styles.icon.paddingTop };
         return (
           <>

@@ -1,27 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { withRiderScreens } from '../../../../test/fixtures/riderScreens';
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
 import { promotionTables, SEEDED_REFERRAL_CODE } from '../../../../dev/graphql/modules/promotion';
-import { setDeviceForTests } from '../../../core/device';
-import { i18nConfigure } from '../../../core/i18n';
 import { renderScreens, watchAlerts } from '../../profile/__tests__/screenHarness';
-import { addNewRider, NEW_RIDER_ID, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { addNewRider, NEW_RIDER_ID, sent, signIn, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { InvitationContainer } from '../InvitationContainer';
 
 let backend: TestBackend;
 
-beforeAll(async () => {
-  setDeviceForTests({ languages: ['en'] });
-  await i18nConfigure('en');
+withRiderScreens({}, (b) => {
+  backend = b;
 });
 
 beforeEach(async () => {
-  backend = await startBackend();
   addNewRider(backend);
   await signIn(backend, {}, NEW_RIDER_ID);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const open = () =>
   renderScreens({ invitation: InvitationContainer }, { name: 'invitation' }, { before: ['login', 'phoneLogin', 'verification'] });

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
+import { type WatchedAlerts, withRiderScreens } from '../../../../test/fixtures/riderScreens';
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
 import { echoPushes } from '../../../../dev/graphql/modules/accountMenu';
-import { setDeviceForTests } from '../../../core/device';
 import { EventBus } from '../../../core/events';
-import { i18nConfigure } from '../../../core/i18n';
 import * as kvStore from '../../../core/kvStore';
 import { getDeviceTokenForServer, resetSessionCacheForTests } from '../../../core/session';
-import { renderScreens, watchAlerts } from '../../profile/__tests__/screenHarness';
-import { signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { renderScreens } from '../../profile/__tests__/screenHarness';
+import { type TestBackend } from '../../promotion/__tests__/testBackend';
 import { DebugContainer, ECHO_LISTEN_MS, otherTaxiAppLink } from '../DebugContainer';
 import { getInquiryActions, getReportIssueActions } from '../issueActions';
 import { OthersContainer } from '../OthersContainer';
@@ -21,22 +20,14 @@ const settings = jest.requireMock('../../../core/settings') as { ENV: string | u
 const BUILD_ENV = settings.ENV;
 
 let backend: TestBackend;
-let alerts: ReturnType<typeof watchAlerts>;
+let alerts: WatchedAlerts;
 
-beforeAll(async () => {
-  setDeviceForTests({ languages: ['en'] });
-  await i18nConfigure('en');
-});
-
-beforeEach(async () => {
-  backend = await startBackend();
-  await signIn(backend);
-  alerts = watchAlerts();
+withRiderScreens({ signedIn: true, alerts: true }, (b, a) => {
+  backend = b;
+  alerts = a;
 });
 
 afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
   jest.useRealTimers();
   settings.ENV = BUILD_ENV;
 });

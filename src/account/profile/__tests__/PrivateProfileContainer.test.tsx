@@ -1,39 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { type WatchedAlerts, withRiderScreens } from '../../../../test/fixtures/riderScreens';
 import { SEEDED_REFERRAL_CODE } from '../../../../dev/graphql/modules/promotion';
-import { setDeviceForTests } from '../../../core/device';
-import { i18nConfigure } from '../../../core/i18n';
-import { resetPersistedCacheForTests } from '../../../core/persisted';
 import { getMe, SOCIAL_PROVIDER_TYPE, storeSocialInfo } from '../../../core/session';
-import { resetAllCells } from '../../../core/stateCells';
 import { EVENT_TOKENS } from '../../../tracking/attribution';
 import { attributionSdk } from '../../../tracking/sdk';
-import { addNewRider, NEW_RIDER_ID, recordOf, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { addNewRider, NEW_RIDER_ID, recordOf, sent, signIn, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { NameInput } from '../components/NameInput';
 import { PrivateProfile } from '../PrivateProfile';
 import { PrivateProfileContainer } from '../PrivateProfileContainer';
 import { profileState } from '../profileStore';
-import { recordBanners, renderScreens, watchAlerts } from './screenHarness';
+import { recordBanners, renderScreens } from './screenHarness';
 
 let backend: TestBackend;
-let alerts: ReturnType<typeof watchAlerts>;
+let alerts: WatchedAlerts;
 
-beforeAll(async () => {
-  setDeviceForTests({ languages: ['en'] });
-  await i18nConfigure('en');
-});
-
-beforeEach(async () => {
-  resetAllCells();
-  resetPersistedCacheForTests();
-  backend = await startBackend();
-  alerts = watchAlerts();
-});
-
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
+withRiderScreens({ freshCells: true, alerts: true }, (b, a) => {
+  backend = b;
+  alerts = a;
 });
 
 const SIGNUP_STACK = ['login', 'phoneLogin', 'verification'];

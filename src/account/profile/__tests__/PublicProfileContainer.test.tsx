@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type WatchedAlerts, withRiderScreens } from '../../../../test/fixtures/riderScreens';
 import { expectConsole } from '../../../../test/consoleGuard';
-import { setDeviceForTests } from '../../../core/device';
-import { i18nConfigure } from '../../../core/i18n';
-import { resetPersistedCacheForTests } from '../../../core/persisted';
-import { resetAllCells } from '../../../core/stateCells';
 import { isActionBackground } from '../../../ui/components';
-import { putDeviceFiles, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { putDeviceFiles, sent, signIn, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { pickSquarePicture } from '../photoLibrary';
 import { getProfileStore, profileState } from '../profileStore';
 import { PublicProfileContainer } from '../PublicProfileContainer';
-import { recordBanners, renderScreens, watchAlerts } from './screenHarness';
+import { recordBanners, renderScreens } from './screenHarness';
 
 // The device's photo library and camera.
 jest.mock('../photoLibrary', () => ({ pickSquarePicture: jest.fn() }));
@@ -38,26 +35,16 @@ const TAKEN = 'file:///data/user/0/jp.vantro.vantro/cache/Camera/taken.jpg';
 const SERVED = 'https://cdn.example.com/pictures/taro.jpg';
 
 let backend: TestBackend;
-let alerts: ReturnType<typeof watchAlerts>;
+let alerts: WatchedAlerts;
 
-beforeAll(async () => {
-  setDeviceForTests({ languages: ['en'] });
-  await i18nConfigure('en');
+withRiderScreens({ freshCells: true, alerts: true }, (b, a) => {
+  backend = b;
+  alerts = a;
 });
 
-beforeEach(async () => {
-  resetAllCells();
-  resetPersistedCacheForTests();
-  backend = await startBackend();
-  alerts = watchAlerts();
-  putDeviceFiles({ [PICKED]: 'picked jpeg', [TAKEN]: 'taken jpeg' });
-});
+beforeEach(() => putDeviceFiles({ [PICKED]: 'picked jpeg', [TAKEN]: 'taken jpeg' }));
 
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 /** Opened as the drawer opens it, over a profile cell the bootstrap has filled. */
 async function open(changes = {}) {

@@ -6,37 +6,23 @@
 import { getPathFromState, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type WatchedAlerts, withRiderScreens } from '../../../../test/fixtures/riderScreens';
 import { linkingConfig } from '../../../app/navigation/linking';
-import { setDeviceForTests } from '../../../core/device';
-import { i18nConfigure } from '../../../core/i18n';
-import { resetPersistedCacheForTests } from '../../../core/persisted';
 import { getMe, resetSessionCacheForTests } from '../../../core/session';
 import { resetAllCells } from '../../../core/stateCells';
 import { SettingsContainer } from '../../settings/SettingsContainer';
-import { signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { signIn, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { getProfileStore } from '../profileStore';
 import { PrivateProfileContainer } from '../PrivateProfileContainer';
 import { PublicProfileContainer } from '../PublicProfileContainer';
-import { renderScreens, watchAlerts } from './screenHarness';
+import { renderScreens } from './screenHarness';
 
 let backend: TestBackend;
-let alerts: ReturnType<typeof watchAlerts>;
+let alerts: WatchedAlerts;
 
-beforeAll(async () => {
-  setDeviceForTests({ languages: ['en'] });
-  await i18nConfigure('en');
-});
-
-beforeEach(async () => {
-  resetAllCells();
-  resetPersistedCacheForTests();
-  backend = await startBackend();
-  alerts = watchAlerts();
-});
-
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
+withRiderScreens({ freshCells: true, alerts: true }, (b, a) => {
+  backend = b;
+  alerts = a;
 });
 
 const SCREENS = { settings: SettingsContainer, privateProfileForUpdate: PrivateProfileContainer, publicProfileForUpdate: PublicProfileContainer };

@@ -1,12 +1,9 @@
+import { withRiderScreens } from '../../../../test/fixtures/riderScreens';
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
-import { i18nConfigure } from '../../../core/i18n';
 import { appLogger } from '../../../core/logger';
-import { resetPersistedCacheForTests } from '../../../core/persisted';
 import { getMe, resetSessionCacheForTests } from '../../../core/session';
-import { resetAllCells } from '../../../core/stateCells';
-import { setDeviceForTests } from '../../../core/device';
 import { marketingSdk } from '../../../tracking/sdk';
-import { addNewRider, NEW_RIDER_ID, putDeviceFiles, sent, signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { addNewRider, NEW_RIDER_ID, putDeviceFiles, sent, signIn, type TestBackend } from '../../promotion/__tests__/testBackend';
 import { EditProfileError } from '../EditProfileError';
 import {
   clearProfileStore,
@@ -24,18 +21,9 @@ const LOCAL_PICTURE = 'file:///data/user/0/jp.vantro.vantro/cache/ImagePicker/pi
 
 let backend: TestBackend;
 
-beforeAll(async () => {
-  setDeviceForTests({ languages: ['en'] });
-  await i18nConfigure('en');
+withRiderScreens({ freshCells: true }, (b) => {
+  backend = b;
 });
-
-beforeEach(async () => {
-  resetAllCells();
-  resetPersistedCacheForTests();
-  backend = await startBackend();
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('the profile cell', () => {
   it('fills the private fields, leaving the public ones', () => {

@@ -1,35 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type WatchedAlerts, withRiderScreens } from '../../../../test/fixtures/riderScreens';
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
 import { issueReports, withdrawals } from '../../../../dev/graphql/modules/accountMenu';
 import { TEXTAREA_MAX_LENGTH } from '../../../core/constants';
-import { setDeviceForTests } from '../../../core/device';
 import { EventBus, LOGGED_OUT } from '../../../core/events';
-import { i18nConfigure } from '../../../core/i18n';
 import { getAccessToken } from '../../../core/session';
-import { recordBanners, renderScreens, watchAlerts } from '../../profile/__tests__/screenHarness';
-import { signIn, startBackend, type TestBackend } from '../../promotion/__tests__/testBackend';
+import { recordBanners, renderScreens } from '../../profile/__tests__/screenHarness';
+import { type TestBackend } from '../../promotion/__tests__/testBackend';
 import { ReportIssueContainer } from '../ReportIssueContainer';
 import { KEYBOARD_LAYOUT_HOLD } from '../useKeyboardShown';
 import { WithdrawContainer } from '../WithdrawContainer';
 
 let backend: TestBackend;
-let alerts: ReturnType<typeof watchAlerts>;
+let alerts: WatchedAlerts;
 
-beforeAll(async () => {
-  setDeviceForTests({ languages: ['en'] });
-  await i18nConfigure('en');
-});
-
-beforeEach(async () => {
-  backend = await startBackend();
-  await signIn(backend);
-  alerts = watchAlerts();
-});
-
-afterEach(() => {
-  alerts.closeAll();
-  jest.restoreAllMocks();
+withRiderScreens({ signedIn: true, alerts: true }, (b, a) => {
+  backend = b;
+  alerts = a;
 });
 
 const sentWithdrawals = () => backend.requests.filter((r) => r.query.includes('withdraw('));

@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS, renderInStack } from '../../../../test/fixtures/screenStack';
 import { profileState } from '../../../account/profile/profileStore';
 import { i18nConfigure } from '../../../core/i18n';
 import { resetLocaleForTests, storeLocale } from '../../../core/locale';
@@ -16,30 +15,9 @@ import { SidebarHello, getSidebarWidth } from '../Sidebar';
 import { buildSidebarMenuItems } from '../menuItems';
 import { deviceWidth } from '../../../ui/theme/theme';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
-const Stack = createNativeStackNavigator();
-
 /** The screen inside a stack that records where it navigates. */
-function renderInStack(Screen: React.ComponentType<any>) {
-  const opened: { name: string; params: any }[] = [];
-  function Target({ route }: any) {
-    opened.push({ name: route.name, params: route.params });
-    return null;
-  }
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="screen" component={Screen} />
-          {['userWebView', 'webView', 'settings', 'others', 'scheduleList', 'publicProfileForUpdate', 'balance'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Target} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  return opened;
-}
+const openInStack = (Screen: React.ComponentType<any>) =>
+  renderInStack('screen', Screen, ['userWebView', 'webView', 'settings', 'others', 'scheduleList', 'publicProfileForUpdate', 'balance']);
 
 const captions = () =>
   screen
@@ -57,7 +35,7 @@ afterEach(() => {
 
 describe('the menu tab', () => {
   it('shows "Menu" and its nine rows in order', () => {
-    renderInStack(MenuContainer);
+    openInStack(MenuContainer);
     expect(screen.getByRole('header')).toHaveTextContent('Menu');
     expect(captions()).toEqual(['Payment', 'History/Receipt', 'Invite Friends', 'Coupons', 'Miles', 'Help', 'Inquiry', 'Settings', 'Others']);
   });
@@ -69,7 +47,7 @@ describe('the menu tab', () => {
     ['Coupons', 'coupon'],
     ['Miles', 'miles'],
   ] as const)('"%s" opens its page in the user web view with the way back to the menu', (caption, page) => {
-    const opened = renderInStack(MenuContainer);
+    const opened = openInStack(MenuContainer);
     fireEvent.press(screen.getByText(caption));
     expect(opened.at(-1)).toEqual({ name: 'userWebView', params: { uri: getUrls('en')[page], fromScreen: 'menuList' } });
   });
@@ -78,7 +56,7 @@ describe('the menu tab', () => {
     ['Settings', 'settings'],
     ['Others', 'others'],
   ])('"%s" opens its screen as from the sidebar', (caption, route) => {
-    const opened = renderInStack(MenuContainer);
+    const opened = openInStack(MenuContainer);
     fireEvent.press(screen.getByText(caption));
     expect(opened.at(-1)).toEqual({ name: route, params: { fromSidebar: true } });
   });
@@ -87,7 +65,7 @@ describe('the menu tab', () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const show = jest.spyOn(messenger, 'showMessenger').mockResolvedValue();
-    const opened = renderInStack(MenuContainer);
+    const opened = openInStack(MenuContainer);
     const before = opened.length;
     fireEvent.press(screen.getByText('Help'));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -101,7 +79,7 @@ describe('the menu tab', () => {
   it('builds its rows in the language of the visit', async () => {
     await storeLocale('ja');
     await i18nConfigure('ja');
-    const opened = renderInStack(MenuContainer);
+    const opened = openInStack(MenuContainer);
     fireEvent.press(screen.getAllByRole('button')[0]);
     expect(opened.at(-1)?.params.uri).toBe(getUrls('ja').payment);
     expect(screen.queryByText('Payment')).toBeNull();
@@ -122,13 +100,13 @@ function renderDrawer(status: 'open' | 'closed' = 'open') {
   const drawer = { navigate: jest.fn(), goBack: jest.fn(), closeDrawer: jest.fn() };
   const props = (now: 'open' | 'closed') => ({ navigation: drawer, state: drawerState(now) }) as any;
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <SidebarHello {...props(status)} />
     </SafeAreaProvider>,
   );
   const redraw = (now: 'open' | 'closed') =>
     view.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <SidebarHello {...props(now)} />
       </SafeAreaProvider>,
     );

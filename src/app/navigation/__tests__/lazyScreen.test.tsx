@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import TestRenderer from 'react-test-renderer';
 
+import { deferred } from '../../../../test/fixtures/deferred';
 import { expectConsole } from '../../../../test/consoleGuard';
 import { afterFirstScreen, resetFirstScreenForTests } from '../../../core/firstScreen';
 import { lazyScreen, type LazyScreen } from '../lazyScreen';
@@ -17,16 +18,6 @@ function Counter({ label }: { label: string }) {
       <Text>{`${label} ${count}`}</Text>
     </Pressable>
   );
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('lazyScreen', () => {

@@ -3,30 +3,21 @@
  * publishes to the rider's bound client, the broker delivers over the real
  * link, the chat subscriber merges it into the chat store, once.
  */
-import { spawnBroker, type BrokerProcess } from '../../../../test/fixtures/brokerProcess';
-import { issueToken } from '../../../../dev/graphql/modules/auth';
+import { startBrokerLink, stopBrokerLink, type BrokerLink, type BrokerProcess } from '../../../../test/fixtures/brokerProcess';
 import { SEEDED_CHAT_ROOM_ID, SEEDED_DRIVER_ID, chatRooms, sendAsMember } from '../../../../dev/graphql/modules/chat';
-import { cloudCredentialKey } from '../../../../dev/graphql/modules/cloud';
-import { setPublisher } from '../../../../dev/graphql/modules/device';
-import { createBackend } from '../../../../dev/graphql/server';
 import { DropdownHolder } from '../../../core/alerts';
 import { CURRENT_LOCATION_CHANGED, EventBus } from '../../../core/events';
-import { setFetchForTests } from '../../../core/graphql/client';
-import { resetSessionCacheForTests, storeAccessToken } from '../../../core/session';
-import { resetAllCells } from '../../../core/stateCells';
-import { setCloudFetchForTests } from '../../../notifications/cloudHttp';
-import { resetCloudCredentialsForTests } from '../../../notifications/credentials';
 import { useModalStore } from '../../../ui/overlays/modalStore';
 import { CallModel } from '../../callModel';
 import { CONNECTION_STATUS, useConnectionStore } from '../../connectionStore';
-import { connectToAWSIot, resetIotForTests, setLinkOptionsForTests } from '../../iotClient';
+import { connectToAWSIot } from '../../iotClient';
 import { ChatSubscriber } from '../ChatSubscriber';
 import { useChatViewStore } from '../chatViewStore';
 
 jest.setTimeout(30000);
 
 const CLIENT = '01HCHATLINKCLIENT000000000';
-let backend: ReturnType<typeof createBackend>;
+let backend: BrokerLink['backend'];
 let broker: BrokerProcess;
 let subscriber: ChatSubscriber;
 let banners: string[];
@@ -41,20 +32,9 @@ async function until(check: () => boolean, ms = 10000) {
 }
 
 beforeEach(async () => {
-  backend = createBackend();
-  broker = await spawnBroker(cloudCredentialKey(backend.db));
-  setPublisher(backend.db, broker.publish);
-  setFetchForTests(backend.fetch);
-  setCloudFetchForTests(backend.fetch);
-  resetCloudCredentialsForTests();
-  resetSessionCacheForTests();
-  resetAllCells();
-  resetIotForTests();
-  EventBus.removeAllListeners();
+  ({ backend, broker } = await startBrokerLink());
   banners = [];
   DropdownHolder.setDropdown({ alertWithType: (_type, _title, message) => void banners.push(message) });
-  setLinkOptionsForTests({ host: `127.0.0.1:${broker.port}` });
-  await storeAccessToken(issueToken(backend.db, { sub: '1' }));
   subscriber = new ChatSubscriber({
     navigation: { navigate: jest.fn() },
     modalStore: useModalStore,
@@ -70,11 +50,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   subscriber.unsubscribe();
-  resetIotForTests();
   DropdownHolder.setDropdown(null);
-  await broker.stop();
-  setFetchForTests(null);
-  setCloudFetchForTests(null);
+  await stopBrokerLink(broker);
 });
 
 it('a message the driver sends arrives over the link and broker and is merged once', async () => {
