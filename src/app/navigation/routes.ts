@@ -12,6 +12,7 @@ import type React from 'react';
 
 import { INITIAL_LOGIN_FLOW_ROUTE } from '../../core/settings';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { addPreloadableRoutes } from './screenPreloads';
 import { PrivateProfileScreen, WebViewScreen, withPhoneInput } from './sharedScreens';
 import { firstRouteOf, GUEST_ROUTES, type GuestRouteName } from './types';
 
@@ -41,6 +42,7 @@ export const guestRoutes: Record<GuestRouteName, Screen> = {
   invitation: lazyScreen(() => import('../../account/screens/signupSteps'), 'InvitationContainer'),
   webView: WebViewScreen,
 };
+addPreloadableRoutes(guestRoutes);
 
 /** The drawer's content (SidebarHello), which comes with the signed-in flow; it receives the drawer's own props. */
 export const drawerContent: Screen = lazyScreen(() => import('./AuthorizedNavigator'), 'SidebarHello');

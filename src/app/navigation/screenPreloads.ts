@@ -7,14 +7,13 @@
  */
 import { EventBus, SCREEN_CHANGED } from '../../core/events';
 import type { LazyScreen } from './lazyScreen';
-import { guestRoutes } from './routes';
 
 type Routes = Record<string, unknown>;
 
 // The guest flow's routes, and the signed-in flow's once its code (which holds their table) is in.
-const tables: Routes[] = [guestRoutes];
+const tables: Routes[] = [];
 
-/** The signed-in flow hands its route table over as it loads. */
+/** Each flow hands its route table over as its code loads (so this file imports neither flow). */
 export function addPreloadableRoutes(routes: Routes): void {
   if (!tables.includes(routes)) tables.push(routes);
 }
