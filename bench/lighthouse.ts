@@ -9,7 +9,9 @@
  * bench/lighthouse.json. Figures, not a test; not part of `npm test`.
  *
  * Options (environment): BENCH_RUNS (default 5), BENCH_SKIP_EXPORT=1 to
- * measure the builds already in bench/out.
+ * measure the builds already in bench/out, BENCH_TARGETS=home,welcome to run
+ * only those targets (keys as below), BENCH_KEEP_REPORTS=DIR to keep each
+ * run's whole report there.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,12 +28,15 @@ import { serveBuild } from './server';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 
 type Target = { key: string; label: string; build: BuildName; signedIn: boolean };
-const TARGETS: Target[] = [
+const ALL_TARGETS: Target[] = [
   { key: 'welcome', label: 'app, welcome (guest)', build: 'app', signedIn: false },
   { key: 'home', label: 'app, home (signed in)', build: 'app', signedIn: true },
   { key: 'bare', label: 'bare app', build: 'bare', signedIn: false },
   { key: 'plain', label: 'plain bare app', build: 'plain', signedIn: false },
 ];
+const chosen = process.env.BENCH_TARGETS?.split(',').map((key: string) => key.trim()).filter(Boolean);
+const TARGETS = chosen?.length ? ALL_TARGETS.filter((target) => chosen.includes(target.key)) : ALL_TARGETS;
+if (TARGETS.length === 0) throw new Error(`BENCH_TARGETS names no target of ${ALL_TARGETS.map((target) => target.key).join(', ')}`);
 
 const METRICS = [
   ['first-contentful-paint', 'FCP', 's'],
@@ -123,6 +128,7 @@ async function main() {
         const target = TARGETS[(i + k) % TARGETS.length];
         const lhr = await runOnce(urlOf(target.build), target.signedIn ? seed : null);
         reports[target.key].push(lhr);
+        if (process.env.BENCH_KEEP_REPORTS) writeFileSync(join(process.env.BENCH_KEEP_REPORTS, `${target.key}-${i + 1}.json`), JSON.stringify(lhr));
         process.stdout.write(` ${target.key} ${(figuresOf(lhr).score * 100).toFixed(0)}`);
       }
       process.stdout.write('\n');
@@ -132,7 +138,7 @@ async function main() {
     await doubles.close();
   }
 
-  console.log(`\nLighthouse ${reports.welcome[0]?.lighthouseVersion ?? ''}, mobile preset, medians of ${RUNS} runs (range in brackets):`);
+  console.log(`\nLighthouse ${reports[TARGETS[0].key][0]?.lighthouseVersion ?? ''}, mobile preset, medians of ${RUNS} runs (range in brackets):`);
   const summary: Record<string, unknown> = {};
   for (const target of TARGETS) {
     const all = reports[target.key].map(figuresOf);

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+import { door, seedSignedIn, signUpRider } from './rider';
 
 const SECURE_PREFIX = 'jp.vantro.vantro:';
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -86,6 +87,46 @@ describe('start-up in a browser', () => {
     });
     expect(order.picture).toBeLessThan(order.client);
     expect(order.client).toBeLessThan(order.graphql);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws a signed-in rider's home with the booked rides before the font list, the cloud set-up, the sidebar and the real-time link's code are asked for; the link then connects", async () => {
+    const rider = await signUpRider();
+    await door(`/dev/rides/seed?user=${rider.user.id}`);
+    const clientId = `01HE2S${String(Date.now()).padStart(20, '0')}`;
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await seedSignedIn(page, rider, { '@clientId': clientId });
+    // The moment the home shows with a booked ride on it, as the page's own clock has it.
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        const home = document.querySelector('[data-testid="hello-screen"]');
+        if (home && getComputedStyle(home).opacity !== '0' && home.querySelector('[data-testid^="reservation-"]')) {
+          (window as unknown as { __homeAt: number }).__homeAt = performance.now();
+          watch.disconnect();
+        }
+      });
+      watch.observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto(APP_URL);
+    await page.waitForURL('**/app/home', { timeout: 30000 });
+    const broker = `http://127.0.0.1:${PORTS.broker}/clients`;
+    for (let i = 0; i < 200 && !((await (await fetch(broker)).json()) as string[]).includes(clientId); i += 1) await page.waitForTimeout(100);
+    expect((await (await fetch(broker)).json()) as string[]).toContain(clientId);
+    const order = await page.evaluate(() => {
+      const started = (pattern: RegExp) => performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name))?.startTime ?? NaN;
+      return {
+        home: (window as unknown as { __homeAt?: number }).__homeAt ?? NaN,
+        fonts: started(/\/(notoSansJp|mPlus1p)-[^/]*\.js$/),
+        cloud: started(/\/awsConfigure-[^/]*\.js$/),
+        sidebar: started(/\/avatar_profile\.[^/]*\.png$/),
+        link: started(/\/iotClient-[^/]*\.js$/),
+        mqtt: started(/\/mqtt-[^/]*\.js$/),
+      };
+    });
+    for (const later of ['fonts', 'cloud', 'sidebar', 'link', 'mqtt'] as const) expect([later, order.home < order[later]]).toEqual([later, true]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

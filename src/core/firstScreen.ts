@@ -39,6 +39,11 @@ export function afterFirstScreen(task: () => void): void {
   }, LATEST_MS);
 }
 
+/** Settles once the first screen is drawn (or the time limit passed). */
+export function whenFirstScreenDrawn(): Promise<void> {
+  return new Promise((resolve) => afterFirstScreen(resolve));
+}
+
 /** Test hook: a fresh start. */
 export function resetFirstScreenForTests(): void {
   drawn = false;

@@ -35,8 +35,13 @@ export const TAB_LOOKS: Record<string, TabLook> = {
 
 /** The app's tab bar: a picture above a label for each tab. */
 export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
-  // The signed-in start's first screen is up once its tab bar is.
-  useEffect(markFirstScreenDrawn, []);
+  // The signed-in start's first screen is up once its tab bar is; on the home tab, once the
+  // tab's content is drawn (it tells itself), so the start's deferred downloads wait for it.
+  const startsOnHome = state.routes[state.index]?.name === 'hello';
+  useEffect(() => {
+    if (!startsOnHome) markFirstScreenDrawn();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <SafeAreaView edges={['bottom']} style={styles.strip}>
       <View accessibilityRole="tablist" style={styles.row}>

@@ -5,9 +5,10 @@ import {
   type NavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { afterFirstScreen } from '../../core/firstScreen';
 import { AUTHORIZED_INITIAL_ROUTE, INITIAL_ROUTE } from '../../core/settings';
 import { getSidebarWidth } from '../menu/sidebarWidth';
 import { GuestNavigator } from './GuestNavigator';
@@ -30,6 +31,19 @@ export type RootNavigatorProps = {
   onReady?: () => void;
 };
 
+/** Whether the start's first screen is drawn (or its time limit passed). */
+function useFirstScreenDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFirstScreen(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
 /** The navigation container with the drawer over the guest and signed-in stacks. */
 export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamList>, RootNavigatorProps>(
   function RootNavigator({ isLoggedIn, initialRouteName, initialState, onStateChange, onReady }, ref) {
@@ -43,6 +57,8 @@ export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamLi
     useEffect(() => followScreensForPreloads(), []);
     // The container reads its first route and addresses once, at creation.
     const linking = useMemo(() => createLinking(firstRoute), []); // eslint-disable-line react-hooks/exhaustive-deps
+    // The closed sidebar's pictures would share the network with the first screen's.
+    const sidebarDrawn = useFirstScreenDrawn();
     // The container ignores the page's address whenever it is given a state.
     const startState = useMemo(() => {
       if (!initialState || Platform.OS !== 'web') return initialState;
@@ -62,7 +78,10 @@ export const RootNavigator = React.forwardRef<NavigationContainerRef<RootParamLi
           // The two flows replace each other; back never crosses from one to the other.
           backBehavior="none"
           // Only the signed-in flow opens the sidebar (from the home tab); a guest's start goes without its code.
-          drawerContent={(props) => (props.state.routes[props.state.index]?.name === 'mainFlow' ? <DrawerContent {...props} /> : null)}
+          // Its sidebar is drawn once the first screen is.
+          drawerContent={(props) =>
+            sidebarDrawn && props.state.routes[props.state.index]?.name === 'mainFlow' ? <DrawerContent {...props} /> : null
+          }
           screenOptions={{
             headerShown: false,
             swipeEnabled: false,

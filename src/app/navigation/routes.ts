@@ -44,11 +44,14 @@ export const guestRoutes: Record<GuestRouteName, Screen> = {
 };
 addPreloadableRoutes(guestRoutes);
 
-/** The drawer's content (SidebarHello), which comes with the signed-in flow; it receives the drawer's own props. */
-export const drawerContent: Screen = lazyScreen(() => import('./AuthorizedNavigator'), 'SidebarHello');
+/**
+ * The drawer's content (SidebarHello), which comes with the signed-in flow; it receives the drawer's own props.
+ * Neither it nor the flow counts as the first screen: the flow's tab or screen on top says when it is drawn.
+ */
+export const drawerContent: Screen = lazyScreen(() => import('./AuthorizedNavigator'), 'SidebarHello', { reportsDrawn: true });
 
 /** The signed-in flow (its stack, the tabs and their screens, the sidebar), loaded when first needed: a guest's start goes without it. */
-export const signedInFlow = lazyScreen(() => import('./AuthorizedNavigator'), 'AuthorizedNavigator');
+export const signedInFlow = lazyScreen(() => import('./AuthorizedNavigator'), 'AuthorizedNavigator', { reportsDrawn: true });
 
 /**
  * Starts loading the code of the guest flow's first screen, so that it is on

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, Linking } from 'react-native';
+import { AppState, Linking, StyleSheet } from 'react-native';
 
 import { type OpenedRoute, renderInStack } from '../../../test/fixtures/screenStack';
 import { rideTables, seedBookedRides, seedRideAwaitingReview } from '../../../dev/graphql/modules/rides';
+import { afterFirstScreen, resetFirstScreenForTests } from '../../core/firstScreen';
 import { i18nConfigure } from '../../core/i18n';
 import { getLocale, resetLocaleForTests } from '../../core/locale';
 import { storeMe } from '../../core/session';
@@ -70,7 +71,11 @@ describe('the home tab', () => {
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['scheduleList', 'serviceList']));
   });
 
-  it('shows nothing of the tab until the booked rides, the services and the ride under way are in, then all of them at once', async () => {
+  it("shows nothing of the tab until the booked rides, the services and the ride under way are in, then all of them at once; the start-up's deferred work waits for that", async () => {
+    resetFirstScreenForTests();
+    // How the tab looks when the deferred work runs.
+    const deferred = jest.fn(() => StyleSheet.flatten(screen.getByTestId('hello-screen').props.style).opacity);
+    afterFirstScreen(deferred);
     renderHome();
     const home = screen.getByTestId('hello-screen');
     expect(home).toHaveStyle({ opacity: 0 });
@@ -79,16 +84,26 @@ describe('the home tab', () => {
     expect(screen.getAllByTestId(/^reservation-/)).toHaveLength(2);
     expect(screen.getByTestId('highlighted-ride-card')).toBeTruthy();
     expect(screen.getByLabelText('Haneda Airport Shuttle')).toBeTruthy();
+    // After the frame that shows it, well before the start-up's own time limit.
+    await waitFor(() => expect(deferred).toHaveBeenCalledTimes(1));
+    expect(deferred.mock.results[0].value).not.toBe(0);
   });
 
-  it('a back end that keeps the rides waiting: after 1.5 s the tab shows, dimmed, as it waits', async () => {
+  it('a back end that keeps the rides waiting: after 1.5 s the tab shows, dimmed, as it waits, and the deferred work goes ahead', async () => {
     const held = t.holdNext('rideRequestPage');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    resetFirstScreenForTests();
+    const deferred = jest.fn();
+    afterFirstScreen(deferred);
     renderHome();
     await act(() => jest.advanceTimersByTimeAsync(1400));
     expect(screen.getByTestId('hello-screen')).toHaveStyle({ opacity: 0 });
+    expect(deferred).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByTestId('hello-screen')).toHaveStyle({ opacity: 0.5 });
+    // Once the dimmed tab is drawn, not at the start-up's own 3 s limit.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(deferred).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Booked')).toBeTruthy();
     held.release();
     jest.useRealTimers();

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FRAMED_BANNER_LANGUAGES, getBannerUrlByLocale, isBannerPeriod } from '../../account/screens/welcome/banners';
 import { openInBrowser } from '../../account/screens/common/links';
 import { loadBegins, reportLoadFailure } from '../loadFailure';
+import { markFirstScreenDrawn } from '../../core/firstScreen';
 import { i18n, translate } from '../../core/i18n';
 import { getLocale } from '../../core/locale';
 import { CAMPAIGN_SITE_HOST, GUIDE_SITE_HOST } from '../../core/settings';
@@ -119,7 +120,12 @@ function useFirstDrawing(contentIn: boolean): boolean {
     const timer = setTimeout(() => setDrawn(true), FIRST_DRAWING_WAIT_MS);
     return () => clearTimeout(timer);
   }, [contentIn, drawn]);
-  return drawn || contentIn;
+  const shown = drawn || contentIn;
+  // A signed-in start on this tab counts as drawn once its content shows.
+  useEffect(() => {
+    if (shown) markFirstScreenDrawn();
+  }, [shown]);
+  return shown;
 }
 
 export function Hello(props: HelloProps) {

@@ -1,3 +1,4 @@
+import { markFirstScreenDrawn, resetFirstScreenForTests } from '../../core/firstScreen';
 import * as iotClient from '../iotClient';
 import { connectToAWSIot, disconnectToAWSIot, endLinkOnLogout, reconnectToAWSIot } from '../link';
 
@@ -14,13 +15,18 @@ const client = iotClient as jest.Mocked<typeof iotClient>;
 const store = { getState: jest.fn() } as never;
 
 describe('the link loaded on demand', () => {
-  it('has nothing to close before its code has loaded, then connects, reconnects and closes through it', async () => {
+  it('has nothing to close before its code has loaded, loads it only once the first screen is drawn, then connects, reconnects and closes through it', async () => {
+    resetFirstScreenForTests();
     disconnectToAWSIot();
     endLinkOnLogout();
     expect(client.disconnectToAWSIot).not.toHaveBeenCalled();
     expect(client.endLinkOnLogout).not.toHaveBeenCalled();
 
-    await connectToAWSIot('client-1', store);
+    const connecting = connectToAWSIot('client-1', store);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(client.connectToAWSIot).not.toHaveBeenCalled();
+    markFirstScreenDrawn();
+    await connecting;
     expect(client.connectToAWSIot).toHaveBeenCalledWith('client-1', store);
     await reconnectToAWSIot('client-1', store);
     expect(client.reconnectToAWSIot).toHaveBeenCalledWith('client-1', store);

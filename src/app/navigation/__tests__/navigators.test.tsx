@@ -9,6 +9,7 @@ import { installAndroidBackKey } from '../../../../test/fixtures/androidBackKey'
 import { createBackend } from '../../../../dev/graphql/server';
 import { setFetchForTests } from '../../../core/graphql/client';
 import { addScreenBackHandler } from '../../../core/backHandlers';
+import { afterFirstScreen, resetFirstScreenForTests } from '../../../core/firstScreen';
 import { i18nConfigure, translate } from '../../../core/i18n';
 import { storeAccessToken, storeMe, type UserRecord } from '../../../core/session';
 import { canExit, getActiveRouteName, useBackButtonHandler } from '../navigationUtilities';
@@ -65,6 +66,40 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+describe('the first screen of a signed-in start', () => {
+  it("is the home tab with its booked rides: not the signed-in flow's code, its tab bar or its sidebar; the sidebar is drawn after it", async () => {
+    const backend = createBackend();
+    let release!: () => void;
+    const answers = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The back end holds every answer until released: the flow's code and the tab bar come first.
+    setFetchForTests((input: RequestInfo | URL, init?: RequestInit) => answers.then(() => backend.fetch(input, init)));
+    const { password: _p, ...rider } = backend.db.users[0];
+    await storeAccessToken(issueToken(backend.db, { sub: rider.id }));
+    await storeMe(rider as unknown as UserRecord);
+    resetFirstScreenForTests();
+    const sidebarRow = () => screen.queryByText(translate('Coupons'), { includeHiddenElements: true });
+    // What is on screen when the deferred work runs.
+    const deferred = jest.fn(() => ({ rides: screen.queryAllByTestId(/^reservation-/).length, sidebar: sidebarRow() !== null }));
+    afterFirstScreen(deferred);
+
+    render(<Harness navRef={createRef<Ref>()} isLoggedIn />);
+    await act(async () => undefined);
+    expect(tabButton('Home')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(deferred).not.toHaveBeenCalled();
+    expect(sidebarRow()).toBeNull();
+
+    release();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(deferred).toHaveBeenCalledTimes(1));
+    expect(deferred.mock.results[0].value).toEqual({ rides: 2, sidebar: false });
+    await act(async () => undefined);
+    expect(sidebarRow()).not.toBeNull();
+  });
 });
 
 describe('navigation tree', () => {
