@@ -2,10 +2,10 @@
 //
 // The start fetches its language's table, and a guest's start the welcome
 // screen's code and picture, only once the main bundle has arrived and run.
-// A small script in the page's head asks for them at once, beside the main
-// bundle: the table of the language the app will pick (the stored "locale",
-// else the browser's first language, as the app reads them), and for a device
-// with no stored sign-in the welcome screen's file and that language's picture.
+// A small script in the page asks for them at once, beside the main bundle:
+// the table of the language the app will pick (worked out by the page's own
+// script), and for a device with no stored sign-in the welcome screen's file
+// and that language's picture.
 // The file names are hashed: they are read from the export's own output, and a
 // name not found there stops the build rather than hinting at nothing.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -55,20 +55,14 @@ function safeExists(dist, url) {
 }
 
 /**
- * The page's script. The language rule is the app's: the stored choice when it
- * is one of the six, else the browser's first language code, anything
- * outside the six English. A device holding an access token may be signed
- * in, and gets the table only.
+ * The page's script, run right after the page's own script that works out
+ * the language the app will pick (public/index.html). A device holding an
+ * access token may be signed in, and gets the table only.
  */
 export function hintScript(hints) {
   return `(function (h) {
-  var six = ['en', 'ja', 'vi', 'ko', 'zh-CN', 'zh-TW'];
-  function read(key) { try { return localStorage.getItem(key); } catch (e) { return null; } }
-  function code(tag) { try { return new Intl.Locale(tag).language || tag.split('-')[0]; } catch (e) { return tag.split('-')[0]; } }
-  var stored = read('locale');
-  var tags = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language || Intl.DateTimeFormat().resolvedOptions().locale || 'en-US'];
-  var language = six.indexOf(stored) >= 0 ? stored : code(tags[0]) || 'en';
-  if (six.indexOf(language) < 0) language = 'en';
+  var shell = document.getElementById('app-shell');
+  var language = shell && shell.getAttribute('data-language');
   function hint(href, as) {
     var link = document.createElement('link');
     link.rel = 'preload';
@@ -76,22 +70,25 @@ export function hintScript(hints) {
     link.href = href;
     document.head.appendChild(link);
   }
-  if (h.tables[language]) hint(h.tables[language], 'script');
-  var token = read('access_token');
+  if (language && Object.prototype.hasOwnProperty.call(h.tables, language)) hint(h.tables[language], 'script');
+  var token = null;
+  try { token = localStorage.getItem('access_token'); } catch (e) {}
   if (!token || token === '""') {
     hint(h.welcome, 'script');
-    hint(h.pictures[language] || h.pictures['*'], 'image');
+    hint(Object.prototype.hasOwnProperty.call(h.pictures, language) ? h.pictures[language] : h.pictures['*'], 'image');
   }
 })(${JSON.stringify(hints)});`;
 }
 
-/** Puts the hints' script at the end of the page's head (once: a second run replaces it). */
+/** Puts the hints' script after the page's language script (once: a second run replaces it). */
 export function addStartHints(dist) {
   const file = join(dist, 'index.html');
   const html = readFileSync(file, 'utf8').replace(new RegExp(`<script id="${MARK}">[\\s\\S]*?</script>\\n?`), '');
-  if (!html.includes('</head>')) throw new Error('start hints: no </head> in index.html');
+  const language = /<script id="start-language">[\s\S]*?<\/script>\n?/.exec(html);
+  if (!language) throw new Error('start hints: no language script in index.html');
   const tag = `<script id="${MARK}">${hintScript(hintsOf(dist))}</script>\n`;
-  writeFileSync(file, html.replace('</head>', `${tag}</head>`));
+  const at = language.index + language[0].length;
+  writeFileSync(file, html.slice(0, at) + tag + html.slice(at));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
