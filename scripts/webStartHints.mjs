@@ -91,7 +91,8 @@ export function addStartHints(dist) {
   writeFileSync(file, html.slice(0, at) + tag + html.slice(at));
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+// (Jest loads this file without a file address of its own.)
+if (import.meta.url && process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = process.argv[2];
   if (!dist) {
     console.error('usage: node scripts/webStartHints.mjs DIST');
