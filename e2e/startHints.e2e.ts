@@ -80,7 +80,7 @@ describe('the start hints of the exported page', () => {
   });
 
   it("leaves the welcome screen's files out on a device that holds a sign-in", async () => {
-    const { page, hints } = await openWith(browser, 'en-US', { access_token: 'stored-token', locale: 'ja' });
+    const { page, hints } = await openWith(browser, 'en-US', { '@me': JSON.stringify({ id: '1' }), locale: 'ja' });
     expect(hints).toEqual([]);
     await page.context().close();
   });

@@ -4,7 +4,7 @@
 // screen's code and picture, only once the main bundle has arrived and run.
 // A small script in the page asks for them at once, beside the main bundle:
 // the table of the language the app will pick (worked out by the page's own
-// script), and for a device with no stored sign-in the welcome screen's file
+// script), and for a device with no stored user the welcome screen's file
 // and that language's picture.
 // The file names are hashed: they are read from the export's own output, and a
 // name not found there stops the build rather than hinting at nothing.
@@ -56,8 +56,9 @@ function safeExists(dist, url) {
 
 /**
  * The page's script, run right after the page's own script that works out
- * the language the app will pick (public/index.html). A device holding an
- * access token may be signed in, and gets the table only.
+ * the language the app will pick (public/index.html). A device holding a
+ * stored user ("@me", which a signed-in start needs) may be signed in, and
+ * gets the table only.
  */
 export function hintScript(hints) {
   return `(function (h) {
@@ -71,9 +72,9 @@ export function hintScript(hints) {
     document.head.appendChild(link);
   }
   if (language && Object.prototype.hasOwnProperty.call(h.tables, language)) hint(h.tables[language], 'script');
-  var token = null;
-  try { token = localStorage.getItem('access_token'); } catch (e) {}
-  if (!token || token === '""') {
+  var user = null;
+  try { user = localStorage.getItem('@me'); } catch (e) {}
+  if (!user || user === 'null') {
     hint(h.welcome, 'script');
     hint(Object.prototype.hasOwnProperty.call(h.pictures, language) ? h.pictures[language] : h.pictures['*'], 'image');
   }
