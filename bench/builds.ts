@@ -55,6 +55,11 @@ export function exportBuild(build: Build, extraArgs: string[] = []): number {
     env: { ...process.env, ...buildSwitches(), CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`export of ${build.label} failed`);
+  // The app's page gets its start hints, as the app's own export does.
+  if (build.name === 'app') {
+    const hints = spawnSync(process.execPath, [join(ROOT, 'scripts/webStartHints.mjs'), build.out], { stdio: ['ignore', 'ignore', 'inherit'] });
+    if (hints.status !== 0) throw new Error('start hints of the app failed');
+  }
   return (Date.now() - started) / 1000;
 }
 

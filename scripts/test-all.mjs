@@ -92,7 +92,13 @@ const beside = [
     METRO_FILE_MAP_CACHE_DIR: join(tmp, 'file-map-android'),
   }),
 ];
-const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], quietCli);
+// The export, then the start hints written into its page (scripts/webStartHints.mjs).
+const exported = step(
+  'web export',
+  'sh',
+  ['-c', 'npx expo export --platform web --output-dir dist && node scripts/webStartHints.mjs dist'],
+  quietCli,
+);
 await jestRun('jest', ['--ci']);
 if (await exported) await jestRun('browser', ['-c', 'e2e/jest.config.js', '--ci']);
 else failed += 1;
