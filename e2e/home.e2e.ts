@@ -39,6 +39,8 @@ async function riderWithRides(): Promise<{ token: string; user: Record<string, u
     `mutation Mutation($input: ActivateUserInput!) { activateUser(input: $input) { access_token user { ${USER_FIELDS} } } }`,
     { input: { verification_type: 2, verification_code: '123456', phone_number: phone, password: 'e2e-device' } },
   );
+  // The rider is "Hana" on the back end too: the home tab greets the stored rider, whom its start reloads from there.
+  await graphql('mutation Mutation($input: EditProfileInput!) { editProfile(input: $input) { id } }', { input: { nickname: 'Hana' } }, activateUser.access_token);
   const seeded = await fetch(`${BACKEND}/dev/rides/seed?user=${encodeURIComponent(String(activateUser.user.id))}`, { method: 'POST' });
   if (!seeded.ok) throw new Error(`seed failed: ${seeded.status}`);
   return { token: activateUser.access_token, user: { ...activateUser.user, nickname: 'Hana' } };

@@ -131,6 +131,41 @@ describe('start-up in a browser', () => {
     await page.context().close();
   });
 
+  it("draws every picture of a signed-in rider's home in a box of the picture's own shape, from a file big enough for a phone's screen", async () => {
+    const rider = await signUpRider();
+    await door(`/dev/rides/seed?user=${rider.user.id}`);
+    const page = await newPhonePage(browser);
+    await seedSignedIn(page, rider);
+    await page.goto(APP_URL);
+    await page.waitForURL('**/app/home', { timeout: 30000 });
+    // Every tile picture shows once its shape is known.
+    await page.waitForFunction(
+      () => {
+        const tiles = [...document.querySelectorAll('[data-testid="tile-picture"]')];
+        return tiles.length > 0 && tiles.every((tile) => getComputedStyle(tile).opacity === '1');
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    // The browser's own pictures behind each drawn one (react-native-web keeps an <img> of the box's size).
+    const shapes = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="hello-screen"] img')]
+        .map((element) => {
+          const img = element as HTMLImageElement;
+          const box = img.getBoundingClientRect();
+          return { src: img.src.replace(/^.*\//, ''), width: box.width, height: box.height, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight };
+        })
+        .filter((shape) => shape.width > 0 && shape.height > 0),
+    );
+    expect(shapes.length).toBeGreaterThan(10);
+    for (const shape of shapes) {
+      // As Lighthouse allows: the shapes within 0.05, the file at least three quarters of twice the box.
+      expect([shape.src, Math.abs(shape.width / shape.height - shape.naturalWidth / shape.naturalHeight) < 0.05]).toEqual([shape.src, true]);
+      expect([shape.src, shape.naturalWidth >= 1.5 * shape.width]).toEqual([shape.src, true]);
+    }
+    await page.context().close();
+  });
+
   it('gives up on a back end that never answers within the time limit, and starts as it does offline', async () => {
     const page = await newPhonePage(browser);
     const errors: string[] = [];

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import React from 'react';
 import { AppState, Linking, StyleSheet } from 'react-native';
 
@@ -15,6 +17,7 @@ import { startRideBackend, type RideBackend } from '../../rides/__tests__/rideBa
 import { brazeMock } from '../../../test/mocks/braze';
 import * as attribution from '../../tracking/attribution';
 import { HelloContent } from '../hello/HelloContainer';
+import { CAROUSEL_BANNER_ASPECT, SCHEDULE_BACKGROUND_ASPECT, tilePictureBox } from '../hello/pictures';
 import { ServiceListContainer } from '../ServiceList';
 import { LATEST_RIDE_REVIEW_RATING_KEY, RATE } from '../rideReviewValues';
 
@@ -162,6 +165,47 @@ describe('the home tab', () => {
     expect(!!screen.queryByText('Thank you for taking the time to review')).toBe(notice);
     await act(async () => jest.advanceTimersByTimeAsync(3000));
     expect(screen.queryByText('Thank you for taking the time to review')).toBeNull();
+  });
+
+  it('draws each picture in a box of its own shape: the booked-rides background, the banner cards, and a tile picture once its file and tile sizes are known', async () => {
+    renderHome();
+    await ready();
+    const flat = (element: { props: Record<string, unknown> }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+    expect(flat(screen.getByTestId('booked-background'))).toMatchObject({ width: '100%', aspectRatio: SCHEDULE_BACKGROUND_ASPECT });
+    expect(flat(screen.getByTestId('booked-background')).height).toBe('auto');
+    for (const key of ['friend', 'limo']) {
+      expect(flat(screen.getByTestId(`carousel-picture-${key}`))).toMatchObject({ width: 215, aspectRatio: CAROUSEL_BANNER_ASPECT });
+    }
+
+    const [picture] = screen.getAllByTestId('tile-picture');
+    // Unseen until its shape is known.
+    expect(flat(picture)).toMatchObject({ opacity: 0 });
+    // A one-tile row's tile: far wider than the picture, so the tile's height bounds it.
+    fireEvent(picture.parent!.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 94 } } });
+    await act(async () => fireEvent(picture, 'load', { nativeEvent: { source: { width: 210, height: 188, uri: 'fleet.png' } } }));
+    const box = flat(screen.getAllByTestId('tile-picture')[0]);
+    expect(box.opacity).toBeUndefined();
+    expect(box.height).toBeCloseTo(0.8 * 92);
+    expect((box.width as number) / (box.height as number)).toBeCloseTo(210 / 188, 5);
+  });
+
+  it.each([
+    ['a wide picture in a narrow tile is bounded by the width share', { width: 300, height: 100 }, { width: 100, height: 92 }, { width: 85, height: 85 / 3 }],
+    ['a tall picture is bounded by the height share', { width: 100, height: 200 }, { width: 300, height: 92 }, { width: 36.8, height: 73.6 }],
+  ])('tile picture box: %s', (_name, picture, tile, expected) => {
+    const box = tilePictureBox(picture, tile);
+    expect(box.width).toBeCloseTo(expected.width, 5);
+    expect(box.height).toBeCloseTo(expected.height, 5);
+  });
+
+  const banners = ['friend', 'limo'].flatMap((kind) => ['', '_en', '_ko', '_zh_cn', '_zh_tw'].map((language) => `${kind}_banner${language}`));
+  it.each<[string, string, number]>([
+    ['the booked-rides background', 'assets/hello/shcedule_bg.png', SCHEDULE_BACKGROUND_ASPECT],
+    ...banners.map((name): [string, string, number] => [`the carousel banner ${name}`, `assets/hello/${name}.png`, CAROUSEL_BANNER_ASPECT]),
+  ])('%s has the shape its box is drawn in', (_name, file, aspect) => {
+    // A PNG's width and height are the two big-endian words after its signature and chunk header.
+    const head = readFileSync(join(__dirname, '../../..', file));
+    expect(head.readUInt32BE(16) / head.readUInt32BE(20)).toBeCloseTo(aspect, 5);
   });
 
   it('information cards: pinned first, none without a picture, then the invitation and limousine cards', async () => {

@@ -26,6 +26,8 @@ import { useServiceList } from '../useServiceList';
 import { useStoreReview } from '../storeReview/useStoreReview';
 import type { StoreReviewProps } from './bookedRides';
 import { loadContentCards, openableCardUrl, type ContentCard } from './contentCards';
+import { loadedPictureSize } from './pictureSize';
+import { CAROUSEL_BANNER_ASPECT, SCHEDULE_BACKGROUND_ASPECT, tilePictureBox, type PictureSize } from './pictures';
 import { styles } from './styles';
 
 export const VANTRO_SERVICES_DISPLAY_LIMIT = 3;
@@ -61,12 +63,48 @@ export type HelloProps = {
   resetLatestRideReviewRating: () => void;
 };
 
-/** One row of up to three tiles; nothing while the services load. */
 /** "Hello", the name and "san"; without a name, "Hello" alone (no honorific standing by itself). */
 export function greeting(name: string | undefined): string {
   return [translate('Hello'), name, name ? translate('san') : ''].filter(Boolean).join(' ');
 }
 
+/**
+ * A tile's picture, contained in the tile: once the file's own shape and the
+ * tile's size are known it is drawn in a box of that shape (unseen until then,
+ * so the box never moves in sight).
+ */
+function TilePicture({ uri }: { uri: string }) {
+  const [tile, setTile] = useState<PictureSize | null>(null);
+  const [picture, setPicture] = useState<PictureSize | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const box = tile && picture ? tilePictureBox(picture, tile) : null;
+  const border = styles.tileBox.borderWidth;
+  return (
+    <View
+      style={styles.tileBox}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setTile({ width: width - 2 * border, height: height - 2 * border });
+      }}
+    >
+      <Image
+        source={{ uri }}
+        style={box ?? [styles.tilePicture, styles.tilePictureUnseen]}
+        resizeMode="contain"
+        onLoad={(event) => void loadedPictureSize(event, uri).then((size) => alive.current && setPicture(size))}
+        testID="tile-picture"
+      />
+    </View>
+  );
+}
+
+/** One row of up to three tiles; nothing while the services load. */
 function ServiceRow({ tiles, loading }: { tiles: ServiceTile[]; loading: boolean }) {
   if (loading) return null;
   const shown = tiles.slice(0, VANTRO_SERVICES_DISPLAY_LIMIT);
@@ -76,9 +114,7 @@ function ServiceRow({ tiles, loading }: { tiles: ServiceTile[]; loading: boolean
     <View style={styles.serviceRow}>
       {shown.map((tile) => (
         <Pressable key={tile.key} accessibilityRole="button" accessibilityLabel={tile.label} onPress={tile.onPress} style={{ width }}>
-          <View style={styles.tileBox}>
-            <Image source={tile.isUrl ? { uri: tile.source } : (tile.source as never)} style={styles.tilePicture} resizeMode="contain" />
-          </View>
+          <TilePicture uri={tile.source} />
           <Text style={[styles.tileLabel, { textAlign: align }]} numberOfLines={2}>
             {tile.label}
           </Text>
@@ -196,7 +232,8 @@ export function Hello(props: HelloProps) {
   const openPage = (uri: string) => navigation.navigate('userWebView', { uri });
   const pages = getUrls(getLocale());
   // Each card is a picture alone: its label says what a screen reader announces.
-  const carousel: { key: string; label: string; source: object | number; onPress: () => void }[] = [
+  // A picture of a known shape (`aspect`) is drawn in a box of that shape across the card.
+  const carousel: { key: string; label: string; source: object | number; aspect?: number; onPress: () => void }[] = [
     ...cards.map((card, index) => ({
       key: card.id,
       label: `${translate('Information')} ${index + 1}`,
@@ -209,9 +246,19 @@ export function Hello(props: HelloProps) {
       },
     })),
     ...(banners
-      ? [{ key: 'friend', label: translate('Invite Friends'), source: banners.friend as number, onPress: () => openPage(pages.invitationCampaign) }]
+      ? [
+          {
+            key: 'friend',
+            label: translate('Invite Friends'),
+            source: banners.friend as number,
+            aspect: CAROUSEL_BANNER_ASPECT,
+            onPress: () => openPage(pages.invitationCampaign),
+          },
+        ]
       : []),
-    ...(banners ? [{ key: 'limo', label: translate('Airport Limo'), source: banners.limo as number, onPress: () => openPage(pages.limo) }] : []),
+    ...(banners
+      ? [{ key: 'limo', label: translate('Airport Limo'), source: banners.limo as number, aspect: CAROUSEL_BANNER_ASPECT, onPress: () => openPage(pages.limo) }]
+      : []),
   ];
   const dimmed = props.loading || reviewChecking || servicesLoading;
 
@@ -234,7 +281,7 @@ export function Hello(props: HelloProps) {
         </View>
 
         <View style={styles.booked}>
-          <Image source={scheduleBackground} style={styles.bookedBackground} resizeMode="cover" />
+          <Image source={scheduleBackground} style={[styles.bookedBackground, { aspectRatio: SCHEDULE_BACKGROUND_ASPECT }]} resizeMode="cover" testID="booked-background" />
           <View style={styles.sectionHeader}>
             <Text style={[styles.sectionTitle, styles.sectionTitleLight]}>{translate('Booked')}</Text>
             {ridesTotal > ridesLimit ? <MoreLink light arrow={arrowWhite} onPress={() => navigation.navigate('scheduleList')} /> : null}
@@ -282,7 +329,18 @@ export function Hello(props: HelloProps) {
         >
           {carousel.map((card) => (
             <Pressable key={card.key} accessibilityRole="button" accessibilityLabel={card.label} onPress={card.onPress} style={styles.carouselCard} testID={`information-${card.key}`}>
-              <Image source={card.source as never} style={styles.carouselPicture} resizeMode="stretch" />
+              {card.aspect ? (
+                <View style={styles.carouselGround}>
+                  <Image
+                    source={card.source as never}
+                    style={[styles.carouselBanner, { aspectRatio: card.aspect }]}
+                    resizeMode="stretch"
+                    testID={`carousel-picture-${card.key}`}
+                  />
+                </View>
+              ) : (
+                <Image source={card.source as never} style={styles.carouselPicture} resizeMode="stretch" testID={`carousel-picture-${card.key}`} />
+              )}
             </Pressable>
           ))}
         </ScrollView>
