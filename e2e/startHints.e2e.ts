@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser } from './browser';
+import { signedInStorage, signUpRider } from './rider';
 
 type Hint = { href: string; as: string };
 
@@ -79,9 +80,14 @@ describe('the start hints of the exported page', () => {
     await page.context().close();
   });
 
-  it("leaves the welcome screen's files out on a device that holds a sign-in", async () => {
-    const { page, hints } = await openWith(browser, 'en-US', { '@me': JSON.stringify({ id: '1' }), locale: 'ja' });
+  it("leaves the welcome screen's files out for a signed-in rider, whose start then asks for none of them", async () => {
+    const storage = signedInStorage(await signUpRider());
+    const { page, hints, requested, warnings } = await openWith(browser, 'en-US', { ...storage, locale: 'ja' });
     expect(hints).toEqual([]);
+    await page.waitForURL(/\/app\//, { timeout: 30000 });
+    await page.waitForTimeout(3500);
+    expect(requested.filter((path) => /\/WelcomeContainer-|\/login(_\w+)?\.[0-9a-f]{32}\.png$/.test(path))).toEqual([]);
+    expect(warnings.filter((text) => /preload/i.test(text))).toEqual([]);
     await page.context().close();
   });
 });
