@@ -21,6 +21,13 @@ export const cache = new InMemoryCache({
         rideRequests: { merge: false },
       },
     },
+    ShuttleSoloRide: {
+      fields: {
+        // A booking has one trip, read with its id by the solo rides and without it by the
+        // booked list: each read adds its fields to the trip instead of replacing the other's.
+        shuttle_ride: { merge: true },
+      },
+    },
   },
 });
 

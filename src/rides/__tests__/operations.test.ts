@@ -278,6 +278,25 @@ describe('against the back end', () => {
     expect((await taxiServices({ lat: 35.6, lng: 139.7 })).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['the booked list first', ['page', 'solo', 'page']],
+    ['the solo rides first', ['solo', 'page', 'solo']],
+  ])("keeps one solo ride's trip whole in the cache when both ride lists read it (%s)", async (_, order) => {
+    // The booked list reads the trip without its id, the solo rides with it: each write
+    // used to replace the other's trip (Apollo's data-loss warning, which the console guard fails on).
+    const filter = { statuses: [RIDE_REQUEST_STATUS.ONGOING, RIDE_REQUEST_STATUS.MATCHED], fleet_types: SCHEDULE_FLEET_TYPES };
+    for (const read of order) {
+      if (read === 'page') await rideRequestPage(filter, { first: 10 });
+      else await shuttleSoloRides({ statuses: [SHUTTLE_SOLO_RIDE_STATUS.ACCEPTED] });
+    }
+    const booked = rideTables(t.backend.db).shuttleSoloRides.find((ride) => ride.status === SHUTTLE_SOLO_RIDE_STATUS.ACCEPTED)!;
+    const cache = (await loadedClient()).cache.extract() as Record<string, { shuttle_ride?: { __ref?: string } }>;
+    const trip = cache[`ShuttleSoloRide:${booked.id}`].shuttle_ride!;
+    const whole = (trip.__ref ? cache[trip.__ref] : trip) as Record<string, unknown>;
+    // Fields only the solo rides ask for and fields only the booked list asks for, side by side.
+    expect(Object.keys(whole)).toEqual(expect.arrayContaining(['id', 'capacity', 'shuttle_ride_actions']));
+  });
+
   it('keeps cached replies in the client cache and uncached ones out of it', async () => {
     const [scheduled] = await rideRequests([11]);
     const booked = rideTables(t.backend.db).shuttleSoloRides[0];
