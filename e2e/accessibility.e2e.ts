@@ -23,9 +23,18 @@ type ScreenCounts = Record<string, number>;
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const BLOCKING = ['critical', 'serious'];
 
-/** Waits until no CSS transition or animation runs, so colours and positions are the settled ones. */
+/**
+ * Waits until no CSS transition or animation runs and no screen on show is dimmed (a screen
+ * draws at half opacity while its data loads, longer on a loaded machine), so colours and
+ * positions are the settled ones.
+ */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid$="-screen"]')).every(
+      (screen) => screen.getClientRects().length === 0 || getComputedStyle(screen).opacity === '1',
+    ),
+  );
 }
 
 // Both languages: names and word boundaries differ (a spoken name can match its text in one and not the other).
