@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { APP_TEXTS } from '../src/translations/appTexts';
 import { translationEn } from '../src/translations/en';
 import { translationJp } from '../src/translations/jp';
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 import { door, seedSignedIn, signUpRider } from './rider';
 
 type Lookup = (key: string) => string;
@@ -59,8 +59,7 @@ describe.each<[string, string, Lookup]>([
   });
 
   async function phone(): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser, { locale });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     return { page, errors };

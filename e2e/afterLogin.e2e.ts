@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 import { door, seedSignedIn, signUpRider } from './rider';
 
 /** A new rider of the back-end double, with the seeded rides, signed in on the page. */
@@ -39,8 +39,7 @@ describe('the signed-in road in a browser', () => {
   });
 
   it('boots the home tab, opens the menu pages, announces a started ride and signs a removed rider out', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser, { locale: 'en-US' });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {
@@ -80,6 +79,6 @@ describe('the signed-in road in a browser', () => {
     await page.waitForURL('**/guest/welcome', { timeout: 30000 });
     expect(await page.evaluate(() => window.localStorage.getItem('NAVIGATION_STATE'))).toBe('null');
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 
 type Box = { x: number; y: number; width: number; height: number; color: string };
 type LoaderShape = { loader: Box; dots: Box[]; message: Box; label: string | null };
@@ -39,8 +39,7 @@ describe("the page's own loader", () => {
   });
 
   it('shows before the script has arrived', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja-JP' });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
@@ -60,15 +59,14 @@ describe("the page's own loader", () => {
     release();
     await page.getByTestId('welcome-picture').waitFor({ timeout: 30000 });
     expect(await shell.count()).toBe(0);
-    await context.close();
+    await page.context().close();
   });
 
   it.each([
     ['a phone', 390, 844, 'ja-JP', '読み込み中'],
     ['a small window', 320, 480, 'en-US', 'Loading'],
   ])('on %s, gives way to React\'s loader drawn at the same spot, with no layout shift before the first screen', async (_, width, height, locale, label) => {
-    const context = await browser.newContext({ viewport: { width, height }, locale });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser, { viewport: { width, height }, locale });
     await page.addInitScript({ content: RECORDER });
     await page.goto(APP_URL);
     await page.getByTestId('welcome-picture').waitFor({ timeout: 30000 });
@@ -89,6 +87,6 @@ describe("the page's own loader", () => {
     // The empty message line keeps the dots in place; its width does not show.
     for (const key of ['y', 'height'] as const) expect(Math.abs(shell.message[key] - react.message[key])).toBeLessThan(0.5);
     expect(start.shifts.filter((shift) => shift.at < start.welcomeAt!)).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

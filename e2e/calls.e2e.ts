@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { PORTS } from '../dev/ports';
 import { translationJp } from '../src/translations/jp';
 import { signUpRider } from './rider';
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 
 const SECURE_PREFIX = 'jp.vantro.vantro:';
 const ja = (key: string) => translationJp[key] ?? key;
@@ -27,8 +27,7 @@ describe('the call screens in a browser', () => {
     ['incoming-call', 'call-incoming'],
   ])('/app/%s shows "Calling", both avatars and "--", and "Cancel" goes back', async (path, shot) => {
     const { token, user } = await signUpRider();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja-JP' });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {
@@ -47,6 +46,6 @@ describe('the call screens in a browser', () => {
     await page.getByText(ja('Cancel'), { exact: true }).click();
     await page.waitForURL(/\/app\/home$/);
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

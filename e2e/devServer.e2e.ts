@@ -14,7 +14,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { startWebDevServer, type WebDevServer } from '../dev/webDevServer';
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, newPhonePage, screenshot } from './browser';
 import { BACKEND, door } from './rider';
 import { freshNationalNumber, lastCodeSentTo, reachCodeScreen } from './signinRoad';
 
@@ -63,9 +63,9 @@ describe('the app through the dev server', () => {
 
   /** A fresh install on a phone set to English in Japan. */
   async function freshPhone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
+    const page = await newPhonePage(browser, { locale: 'en-JP' });
     const errors: string[] = [];
-    return { context, page: watch(await context.newPage(), errors), errors };
+    return { context: page.context(), page: watch(page, errors), errors };
   }
 
   it('signs a new number up, signs the seeded rider in and opens the tabs and the screens loaded on demand', async () => {

@@ -5,7 +5,7 @@
  */
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 
 type Box = { text: string; x: number; y: number; width: number; height: number };
 
@@ -33,8 +33,7 @@ describe('web fonts in a browser', () => {
   });
 
   it('moves no text of the welcome screen when the font files arrive', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser, { locale: 'en-US' });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     // The font files wait until the screen has been measured without them.
@@ -78,6 +77,6 @@ describe('web fonts in a browser', () => {
     const shifts = await page.evaluate((from) => (window as unknown as { __shifts: number[] }).__shifts.slice(from), shiftsBefore);
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { translationJp } from '../src/translations/jp';
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 import { newPhoneNumber } from './rider';
 
 const BACKEND = `http://127.0.0.1:${PORTS.graphql}`;
@@ -77,13 +77,10 @@ describe('the home tab in a browser', () => {
   it('greets, lists the booked rides, opens a service page and the schedule, and follows the ride under way', async () => {
     const { token, user } = await riderWithRides();
     // Permissions granted, so no permission page comes in front of home.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'ja-JP',
+    const page = await newPhonePage(browser, {
       permissions: ['geolocation', 'notifications'],
       geolocation: { latitude: 35.681167, longitude: 139.767052 },
     });
-    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 
 const ORIGIN = `http://127.0.0.1:${PORTS.graphql}`;
 // The web build keeps the secure store in localStorage under the app's service name,
@@ -94,8 +94,7 @@ describe('payouts in a browser', () => {
   });
 
   it('sets a new rider up through the chain, pays the balance out and lists the transfer', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser, { locale: 'en-JP' });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     const rider = await newRider();

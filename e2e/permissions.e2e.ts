@@ -9,7 +9,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { PORTS } from '../dev/ports';
 import { translationJp } from '../src/translations/jp';
 import { signUpRider } from './rider';
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 
 const FRONT = `http://127.0.0.1:${PORTS.frontend}`;
 const SECURE_PREFIX = 'jp.vantro.vantro:';
@@ -29,14 +29,7 @@ describe('the permission pages in a browser', () => {
   /** A signed-in phone-sized page; the browser grants the given permissions. */
   async function riderPage(permissions: string[], more: BrowserContextOptions = {}) {
     const { token, user } = await signUpRider();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'ja-JP',
-      permissions,
-      geolocation: TOKYO_STATION,
-      ...more,
-    });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser, { permissions, geolocation: TOKYO_STATION, ...more });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {

@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { SEEDED_REFERRAL_CODE } from '../dev/graphql/modules/promotion';
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 
 const GRAPHQL = `http://127.0.0.1:${PORTS.graphql}/graphql`;
 const DEV_SMS = `http://127.0.0.1:${PORTS.graphql}/dev/sms`;
@@ -86,8 +86,7 @@ describe('profile in a browser', () => {
   let browser: Browser;
 
   async function phone(): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser, { locale: 'en-JP' });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     return { page, errors };

@@ -8,7 +8,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 
 const BACKEND = `http://127.0.0.1:${PORTS.graphql}`;
 const SECURE_PREFIX = 'jp.vantro.vantro:';
@@ -72,8 +72,7 @@ describe('the ride review in a browser', () => {
 
   it('rates a ride "Good" with tags and a note, then skips the next one', async () => {
     const rider = await riderWithFinishedRide();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    const page: Page = await context.newPage();
+    const page: Page = await newPhonePage(browser, { locale: 'en-US' });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     // Failed loads are told by address below; the home tab's fleet tiles ask the

@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { translationEn } from '../src/translations/en';
 import { translationJp } from '../src/translations/jp';
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 import { BACKEND, seedSignedIn, signUpRider } from './rider';
 
 const ja = (key: string) => translationJp[key] ?? key;
@@ -40,8 +40,7 @@ describe('the account menu in a browser', () => {
   });
 
   async function signedInPhone(): Promise<{ page: Page; errors: string[]; userId: string }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja-JP' });
-    const page = await context.newPage();
+    const page = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {

@@ -6,13 +6,12 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
 import { freshNationalNumber, lastCodeSentTo, reachCodeScreen as reachCodeScreenAt } from './signinRoad';
 
 /** A fresh install on a phone set to English in Japan. */
 async function freshPhone(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-JP' });
-  const page = await context.newPage();
+  const page = await newPhonePage(browser, { locale: 'en-JP' });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   return { page, errors };

@@ -1,13 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser } from './browser';
+import { APP_URL, launchBrowser, newPhonePage } from './browser';
 import { signedInStorage, signUpRider } from './rider';
 
 type Hint = { href: string; as: string };
 
 async function openWith(browser: Browser, locale: string, stored: Record<string, string> = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
-  const page = await context.newPage();
+  const page = await newPhonePage(browser, { locale });
   if (Object.keys(stored).length) {
     await page.addInitScript({
       content: Object.entries(stored)
