@@ -14,6 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+import { newPhoneNumber } from './rider';
 
 const ORIGIN = `http://127.0.0.1:${PORTS.graphql}`;
 // The web build keeps the secure store in localStorage under the app's service name,
@@ -47,7 +48,7 @@ async function graphql<T>(query: string, variables: Record<string, unknown>): Pr
 
 /** A rider who has just signed up with a phone number: a token and the user record the app stores. */
 async function newRider(): Promise<{ token: string; user: Record<string, unknown> & { id: string } }> {
-  const phone = `+8180${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`;
+  const phone = newPhoneNumber('+8180');
   await graphql(`mutation ($input: SignupInput!) { signup(input: $input) { user { id } } }`, {
     input: { username: phone, password: 'e2e-device-token' },
   });

@@ -13,6 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PORTS } from '../dev/ports';
 import { SEEDED_REFERRAL_CODE } from '../dev/graphql/modules/promotion';
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+import { freshNationalNumber } from './signinRoad';
 
 const GRAPHQL = `http://127.0.0.1:${PORTS.graphql}/graphql`;
 const DEV_SMS = `http://127.0.0.1:${PORTS.graphql}/dev/sms`;
@@ -28,11 +29,6 @@ async function graphql<T>(query: string, variables: Record<string, unknown>, tok
   const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
   if (body.errors?.length) throw new Error(body.errors.map((e) => e.message).join(','));
   return body.data as T;
-}
-
-/** A mobile number no earlier run has used: 080 and eight digits. */
-function freshNationalNumber(): string {
-  return `080${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`;
 }
 
 /** A phone sign-up on the back end, as the phone and code screens leave it: a verified number, no e-mail. */

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+import { newPhoneNumber } from './rider';
 
 const BACKEND = `http://127.0.0.1:${PORTS.graphql}`;
 const SECURE_PREFIX = 'jp.vantro.vantro:';
@@ -36,7 +37,7 @@ async function rideAwaitingReview(userId: unknown): Promise<string> {
 
 /** A new rider on the back-end double, with the seeded rides and one finished ride awaiting review. */
 async function riderWithFinishedRide(): Promise<{ token: string; user: Record<string, unknown> }> {
-  const phone = `+8170${String(Date.now()).slice(-8)}`;
+  const phone = newPhoneNumber('+8170');
   await graphql('mutation Mutation($input: SignupInput!) { signup(input: $input) { user { id } } }', {
     input: { username: phone, password: 'e2e-device', verification_type: 2 },
   });

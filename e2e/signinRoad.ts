@@ -2,12 +2,13 @@
 import type { Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
+import { newPhoneNumber } from './rider';
 
 const DEV_SMS = `http://127.0.0.1:${PORTS.graphql}/dev/sms`;
 
-/** A mobile number no earlier run has used: 080 and eight digits. */
+/** A mobile number no other rider of this run has, as typed in Japan: 080 and eight digits. */
 export function freshNationalNumber(): string {
-  return `080${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`;
+  return newPhoneNumber('080');
 }
 
 export async function lastCodeSentTo(e164: string): Promise<string> {
