@@ -10,37 +10,12 @@ import type { Browser, Frame, FrameLocator, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+import { signUpRider } from './rider';
 
 const GRAPHQL = `http://127.0.0.1:${PORTS.graphql}/graphql`;
 const FRONT = `http://127.0.0.1:${PORTS.frontend}`;
 const OTHER = `http://127.0.0.1:${PORTS.otherOrigin}`;
 const SECURE_PREFIX = 'jp.vantro.vantro:';
-const USER_FIELDS = 'id email email_verified phone_number phone_number_verified first_name last_name nickname picture country gender birthdate locale created_at';
-
-async function graphql<T>(query: string, variables: Record<string, unknown>, token?: string): Promise<T> {
-  const response = await fetch(GRAPHQL, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (body.errors?.length) throw new Error(body.errors[0].message);
-  return body.data as T;
-}
-
-/** Signs a new rider up on the back-end double and returns a real token and the user. */
-async function signUpRider(): Promise<{ token: string; user: Record<string, unknown> }> {
-  const phone = `+8190${String(Date.now()).slice(-8)}`;
-  await graphql(
-    'mutation Mutation($input: SignupInput!) { signup(input: $input) { user { id } } }',
-    { input: { username: phone, password: 'e2e-device', verification_type: 2 } },
-  );
-  const { activateUser } = await graphql<{ activateUser: { access_token: string; user: Record<string, unknown> } }>(
-    `mutation Mutation($input: ActivateUserInput!) { activateUser(input: $input) { access_token user { ${USER_FIELDS} } } }`,
-    { input: { verification_type: 2, verification_code: '123456', phone_number: phone, password: 'e2e-device' } },
-  );
-  return { token: activateUser.access_token, user: activateUser.user };
-}
 
 /** Seeds the signed-in state on the app's origin only (init scripts also run in the page frames). */
 async function seedSignedIn(page: Page, token: string, user: Record<string, unknown>) {
