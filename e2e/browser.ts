@@ -58,6 +58,15 @@ export async function newPhonePage(browser: Browser, options: BrowserContextOpti
   return context.newPage();
 }
 
+/** Waits until the text field of `testId` holds `value` (a screen filling its form in from storage or the back end). */
+export async function waitForValue(page: Page, testId: string, value: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === wanted,
+    [testId, value] as const,
+    { timeout },
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { PORTS } from '../dev/ports';
-import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot, waitForValue } from './browser';
 import { newPhoneNumber } from './rider';
 
 const ORIGIN = `http://127.0.0.1:${PORTS.graphql}`;
@@ -131,13 +131,9 @@ describe('payouts in a browser', () => {
     await field('first_name_kanji').fill('たろう');
     await field('first_name_kanji').fill('太郎');
     await field('postal_code').fill('100-0001');
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="first_name_kana-input"]') as HTMLInputElement | null)?.value === 'タロウ',
-    );
+    await waitForValue(page, 'first_name_kana-input', 'タロウ');
     expect(await field('last_name_kana').inputValue()).toBe('ヤマダ');
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="address_kanji_state-input"]') as HTMLInputElement | null)?.value === '東京都',
-    );
+    await waitForValue(page, 'address_kanji_state-input', '東京都');
     expect(await field('address_kanji_city').inputValue()).toBe('千代田区');
     expect(await field('address_kana_state').inputValue()).toBe('トウキョウト');
     await field('address_kanji_line1').fill('1-1');

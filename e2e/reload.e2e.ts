@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { translationJp } from '../src/translations/jp';
-import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
+import { APP_URL, launchBrowser, newPhonePage, screenshot, waitForValue } from './browser';
 import { BACKEND, seedSignedIn, signUpRider, type Rider } from './rider';
 
 const ja = (key: string) => translationJp[key] ?? key;
@@ -60,9 +60,7 @@ describe('reloads in a browser', () => {
     await page.getByTestId('nickname-input').waitFor({ timeout: 15000 });
     expect(new URL(page.url()).search).toBe('?isUpdate=true');
     await page.reload();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="nickname-input"]') as HTMLInputElement | null)?.value === 'じろう', null, {
-      timeout: 30000,
-    });
+    await waitForValue(page, 'nickname-input', 'じろう');
     expect(await page.getByRole('radio', { name: ja('Male') }).getAttribute('aria-checked')).toBe('true');
     await screenshot(page, 'reload-public-profile');
 
@@ -71,9 +69,7 @@ describe('reloads in a browser', () => {
     await page.getByTestId('email-input').waitFor({ timeout: 15000 });
     expect(new URL(page.url()).search).toBe('?isUpdate=true');
     await page.reload();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="last-name-input"]') as HTMLInputElement | null)?.value === '山田', null, {
-      timeout: 30000,
-    });
+    await waitForValue(page, 'last-name-input', '山田');
     expect(await inputs(page)).toMatchObject({ 'last-name-input': '山田', 'first-name-input': '次郎' });
     expect(errors).toEqual([]);
   });
@@ -83,18 +79,16 @@ describe('reloads in a browser', () => {
     await page.goto(`${APP_URL}/app/legal-entity?inSetup=true`);
     const familyKana = page.getByTestId('last_name_kana-input');
     await familyKana.waitFor({ timeout: 30000 });
-    await page.waitForFunction(() => (document.querySelector('[data-testid="last_name_kanji-input"]') as HTMLInputElement | null)?.value === '山田');
+    await waitForValue(page, 'last_name_kanji-input', '山田');
     await familyKana.fill('ヤマダ');
     await page.getByTestId('first_name_kana-input').fill('ジロウ');
     await page.getByTestId('postal_code-input').fill('1000001');
-    await page.waitForFunction(() => (document.querySelector('[data-testid="address_kanji_state-input"]') as HTMLInputElement | null)?.value === '東京都');
+    await waitForValue(page, 'address_kanji_state-input', '東京都');
     await page.getByTestId('address_kanji_line1-input').fill('1-1');
     const typed = await inputs(page);
 
     await page.reload();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="postal_code-input"]') as HTMLInputElement | null)?.value === '1000001', null, {
-      timeout: 30000,
-    });
+    await waitForValue(page, 'postal_code-input', '1000001');
     expect(await inputs(page)).toEqual(typed);
     expect(typed).toMatchObject({ 'last_name_kanji-input': '山田', 'first_name_kanji-input': '次郎', 'last_name_kana-input': 'ヤマダ' });
     await screenshot(page, 'reload-legal-entity');
