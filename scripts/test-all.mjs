@@ -92,13 +92,8 @@ const beside = [
     METRO_FILE_MAP_CACHE_DIR: join(tmp, 'file-map-android'),
   }),
 ];
-// The export, then the start hints written into its page (scripts/webStartHints.mjs).
-const exported = step(
-  'web export',
-  'sh',
-  ['-c', 'npx expo export --platform web --output-dir dist && node scripts/webStartHints.mjs dist'],
-  quietCli,
-);
+// The export, then the start hints written into its page: the package's own `export:web`.
+const exported = step('web export', 'npm', ['run', '--silent', 'export:web'], quietCli);
 await jestRun('jest', ['--ci']);
 if (await exported) await jestRun('browser', ['-c', 'e2e/jest.config.js', '--ci']);
 else failed += 1;
