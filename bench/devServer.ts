@@ -15,6 +15,7 @@ import { PORTS } from '../dev/ports';
 import { startDoubles } from '../dev/start-doubles';
 import { startWebDevServer } from '../dev/webDevServer';
 import { launchBrowser, newPhonePage } from '../e2e/browser';
+import { median } from './builds';
 
 const WARM_RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 
@@ -44,8 +45,7 @@ async function main() {
     console.log(`welcome screen, Metro cache empty: ${cold.toFixed(1)} s`);
     const warm: number[] = [];
     for (let i = 0; i < WARM_RUNS; i += 1) warm.push(await timeToWelcome(cacheRoot));
-    const median = [...warm].sort((a, b) => a - b)[Math.floor(warm.length / 2)];
-    console.log(`welcome screen, Metro cache warm: ${median.toFixed(1)} s (median of ${warm.map((s) => s.toFixed(1)).join(', ')})`);
+    console.log(`welcome screen, Metro cache warm: ${median(warm).toFixed(1)} s (median of ${warm.map((s) => s.toFixed(1)).join(', ')})`);
   } finally {
     rmSync(cacheRoot, { recursive: true, force: true });
     await doubles.close();
