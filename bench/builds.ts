@@ -1,12 +1,13 @@
 /**
  * What the web benchmarks share: the three web builds (the app and its two
- * bare apps, exported with the app's build switches), the browser's flags, and
+ * bare apps, exported with the app's build switches), the browser, and
  * a rider of the back-end double with booked rides for the signed-in start.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { findChromium } from '../e2e/browser';
 import { door, signedInStorage, signUpRider } from '../e2e/rider';
 
 export const ROOT = join(__dirname, '..');
@@ -63,13 +64,7 @@ export function exportBuild(build: Build, extraArgs: string[] = []): number {
   return (Date.now() - started) / 1000;
 }
 
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-export function chromiumArgs(): string[] {
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
-}
+export const CHROMIUM = findChromium();
 
 /**
  * A rider the back-end double accepts, signed up afresh, with the double's

@@ -23,11 +23,12 @@ import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startDoubles } from '../dev/start-doubles';
 import { translationJp } from '../src/translations/jp';
-import { BUILDS, CHROMIUM, chromiumArgs, exportBuild, median, seedScript, signedInRiderStorage, type BuildName } from './builds';
+import { launchBrowser } from '../e2e/browser';
+import { BUILDS, exportBuild, median, seedScript, signedInRiderStorage, type BuildName } from './builds';
 import { serveBuild } from './server';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
@@ -249,7 +250,7 @@ async function main() {
   const doubles = await startDoubles({ quiet: true });
   const servers = Object.fromEntries(await Promise.all(WHICH.map(async (which) => [which, await serveBuild(BUILDS[which].out, 0)] as const)));
   const urlOf = (which: BuildName) => `http://127.0.0.1:${(servers[which].address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: chromiumArgs() });
+  const browser = await launchBrowser();
 
   const runs: Run[] = [];
   const opens: Open[] = [];

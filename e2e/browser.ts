@@ -13,7 +13,7 @@ import { PORTS } from '../dev/ports';
 export const APP_URL = `http://127.0.0.1:${PORTS.e2eWeb}`;
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
