@@ -60,9 +60,10 @@ export async function newPhonePage(browser: Browser, options: BrowserContextOpti
 
 /** Waits until the text field of `testId` holds `value` (a screen filling its form in from storage or the back end). */
 export async function waitForValue(page: Page, testId: string, value: string, timeout = 30000): Promise<void> {
+  // A plain argument: the page runs the function as Babel left it, without Babel's helpers.
   await page.waitForFunction(
-    ([id, wanted]) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === wanted,
-    [testId, value] as const,
+    (field) => (document.querySelector(`[data-testid="${field.testId}"]`) as HTMLInputElement | null)?.value === field.value,
+    { testId, value },
     { timeout },
   );
 }
