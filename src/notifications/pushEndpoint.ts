@@ -21,10 +21,18 @@ type EndpointState = {
   channelType: PushChannelType;
 } | null;
 let endpoint: EndpointState = null;
+// What changed before the cloud set-up ran (it waits for the first screen, and a screen opened
+// by its address may change the opt-out first): sent, newest values only, once configured.
+let waiting: EndpointUpdate | null = null;
 
 export function configurePushEndpoint({ endpointId, channelType }: { endpointId: string; channelType: PushChannelType }): void {
   endpoint = { endpointId, channelType };
   logger.debug(`push endpoint configured: ${endpointId} (${channelType})`);
+  if (waiting) {
+    const update = waiting;
+    waiting = null;
+    void updatePushEndpoint(update);
+  }
 }
 
 export function getPushEndpoint(): EndpointState {
@@ -34,7 +42,9 @@ export function getPushEndpoint(): EndpointState {
 /** Sends the update; resolves whether or not the service took it (a failure is logged). */
 export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> {
   if (!endpoint) {
-    logger.warn('push endpoint update before configuration');
+    const given = Object.fromEntries(Object.entries(update).filter(([, value]) => value !== undefined));
+    waiting = { ...waiting, ...given };
+    logger.debug('push endpoint update waits for the cloud set-up');
     return;
   }
   const { endpointId, channelType } = endpoint;
@@ -64,4 +74,10 @@ export async function updatePushEndpoint(update: EndpointUpdate): Promise<void> 
   } catch (error) {
     logger.warn('push endpoint update failed:', error instanceof Error ? error.message : String(error));
   }
+}
+
+/** Test hook: an installation whose cloud set-up has not run. */
+export function resetPushEndpointForTests(): void {
+  endpoint = null;
+  waiting = null;
 }

@@ -4,6 +4,7 @@
 // requests that never end.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred } from '../../../test/fixtures/deferred';
 import { setClock, withSessionDevice } from '../../../test/fixtures/sessionClock';
 import { failNextCall } from '../../../dev/graphql/modules/auth';
 import { secureStoreMock } from '../../../test/mocks/secureStore';
@@ -146,10 +147,8 @@ function slowKeychain(held: 'read' | 'write') {
     queue = turn.catch(() => undefined);
     return turn;
   };
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let reached: () => void = () => undefined;
-  const holding = new Promise<void>((resolve) => (reached = resolve));
+  const { promise: released, resolve: release } = deferred();
+  const { promise: holding, resolve: reached } = deferred();
   let waiting = true;
   const hold = async (op: 'read' | 'write', key: string) => {
     if (!waiting || op !== held || key !== 'access_token') return;

@@ -85,6 +85,17 @@ describe('awsConfigure', () => {
     expect(pushEndpoints(backend.db)).toHaveLength(1);
   });
 
+  it('an opt-out change made before the cloud set-up reaches the push service once it has run', async () => {
+    // A screen opened by its address changes the opt-out before the set-up, which waits for the first screen.
+    pushEndpoint.resetPushEndpointForTests();
+    await pushEndpoint.updatePushEndpoint({ optOut: 'NONE' });
+    await pushEndpoint.updatePushEndpoint({ optOut: 'ALL' });
+    expect(pushEndpoints(backend.db)).toEqual([]);
+    await awsConfigure();
+    await waitFor(() => pushEndpoints(backend.db).length === 1);
+    expect(pushEndpoints(backend.db)[0]).toMatchObject({ opt_out: 'ALL' });
+  });
+
   it('an update the push service refuses is logged, not thrown', async () => {
     const warn = jest.spyOn(getLogger('push'), 'warn');
     setCloudFetchForTests(async (input, init) =>

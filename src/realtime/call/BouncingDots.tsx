@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../ui/animation';
 import { styles } from './styles';
-
-// Browsers have no native animation driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Three white dots bouncing in turn. */
 export function BouncingDots() {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { issueToken } from '../../../../dev/graphql/modules/auth';
 import { installAndroidBackKey } from '../../../../test/fixtures/androidBackKey';
+import { deferred } from '../../../../test/fixtures/deferred';
 import { createBackend } from '../../../../dev/graphql/server';
 import { setFetchForTests } from '../../../core/graphql/client';
 import { addScreenBackHandler } from '../../../core/backHandlers';
@@ -71,10 +72,7 @@ afterEach(() => {
 describe('the first screen of a signed-in start', () => {
   it("is the home tab with its booked rides: not the signed-in flow's code, its tab bar or its sidebar; the sidebar is drawn after it", async () => {
     const backend = createBackend();
-    let release!: () => void;
-    const answers = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { promise: answers, resolve: release } = deferred();
     // The back end holds every answer until released: the flow's code and the tab bar come first.
     setFetchForTests((input: RequestInfo | URL, init?: RequestInit) => answers.then(() => backend.fetch(input, init)));
     const { password: _p, ...rider } = backend.db.users[0];
@@ -83,20 +81,20 @@ describe('the first screen of a signed-in start', () => {
     resetFirstScreenForTests();
     const sidebarRow = () => screen.queryByText(translate('Coupons'), { includeHiddenElements: true });
     // What is on screen when the deferred work runs.
-    const deferred = jest.fn(() => ({ rides: screen.queryAllByTestId(/^reservation-/).length, sidebar: sidebarRow() !== null }));
-    afterFirstScreen(deferred);
+    const deferredWork = jest.fn(() => ({ rides: screen.queryAllByTestId(/^reservation-/).length, sidebar: sidebarRow() !== null }));
+    afterFirstScreen(deferredWork);
 
     render(<Harness navRef={createRef<Ref>()} isLoggedIn />);
     await act(async () => undefined);
     expect(tabButton('Home')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(deferred).not.toHaveBeenCalled();
+    expect(deferredWork).not.toHaveBeenCalled();
     expect(sidebarRow()).toBeNull();
 
     release();
     await act(() => jest.advanceTimersByTimeAsync(100));
-    await waitFor(() => expect(deferred).toHaveBeenCalledTimes(1));
-    expect(deferred.mock.results[0].value).toEqual({ rides: 2, sidebar: false });
+    await waitFor(() => expect(deferredWork).toHaveBeenCalledTimes(1));
+    expect(deferredWork.mock.results[0].value).toEqual({ rides: 2, sidebar: false });
     await act(async () => undefined);
     expect(sidebarRow()).not.toBeNull();
   });

@@ -1,10 +1,10 @@
 import { gql } from '@apollo/client';
-import { Alert } from 'react-native';
 
+import { setClock, withSessionDevice } from '../../../../test/fixtures/sessionClock';
 import { failNextCall } from '../../../../dev/graphql/modules/auth';
 import { pointcards } from '../../../tracking/operations';
 import { fetchUser, refreshTokenMutation } from '../../auth';
-import { EventBus, LOGGED_OUT, REFRESH_TOKEN } from '../../events';
+import { LOGGED_OUT, REFRESH_TOKEN } from '../../events';
 import { translate } from '../../i18n';
 import { getAccessToken, getMe, storeAccessToken } from '../../session';
 import { getClient, setFetchForTests } from '../client';
@@ -16,28 +16,13 @@ const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 const T0 = Date.parse('2030-01-01T10:00:00.000Z');
 
-// Only the clock is fake: the store's read timer and the back end run as usual.
-function setClock(ms: number) {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'],
-    now: ms,
-  });
-}
-
 let alertSpy: jest.SpyInstance;
 
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+withSessionDevice((spy) => {
+  alertSpy = spy;
 });
 
 afterAll(overlayTimersDone);
-
-afterEach(() => {
-  // Close any common alert so the next test can show the same one.
-  for (const [, , buttons] of alertSpy.mock.calls) buttons?.[0]?.onPress?.();
-  jest.useRealTimers();
-  EventBus.removeAllListeners();
-});
 
 const expiryAlerts = () =>
   alertSpy.mock.calls.filter(([title]) => title === translate('Your session has expired. Please login again.'));
