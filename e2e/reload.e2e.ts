@@ -7,27 +7,23 @@ import type { Browser, Page } from 'playwright-core';
 
 import { translationJp } from '../src/translations/jp';
 import { APP_URL, launchBrowser, newPhonePage, screenshot, waitForValue } from './browser';
-import { BACKEND, seedSignedIn, signUpRider, type Rider } from './rider';
+import { graphql, seedSignedIn, signUpRider, type Rider } from './rider';
 
 const ja = (key: string) => translationJp[key] ?? key;
 
 /** A new rider whose profile is complete on the back end: names, nickname, gender. */
 async function riderWithProfile(): Promise<Rider> {
   const rider = await signUpRider();
-  const response = await fetch(`${BACKEND}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${rider.token}` },
-    body: JSON.stringify({
-      query: `mutation ($first_name: String, $last_name: String, $email: String, $nickname: String, $gender: Int) {
-        editProfile(input: { first_name: $first_name, last_name: $last_name, email: $email, nickname: $nickname, gender: $gender }) {
-          id email email_verified phone_number phone_number_verified first_name last_name nickname picture gender country locale created_at
-        }
-      }`,
-      variables: { first_name: '次郎', last_name: '山田', email: `jiro${Date.now()}@example.com`, nickname: 'じろう', gender: 1 },
-    }),
-  });
-  const { data } = (await response.json()) as { data: { editProfile: Rider['user'] } };
-  return { token: rider.token, user: { ...data.editProfile, id: String(data.editProfile.id) } };
+  const { editProfile } = await graphql<{ editProfile: Rider['user'] }>(
+    `mutation ($first_name: String, $last_name: String, $email: String, $nickname: String, $gender: Int) {
+      editProfile(input: { first_name: $first_name, last_name: $last_name, email: $email, nickname: $nickname, gender: $gender }) {
+        id email email_verified phone_number phone_number_verified first_name last_name nickname picture gender country locale created_at
+      }
+    }`,
+    { first_name: '次郎', last_name: '山田', email: `jiro${Date.now()}@example.com`, nickname: 'じろう', gender: 1 },
+    rider.token,
+  );
+  return { token: rider.token, user: { ...editProfile, id: String(editProfile.id) } };
 }
 
 const inputs = (page: Page) =>

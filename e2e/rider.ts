@@ -7,10 +7,11 @@ export const BACKEND = `http://127.0.0.1:${PORTS.graphql}`;
 const SECURE_PREFIX = 'jp.vantro.vantro:';
 const USER_FIELDS = 'id email email_verified phone_number phone_number_verified first_name last_name nickname picture country gender birthdate locale created_at';
 
-async function graphql<T>(query: string, variables: Record<string, unknown>): Promise<T> {
+/** A GraphQL request to the double, as the rider of `token` when given; throws the first error. */
+export async function graphql<T>(query: string, variables: Record<string, unknown>, token?: string): Promise<T> {
   const response = await fetch(`${BACKEND}/graphql`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify({ query, variables }),
   });
   const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
