@@ -10,40 +10,19 @@ import type { Browser, Page } from 'playwright-core';
 import { PORTS } from '../dev/ports';
 import { translationJp } from '../src/translations/jp';
 import { APP_URL, launchBrowser, newPhonePage, screenshot } from './browser';
-import { newPhoneNumber } from './rider';
+import { BACKEND, door, graphql, signUpRider, type Rider } from './rider';
 
-const BACKEND = `http://127.0.0.1:${PORTS.graphql}`;
 const FRONT = `http://127.0.0.1:${PORTS.frontend}`;
 const SECURE_PREFIX = 'jp.vantro.vantro:';
-const USER_FIELDS = 'id email email_verified phone_number phone_number_verified first_name last_name nickname picture country gender birthdate locale created_at';
 const ja = (key: string) => translationJp[key] ?? key;
 
-async function graphql<T>(query: string, variables: Record<string, unknown>, token?: string): Promise<T> {
-  const response = await fetch(`${BACKEND}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (body.errors?.length) throw new Error(body.errors[0].message);
-  return body.data as T;
-}
-
 /** A new rider on the back-end double with a real token, and the seeded rides. */
-async function riderWithRides(): Promise<{ token: string; user: Record<string, unknown> }> {
-  const phone = newPhoneNumber();
-  await graphql('mutation Mutation($input: SignupInput!) { signup(input: $input) { user { id } } }', {
-    input: { username: phone, password: 'e2e-device', verification_type: 2 },
-  });
-  const { activateUser } = await graphql<{ activateUser: { access_token: string; user: Record<string, unknown> } }>(
-    `mutation Mutation($input: ActivateUserInput!) { activateUser(input: $input) { access_token user { ${USER_FIELDS} } } }`,
-    { input: { verification_type: 2, verification_code: '123456', phone_number: phone, password: 'e2e-device' } },
-  );
+async function riderWithRides(): Promise<Rider> {
+  const rider = await signUpRider();
   // The rider is "Hana" on the back end too: the home tab greets the stored rider, whom its start reloads from there.
-  await graphql('mutation Mutation($input: EditProfileInput!) { editProfile(input: $input) { id } }', { input: { nickname: 'Hana' } }, activateUser.access_token);
-  const seeded = await fetch(`${BACKEND}/dev/rides/seed?user=${encodeURIComponent(String(activateUser.user.id))}`, { method: 'POST' });
-  if (!seeded.ok) throw new Error(`seed failed: ${seeded.status}`);
-  return { token: activateUser.access_token, user: { ...activateUser.user, nickname: 'Hana' } };
+  await graphql('mutation Mutation($input: EditProfileInput!) { editProfile(input: $input) { id } }', { input: { nickname: 'Hana' } }, rider.token);
+  await door(`/dev/rides/seed?user=${encodeURIComponent(rider.user.id)}`);
+  return { token: rider.token, user: { ...rider.user, nickname: 'Hana' } };
 }
 
 /** The rider's ride under way, as the back end lists it. */
