@@ -15,7 +15,8 @@ const config: ExpoConfig = {
   scheme: APP_ID,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: APP_ID, supportsTablet: false },
+  // The tracking prompt's text (the attribution SDK asks; its plugin adds the framework, not the text).
+  ios: { bundleIdentifier: APP_ID, supportsTablet: false, infoPlist: { NSUserTrackingUsageDescription: usageTexts.tracking } },
   // Android 13+ asks before showing notifications; expo-notifications' own manifest also declares it.
   android: { package: APP_ID, permissions: ['android.permission.POST_NOTIFICATIONS'] },
   // The iOS permission dialogs in the rider's languages (InfoPlist.strings per language).

@@ -27,6 +27,7 @@ const IOS_USAGE_KEYS = [
   'NSLocationAlwaysAndWhenInUseUsageDescription',
   'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
+  'NSUserTrackingUsageDescription',
 ];
 // The rider's languages other than English, as iOS names their folders.
 const IOS_LANGUAGES = ['ja', 'ko', 'vi', 'zh-Hans', 'zh-Hant'];

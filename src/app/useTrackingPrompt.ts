@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { appLogger } from '../core/logger';
 import { compareVersion } from '../core/version';
+import { attributionSdk } from '../tracking/sdk';
 
 export const MIN_IOS_VERSION_REQUIRE_TRACKING = '14.0.0';
 
@@ -16,15 +17,10 @@ export function requiresTrackingPrompt(os: string, version: unknown): boolean {
   }
 }
 
-/** The attribution SDK's tracking prompt is native; this build has no prompt to show. */
-async function requestTrackingAuthorization(): Promise<string> {
-  return 'unavailable';
-}
-
 /** At mount, where the system asks for it: the tracking prompt, whose answer is only logged. */
 export function useTrackingPrompt(): void {
   useEffect(() => {
     if (!requiresTrackingPrompt(Platform.OS, Platform.Version)) return;
-    requestTrackingAuthorization().then((status) => appLogger.debug(`Tracking status equal ${status}`));
+    attributionSdk.requestTrackingAuthorization().then((status) => appLogger.debug(`Tracking status equal ${status}`));
   }, []);
 }

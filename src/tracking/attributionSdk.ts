@@ -29,6 +29,8 @@ export const attributionSdk: AttributionSdk = {
   getIdfa: () => ask((callback) => Adjust.getIdfa(callback)),
   getGoogleAdId: () => ask((callback) => Adjust.getGoogleAdId(callback)),
   getAdid: () => ask((callback) => Adjust.getAdid(callback)),
+  // iOS only: the SDK never answers elsewhere.
+  requestTrackingAuthorization: () => new Promise((resolve) => Adjust.requestAppTrackingAuthorization((status) => resolve(String(status)))),
   componentWillUnmount() {
     Adjust.componentWillUnmount();
   },

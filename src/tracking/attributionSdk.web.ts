@@ -24,6 +24,8 @@ export const attributionSdk: AttributionSdk = {
   getIdfa: async () => '',
   getGoogleAdId: async () => '',
   getAdid: async () => '',
+  // Browsers have no tracking prompt.
+  requestTrackingAuthorization: async () => 'unavailable',
   componentWillUnmount() {
     logger.debug('attribution teardown');
   },

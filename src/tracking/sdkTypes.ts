@@ -17,6 +17,8 @@ export interface AttributionSdk {
   getGoogleAdId(): Promise<string>;
   /** The SDK's own device id (adid); the empty text when it has none yet. */
   getAdid(): Promise<string>;
+  /** The iOS tracking prompt; answers the system's status (0 not determined, 1 restricted, 2 denied, 3 authorized). */
+  requestTrackingAuthorization(): Promise<string>;
   componentWillUnmount(): void;
 }
 

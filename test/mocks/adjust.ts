@@ -9,6 +9,8 @@ const state = {
   idfa: null as string | null,
   googleAdId: null as string | null,
   adid: null as string | null,
+  // What the system answers the tracking prompt (3: authorized).
+  trackingStatus: 3,
 };
 
 const record =
@@ -62,6 +64,11 @@ export const Adjust = {
   getIdfa: answer('getIdfa', () => state.idfa),
   getGoogleAdId: answer('getGoogleAdId', () => state.googleAdId),
   getAdid: answer('getAdid', () => state.adid),
+  // As the SDK's own JS: only iOS asks, and answers the status as a number.
+  requestAppTrackingAuthorization(callback: (status: number) => void) {
+    state.calls.push(['requestAppTrackingAuthorization']);
+    if (require('react-native').Platform.OS === 'ios') callback(state.trackingStatus);
+  },
 };
 
 export const adjustMock = {
@@ -75,5 +82,6 @@ export const adjustMock = {
     state.idfa = null;
     state.googleAdId = null;
     state.adid = null;
+    state.trackingStatus = 3;
   },
 };
